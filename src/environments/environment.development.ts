@@ -1,0 +1,4 @@
+import { BuildSettings } from './settings';
+import { environment as release } from './environment';
+
+export const environment: BuildSettings = { ...release, debugLogger: true };

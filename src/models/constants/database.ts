@@ -1,0 +1,2 @@
+/** Table and column names of the local database. */
+export const DATABASE_CONSTANTS = {} as const;

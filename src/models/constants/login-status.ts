@@ -1,0 +1,2 @@
+/** Login status codes. */
+export const LOGIN_STATUS_CONSTANTS = {} as const;

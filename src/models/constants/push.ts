@@ -1,0 +1,2 @@
+/** Push payload keys. */
+export const PUSH_CONSTANTS = {} as const;

@@ -1,0 +1,2 @@
+/** Key-value storage keys. */
+export const STORAGE_CONSTANTS = {} as const;

@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { LoggerProvider } from '../logger/logger.provider';
+
+/** Announces the fair key once the fair's data is up to date. No replay. */
+@Injectable({ providedIn: 'root' })
+export class FairEmitter {
+  private readonly logger = inject(LoggerProvider);
+  private readonly channel = new Subject<string>();
+
+  emitFair(fairKey: string): void {
+    this.channel.next(fairKey);
+    this.logger.message('Emitting new Fair', this);
+  }
+
+  getFairChangeEmitter(): Observable<string> {
+    return this.channel.asObservable();
+  }
+}

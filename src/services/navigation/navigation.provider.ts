@@ -1,0 +1,124 @@
+import { Injectable, inject } from '@angular/core';
+import type { NavOptions } from '@ionic/core/components';
+import { PageRegistry } from './page-registry';
+
+/** Navigation parameters; the page receives this very object. */
+export type PageParams = Record<string, unknown>;
+
+/** A page on the navigation stack. */
+export interface PageView {
+  readonly name: string | undefined;
+  readonly params: PageParams;
+  readonly component: unknown;
+}
+
+/** What the provider needs of the root `ion-nav` element. */
+export interface NavStack {
+  setRoot(
+    component: unknown,
+    params?: PageParams | null,
+    opts?: NavOptions | null,
+  ): Promise<boolean>;
+  push(component: unknown, params?: PageParams | null, opts?: NavOptions | null): Promise<boolean>;
+  pop(opts?: NavOptions | null): Promise<boolean>;
+  insert(
+    index: number,
+    component: unknown,
+    params?: PageParams | null,
+    opts?: NavOptions | null,
+  ): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: NavOptions | null): Promise<boolean>;
+  getActive(): Promise<ViewLike | undefined>;
+  getPrevious(view?: never): Promise<ViewLike | undefined>;
+  getByIndex(index: number): Promise<ViewLike | undefined>;
+  canGoBack(): Promise<boolean>;
+}
+
+interface ViewLike {
+  component: unknown;
+  params?: PageParams;
+}
+
+/** Opens pages by name on the app's root navigation stack. */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private readonly registry = inject(PageRegistry);
+  private stack?: NavStack;
+  private readonly attached: Promise<NavStack>;
+  private resolveAttached!: (stack: NavStack) => void;
+
+  constructor() {
+    this.attached = new Promise((resolve) => (this.resolveAttached = resolve));
+  }
+
+  /** Called once by the root view with its `ion-nav`. */
+  attach(stack: NavStack): void {
+    this.stack = stack;
+    this.resolveAttached(stack);
+  }
+
+  async setRoot(name: string, params: PageParams = {}, opts?: NavOptions): Promise<boolean> {
+    const component = await this.registry.resolve(name);
+    return (await this.nav()).setRoot(component, params, opts);
+  }
+
+  async push(name: string, params: PageParams = {}, opts?: NavOptions): Promise<boolean> {
+    const component = await this.registry.resolve(name);
+    return (await this.nav()).push(component, params, opts);
+  }
+
+  async insert(
+    index: number,
+    name: string,
+    params: PageParams = {},
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const component = await this.registry.resolve(name);
+    return (await this.nav()).insert(index, component, params, opts);
+  }
+
+  async pop(opts?: NavOptions): Promise<boolean> {
+    return (await this.nav()).pop(opts);
+  }
+
+  async removeIndex(startIndex: number, removeCount = 1, opts?: NavOptions): Promise<boolean> {
+    return (await this.nav()).removeIndex(startIndex, removeCount, opts);
+  }
+
+  async getActive(): Promise<PageView | undefined> {
+    return this.toPageView(await (await this.nav()).getActive());
+  }
+
+  async getPrevious(): Promise<PageView | undefined> {
+    return this.toPageView(await (await this.nav()).getPrevious());
+  }
+
+  async getByIndex(index: number): Promise<PageView | undefined> {
+    return this.toPageView(await (await this.nav()).getByIndex(index));
+  }
+
+  /** Number of pages on the stack (the element has no length of its own). */
+  async length(): Promise<number> {
+    const nav = await this.nav();
+    let count = 0;
+    while (await nav.getByIndex(count)) count++;
+    return count;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav()).canGoBack();
+  }
+
+  private nav(): Promise<NavStack> {
+    return this.stack ? Promise.resolve(this.stack) : this.attached;
+  }
+
+  private toPageView(view: ViewLike | undefined): PageView | undefined {
+    if (!view) return undefined;
+    return {
+      name: this.registry.nameOf(view.component),
+      params: view.params ?? {},
+      component: view.component,
+    };
+  }
+}

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { TestHooks, openApp, stackNames } from './support/app';
+
+test.describe('root navigation', () => {
+  test('the fair app opens its splash page as root', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('ion-nav page-splash')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['SplashPage']);
+  });
+
+  test('pages open by name; insert, remove and previous work on the real stack', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const result = await page.evaluate(async () => {
+      const { navigation } = (globalThis as unknown as { varnexTest: TestHooks }).varnexTest;
+      const params = { record: { id: 'x' } };
+      await navigation.push('SplashPage', params);
+      const sameParams = (await navigation.getActive())?.params === params;
+      const previous = (await navigation.getPrevious())?.name;
+      await navigation.insert(0, 'SplashPage', { marker: 'bottom' });
+      const afterInsert = await navigation.length();
+      const bottom = (await navigation.getByIndex(0))?.params;
+      await navigation.removeIndex(0);
+      const afterRemove = await navigation.length();
+      const unknown = await navigation.push('NoSuchPage').then(
+        () => 'opened',
+        (error: Error) => error.message,
+      );
+      return { sameParams, previous, afterInsert, bottom, afterRemove, unknown };
+    });
+    expect(result).toEqual({
+      sameParams: true,
+      previous: 'SplashPage',
+      afterInsert: 3,
+      bottom: { marker: 'bottom' },
+      afterRemove: 2,
+      unknown: 'No page named "NoSuchPage"',
+    });
+    expect(await stackNames(page)).toEqual(['SplashPage', 'SplashPage']);
+  });
+});

@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ServerContext } from './context.js';
+import { installHooks } from './hooks.js';
+import { apiRoutes } from './routes/api.js';
+import { eventRoutes } from './routes/events.js';
+import { fairDataRoutes } from './routes/fairdata.js';
+import { hallPlanRoutes } from './routes/hallplan.js';
+import { mediaRoutes } from './routes/media.js';
+import { testControlRoutes } from './routes/test-controls.js';
+import { webPageRoutes } from './routes/webpages.js';
+import type { ServerOptions } from './settings.js';
+
+export type { ServerOptions } from './settings.js';
+
+const SERVICE_PREFIXES = ['/api', '/fairdata', '/events', '/Exchange', '/media', '/web', '/__test'];
+
+/** The stand-in of the fair company's services, ready to listen. */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const ctx = new ServerContext(options);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // The app asks for the hall-plan packages with a doubled slash after the base folder.
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 5 * 1024 * 1024,
+  });
+  await app.register(cors, {
+    origin: true,
+    exposedHeaders: ['Links', 'last-modified', 'x-qor-ticket', 'x-qor-validation'],
+  });
+  installHooks(app, ctx, options.testControls ?? false);
+
+  await app.register(async (s) => apiRoutes(s, ctx), { prefix: '/api' });
+  await app.register(async (s) => fairDataRoutes(s, ctx), { prefix: '/fairdata' });
+  await app.register(async (s) => eventRoutes(s, ctx), { prefix: '/events' });
+  await app.register(async (s) => hallPlanRoutes(s, ctx), { prefix: '/Exchange/Quillo' });
+  await app.register(async (s) => mediaRoutes(s), { prefix: '/media' });
+  await app.register(async (s) => webPageRoutes(s));
+  if (options.testControls) await app.register(async (s) => testControlRoutes(s, ctx), { prefix: '/__test' });
+  if (options.appDir) await serveApp(app, options.appDir);
+  return app;
+}
+
+/** The built app at "/", with index.html for the app's own routes. */
+async function serveApp(app: FastifyInstance, dir: string): Promise<void> {
+  const root = resolve(dir);
+  if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`);
+  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: 'index.html' });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!;
+    const isService = SERVICE_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+    if (request.method === 'GET' && !isService && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+}
+
+export async function startServer(
+  options: ServerOptions & { port?: number; host?: string } = {},
+): Promise<{ url: string; close(): Promise<void>; app: FastifyInstance }> {
+  const app = await createServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { url: `http://${host}:${port}`, close: () => app.close(), app };
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.js';
+import type { FaultRule } from '../lib/faults.js';
+import { type AdvanceRequest, advance } from '../state/advance.js';
+
+/** Controls for tests, under "/__test/"; registered only when the server runs with them. */
+export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post<{ Body: AdvanceRequest & { fairKey?: string } }>('/advance', async (request, reply) => {
+    const { fairKey = 'marlo', ...changes } = request.body ?? {};
+    const state = ctx.store.get(fairKey);
+    if (!state) return reply.code(404).send({ error: 'unknown fair' });
+    const result = advance(state, changes);
+    if (changes.exhibitors) ctx.packages.touch(fairKey);
+    return result;
+  });
+
+  app.get<{ Querystring: { fairKey?: string } }>('/state', async (request, reply) => {
+    const state = ctx.store.get(request.query.fairKey ?? 'marlo');
+    if (!state) return reply.code(404).send({ error: 'unknown fair' });
+    return {
+      version: state.version,
+      exhibitors: state.data.exhibitors.length,
+      events: state.data.events.length,
+      persons: state.data.persons.length,
+      feedLastModified: Object.fromEntries(Object.entries(state.feedTimes).map(([k, v]) => [k, new Date(v).toUTCString()])),
+    };
+  });
+
+  app.get('/faults', async () => ctx.faults.list());
+  app.put<{ Body: FaultRule }>('/faults', async (request, reply) => {
+    const rule = request.body;
+    if (!rule || typeof rule.endpoint !== 'string' || !rule.endpoint) {
+      return reply.code(400).send({ error: 'endpoint (route id or path prefix) required' });
+    }
+    ctx.faults.set(rule);
+    return ctx.faults.list();
+  });
+  app.delete<{ Querystring: { endpoint?: string } }>('/faults', async (request) => {
+    ctx.faults.clear(request.query.endpoint);
+    return ctx.faults.list();
+  });
+
+  app.post<{ Body: { ticket?: string } }>('/tickets/expire', async (request) => ({
+    expired: ctx.accounts.expire(request.body?.ticket),
+  }));
+
+  app.post<{ Body: { fairKey?: string } }>('/hallplan/touch', async (request) => {
+    ctx.packages.touch(request.body?.fairKey);
+    return { touched: request.body?.fairKey ?? 'all' };
+  });
+
+  app.get('/requests', async () => ctx.log.list());
+  app.delete('/requests', async () => {
+    ctx.log.clear();
+    return [];
+  });
+
+  app.post('/reset', async () => {
+    ctx.reset();
+    return { reset: true };
+  });
+}

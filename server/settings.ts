@@ -1,0 +1,18 @@
+import type { Size } from './data/types.js';
+
+/** Made-up key; the app's build setting holds the same value. Not a secret. */
+export const DEFAULT_API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+export interface ServerOptions {
+  size?: Size;
+  seed?: number;
+  apiKey?: string;
+  testControls?: boolean;
+  /** Folder of the built app, served at "/" on the same origin. */
+  appDir?: string;
+  demoPassword?: string;
+  logger?: boolean;
+  /** "Today" for the fair dates and the programme; the clock runs on from there. */
+  now?: number | Date;
+}

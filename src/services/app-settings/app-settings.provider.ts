@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import dayjs from 'dayjs';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { BuildInfo } from '../../models/build-info';
+import { ConfigProvider } from '../config/config.provider';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
 
 /** Schema version of the local database; the database service owns the real value. */
 const DATABASE_SCHEMA_VERSION = 7;
@@ -9,6 +11,8 @@ const DATABASE_SCHEMA_VERSION = 7;
 /** Build and version facts for the screens. */
 @Injectable({ providedIn: 'root' })
 export class AppSettingsProvider {
+  private readonly injector = inject(Injector);
+
   /** The main app starts with the fair selection; a fair app with its fair. */
   isMainApp(fairKey: string = BuildInfo.fairKey): boolean {
     return fairKey === '' || fairKey === 'main';
@@ -29,6 +33,12 @@ export class AppSettingsProvider {
 
   /** The stored fair-data version of the current fair's database. */
   getContentVersion(): Observable<number | undefined> {
-    return of(undefined);
+    // Looked up on use: the build facts above need neither storage nor configuration.
+    const databaseName = this.injector.get(ConfigProvider).getDatabaseName();
+    if (!databaseName) return of(undefined);
+    return this.injector
+      .get(FairDataProvider)
+      .getFairDataVersion(databaseName)
+      .pipe(map((version) => version ?? undefined));
   }
 }

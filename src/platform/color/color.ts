@@ -1,0 +1,35 @@
+import tinycolor from 'tinycolor2';
+
+const HEX_COLOR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** Only "#rgb", "#rgba", "#rrggbb" and "#rrggbbaa" may reach a style property. */
+export function isHexColor(value: unknown): value is string {
+  return typeof value === 'string' && HEX_COLOR.test(value);
+}
+
+// tinycolor's darken and lighten move the lightness by absolute points; the
+// theme's factors are relative to the colour's own lightness.
+function scaleLightness(color: string, factor: number): string {
+  const hsl = tinycolor(color).toHsl();
+  const l = Math.min(1, Math.max(0, hsl.l * factor));
+  return tinycolor({ h: hsl.h, s: hsl.s, l, a: hsl.a }).toHexString();
+}
+
+/** Lightness reduced by the given share of itself (0.5 halves it). */
+export function darken(color: string, ratio: number): string {
+  return scaleLightness(color, 1 - ratio);
+}
+
+/** Lightness raised by the given share of itself (2 triples it), at most white. */
+export function lighten(color: string, ratio: number): string {
+  return scaleLightness(color, 1 + ratio);
+}
+
+/** Perceived brightness (YIQ) in the upper half of the range. */
+export function isLight(color: string): boolean {
+  return tinycolor(color).isLight();
+}
+
+export function toHex(color: string): string {
+  return tinycolor(color).toHexString();
+}

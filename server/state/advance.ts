@@ -138,6 +138,10 @@ function advanceEvents(state: FairState, req: KindChange): Affected {
     events.push(event);
     state.itemTimes.set(event.id, time);
     out.added.push(event.id);
+    // Its persons now list the event too, so they go out again with the persons feed.
+    const involved = [...event.speaker_ids, ...event.presenter_ids, ...event.chair_ids];
+    for (const personId of involved) state.itemTimes.set(personId, time);
+    if (involved.length) state.feedTimes.persons = time;
   }
   if (out.added.length || out.changed.length || out.deleted.length) state.feedTimes.events = time;
   return out;

@@ -51,7 +51,7 @@ describe('map engine', () => {
     const dom = new JSDOM('<!doctype html><html lang="en"><head></head><body><div id="inforo24-de-map"></div></body></html>', {
       runScripts: 'outside-only',
     });
-    const w = dom.window as unknown as Window & { eval(code: string): unknown; InforoMap: EngineGlobal };
+    const w = dom.window as typeof dom.window & { InforoMap: EngineGlobal };
     w.eval(data['marlo/Html/app/en/InforoMapConfig.js']!);
     return { w, main: app['InforoMap/shared/app/main.js']!, loader: app['InforoMap/shared/libs/requirejs/require.min.js']! };
   }

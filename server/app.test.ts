@@ -21,22 +21,33 @@ describe('serving the app on the same origin', () => {
     expect(res.headers.get('content-type')).toContain(type);
   });
 
-  it.each(['/api/nothing', '/fairdata/nothing', '/missing.js', '/..%2f..%2fetc%2fpasswd', '/%2e%2e/package.json'])(
-    'does not answer %s with the app or a file outside its folder',
-    async (path) => {
-      const res = await fetch(server.url + path);
-      expect([403, 404]).toContain(res.status);
-      expect(await res.text()).not.toContain('<title>app</title>');
-    },
-  );
+  it.each([
+    '/api/nothing',
+    '/fairdata/nothing',
+    '/missing.js',
+    '/..%2f..%2fetc%2fpasswd',
+    '/%2e%2e/package.json',
+  ])('does not answer %s with the app or a file outside its folder', async (path) => {
+    const res = await fetch(server.url + path);
+    expect([403, 404]).toContain(res.status);
+    expect(await res.text()).not.toContain('<title>app</title>');
+  });
 
   it('allows any origin and exposes the headers the app reads', async () => {
-    const res = await fetch(`${server.url}/events/marlo/events?page=1&pageSize=2`, { headers: { Origin: 'http://localhost:4200' } });
+    const res = await fetch(`${server.url}/events/marlo/events?page=1&pageSize=2`, {
+      headers: { Origin: 'http://localhost:4200' },
+    });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
-    expect(res.headers.get('access-control-expose-headers')).toMatch(/Links.*last-modified.*x-qor-ticket.*x-qor-validation/);
+    expect(res.headers.get('access-control-expose-headers')).toMatch(
+      /Links.*last-modified.*x-qor-ticket.*x-qor-validation/,
+    );
     const preflight = await fetch(`${server.url}/api/config`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-api-key,content-type' },
+      headers: {
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-api-key,content-type',
+      },
     });
     expect(preflight.status).toBeLessThan(300);
   });

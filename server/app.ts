@@ -39,7 +39,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(async (s) => hallPlanRoutes(s, ctx), { prefix: '/Exchange/Quillo' });
   await app.register(async (s) => mediaRoutes(s), { prefix: '/media' });
   await app.register(async (s) => webPageRoutes(s));
-  if (options.testControls) await app.register(async (s) => testControlRoutes(s, ctx), { prefix: '/__test' });
+  if (options.testControls)
+    await app.register(async (s) => testControlRoutes(s, ctx), { prefix: '/__test' });
   if (options.appDir) await serveApp(app, options.appDir);
   return app;
 }

@@ -6,7 +6,13 @@ const server = useServer();
 interface Entry {
   exhibitorId: string;
   update?: string;
-  profile?: { id: string; name: string; areaId?: string; location?: string; locations?: { areaId: string; stand: string }[] };
+  profile?: {
+    id: string;
+    name: string;
+    areaId?: string;
+    location?: string;
+    locations?: { areaId: string; stand: string }[];
+  };
   products?: { id: string; title: string }[];
 }
 interface Doc {
@@ -29,11 +35,18 @@ describe('fair-data document', () => {
     expect(await fairData('lang=de&from_version=0')).toEqual(full);
     expect(full.type).toBe('full');
     const byName = (name: string) => full.content.find((e) => e.profile?.name === name);
-    expect(byName('Müller &#38; Söhne GmbH')!.profile!.locations!.map((l) => l.areaId)).toEqual(['1.07', '1.07a']);
+    expect(byName('Müller &#38; Söhne GmbH')!.profile!.locations!.map((l) => l.areaId)).toEqual([
+      '1.07',
+      '1.07a',
+    ]);
     expect(full.content.find((e) => !e.profile)).toBeDefined();
     expect(byName('Standlos Consulting e.K.')!.profile!.locations).toEqual([]);
-    const halls = new Set(full.content.flatMap((e) => e.profile?.locations?.map((l) => l.areaId) ?? []));
-    expect([...halls]).toEqual(expect.arrayContaining(['1.07', '1.07a', '1.06.1', '1.FG.4', '1.EN']));
+    const halls = new Set(
+      full.content.flatMap((e) => e.profile?.locations?.map((l) => l.areaId) ?? []),
+    );
+    expect([...halls]).toEqual(
+      expect.arrayContaining(['1.07', '1.07a', '1.06.1', '1.FG.4', '1.EN']),
+    );
     expect(full.content.map((e) => e.profile?.id).filter(Boolean)).toContain('profile=marlo.1');
     expect(JSON.stringify(full)).not.toContain('{{origin}}');
   });
@@ -59,7 +72,9 @@ describe('fair-data document', () => {
     const ids = delta.content.map((e) => e.exhibitorId);
     expect(ids).toEqual(expect.arrayContaining(['700002', ...result.exhibitors.added, '700003']));
     expect(delta.content).toHaveLength(3);
-    expect(delta.content.find((e) => e.exhibitorId === '700003')).toMatchObject({ update: 'deleted' });
+    expect(delta.content.find((e) => e.exhibitorId === '700003')).toMatchObject({
+      update: 'deleted',
+    });
     const changed = delta.content.find((e) => e.exhibitorId === '700002')!;
     expect(changed.profile!.name).toMatch(/\(v\d+\)$/);
     expect(changed.products!.length).toBeGreaterThan(0);
@@ -71,7 +86,9 @@ describe('fair-data document', () => {
   });
 
   it('refuses a malformed version', async () => {
-    expect((await server.api('/fairdata/api/fairdata/marlo?lang=de&from_version=abc')).status).toBe(400);
+    expect((await server.api('/fairdata/api/fairdata/marlo?lang=de&from_version=abc')).status).toBe(
+      400,
+    );
   });
 });
 
@@ -96,7 +113,11 @@ describe('API key', () => {
   });
 
   it('asks no key of the ping, the event feeds and the packages, which the app sends without one', async () => {
-    for (const path of ['/api/ping', '/events/marlo/events?page=1&pageSize=1', '/Exchange/Quillo//marlo/app.zip']) {
+    for (const path of [
+      '/api/ping',
+      '/events/marlo/events?page=1&pageSize=1',
+      '/Exchange/Quillo//marlo/app.zip',
+    ]) {
       expect((await fetch(server.url + path)).status).toBe(200);
     }
   });

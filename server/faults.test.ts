@@ -11,7 +11,11 @@ describe('fault controls', () => {
   it.each([
     ['a route id', 'config', '/api/config'],
     ['a path prefix', '/fairdata/api/fairdata/marlo', '/fairdata/api/fairdata/marlo?lang=de'],
-    ['a prefix with query', '/events/marlo/events?page=3', '/events/marlo/events?page=3&pageSize=2'],
+    [
+      'a prefix with query',
+      '/events/marlo/events?page=3',
+      '/events/marlo/events?page=3&pageSize=2',
+    ],
   ])('answers a set status for an endpoint named by %s', async (_kind, endpoint, path) => {
     await setFault({ endpoint, status: 503 });
     expect((await server.api(path)).status).toBe(503);
@@ -47,7 +51,9 @@ describe('fault controls', () => {
   it('lists and clears the rules; reset clears them too', async () => {
     await setFault({ endpoint: 'config', status: 500 });
     await setFault({ endpoint: 'news', status: 500 });
-    expect(await server.control('faults?endpoint=config', undefined, 'DELETE')).toEqual([{ endpoint: 'news', status: 500 }]);
+    expect(await server.control('faults?endpoint=config', undefined, 'DELETE')).toEqual([
+      { endpoint: 'news', status: 500 },
+    ]);
     await server.control('reset', {});
     expect(await server.control('faults')).toEqual([]);
   });
@@ -62,9 +68,16 @@ describe('request log', () => {
       headers: { 'X-Qor-Fair': 'marlo' },
       body: JSON.stringify({ username: 'demo@example.com', password: 'demo1234' }),
     });
-    await fetch(`${server.url}/events/marlo/persons?page=1&pageSize=1500`, { headers: { 'If-Modified-Since': '' } });
+    await fetch(`${server.url}/events/marlo/persons?page=1&pageSize=1500`, {
+      headers: { 'If-Modified-Since': '' },
+    });
     const log = (await server.control('requests')) as {
-      method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: unknown; status: number;
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body?: unknown;
+      status: number;
     }[];
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({
@@ -74,7 +87,11 @@ describe('request log', () => {
       body: { username: 'demo@example.com' },
       status: 200,
     });
-    expect(log[1]).toMatchObject({ method: 'GET', query: { page: '1', pageSize: '1500' }, headers: { 'if-modified-since': '' } });
+    expect(log[1]).toMatchObject({
+      method: 'GET',
+      query: { page: '1', pageSize: '1500' },
+      headers: { 'if-modified-since': '' },
+    });
     await server.control('requests', undefined, 'DELETE');
     expect(await server.control('requests')).toEqual([]);
   });

@@ -6,7 +6,11 @@ import type { LoggedRequest } from './lib/faults.js';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Request log, injected faults and the API-key check, in that order. */
-export function installHooks(app: FastifyInstance, ctx: ServerContext, testControls: boolean): void {
+export function installHooks(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  testControls: boolean,
+): void {
   if (testControls) {
     app.addHook('onRequest', async (request, reply) => {
       const url = request.url.replace(/\/{2,}/g, '/');
@@ -30,7 +34,8 @@ export function installHooks(app: FastifyInstance, ctx: ServerContext, testContr
         request.raw.socket.destroy();
         return;
       }
-      if (rule.status) return reply.code(rule.status).send({ error: 'injected fault', status: rule.status });
+      if (rule.status)
+        return reply.code(rule.status).send({ error: 'injected fault', status: rule.status });
       if (rule.malformed) request.malformed = true;
     });
 

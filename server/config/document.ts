@@ -6,7 +6,10 @@ const img = (origin: string, kind: string, name: string) =>
   `${origin}/media/${kind}/${encodeURIComponent(name)}.svg`;
 
 function ads(origin: string, f: FairDef) {
-  const ad = (name: string, target: Record<string, string>) => ({ image: img(origin, 'ad', `${f.key} ${name}`), ...target });
+  const ad = (name: string, target: Record<string, string>) => ({
+    image: img(origin, 'ad', `${f.key} ${name}`),
+    ...target,
+  });
   const dataKey = f.sharedKey ?? f.key;
   return {
     start: [ad('start', { link: 'https://www.example.com/tickets', tracking_id: 'start-1' })],
@@ -26,7 +29,10 @@ function ads(origin: string, f: FairDef) {
 export function fairDates(f: FairDef, now: number): { start: string; end: string } {
   if (f.startDay === undefined) return { start: '', end: '' };
   const start = dayOffset(now, f.startDay);
-  return { start: dottedDate(start), end: dottedDate(dayOffset(start.getTime(), (f.days ?? 1) - 1)) };
+  return {
+    start: dottedDate(start),
+    end: dottedDate(dayOffset(start.getTime(), (f.days ?? 1) - 1)),
+  };
 }
 
 function fairConfiguration(origin: string, f: FairDef, now: number) {
@@ -49,7 +55,12 @@ function fairConfiguration(origin: string, f: FairDef, now: number) {
         secondary_color: f.secondary,
       },
       ...(f.filter
-        ? { fair_filter: f.filter.map((e) => ({ ...e, logo_grey_default: img(origin, 'logo-grey', e.title) })) }
+        ? {
+            fair_filter: f.filter.map((e) => ({
+              ...e,
+              logo_grey_default: img(origin, 'logo-grey', e.title),
+            })),
+          }
         : {}),
     },
     content,
@@ -57,7 +68,10 @@ function fairConfiguration(origin: string, f: FairDef, now: number) {
     menu_entries: menuEntries(origin, f),
     dashboard: dashboard(origin, f),
     login: loginLinks(),
-    stores: { apple_itunes_id: '1234567890', google_package_name: `com.example.varnex.${f.key.toLowerCase()}` },
+    stores: {
+      apple_itunes_id: '1234567890',
+      google_package_name: `com.example.varnex.${f.key.toLowerCase()}`,
+    },
   };
 }
 

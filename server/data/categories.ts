@@ -23,7 +23,10 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
     const word = CATEGORY_MIDS[(i + index) % CATEGORY_MIDS.length]!;
     return {
       id: `${top.id}.${code(index)}`,
-      label: tx(`${top.label.de.split(' ')[0]}: ${word.de}`, `${top.label.en.split(' ')[0]}: ${word.en}`),
+      label: tx(
+        `${top.label.de.split(' ')[0]}: ${word.de}`,
+        `${top.label.en.split(' ')[0]}: ${word.en}`,
+      ),
       top,
     };
   });

@@ -2,9 +2,23 @@ import { dayOffset, isoDay, localDateTime } from '../lib/dates.js';
 import type { Random } from '../lib/random.js';
 import type { Tx } from '../lib/text.js';
 import type { Counts } from './sizes.js';
-import { type EventChange, type EventFeedItem, type EventPersonItem, type Localized, ORIGIN } from './types.js';
 import {
-  COMPANY_STEMS, EVENT_SERIES, FIRST_NAMES, FORMATS, FUNCTIONS, LAST_NAMES, ROOMS, SESSIONS, TITLES,
+  type EventChange,
+  type EventFeedItem,
+  type EventPersonItem,
+  type Localized,
+  ORIGIN,
+} from './types.js';
+import {
+  COMPANY_STEMS,
+  EVENT_SERIES,
+  FIRST_NAMES,
+  FORMATS,
+  FUNCTIONS,
+  LAST_NAMES,
+  ROOMS,
+  SESSIONS,
+  TITLES,
   TOPICS,
 } from './words.js';
 
@@ -20,7 +34,9 @@ export function makePerson(rng: Random, fairKey: string, now: number): EventPers
     title: rng.pick(TITLES),
     first_name: first,
     last_name: last,
-    image: rng.chance(0.8) ? `${ORIGIN}/media/person/${encodeURIComponent(first + ' ' + last)}.svg` : '',
+    image: rng.chance(0.8)
+      ? `${ORIGIN}/media/person/${encodeURIComponent(first + ' ' + last)}.svg`
+      : '',
     company: rng.chance(0.8) ? `${rng.pick(COMPANY_STEMS)} GmbH` : '',
     function: both(fn),
     description: {
@@ -39,7 +55,12 @@ export function makePerson(rng: Random, fairKey: string, now: number): EventPers
 }
 
 export function makeEvent(
-  rng: Random, fairKey: string, firstDay: Date, days: number, persons: EventPersonItem[], now: number,
+  rng: Random,
+  fairKey: string,
+  firstDay: Date,
+  days: number,
+  persons: EventPersonItem[],
+  now: number,
 ): EventFeedItem {
   const id = rng.uuid();
   const day = dayOffset(firstDay.getTime(), rng.int(0, days - 1));
@@ -60,7 +81,9 @@ export function makeEvent(
   return {
     id,
     title: both(topic),
-    subtitle: rng.chance(0.7) ? { de: `${session.de} mit Diskussion`, en: `${session.en} with discussion` } : undefined,
+    subtitle: rng.chance(0.7)
+      ? { de: `${session.de} mit Diskussion`, en: `${session.en} with discussion` }
+      : undefined,
     language: rng.pick(['de', 'de', 'en']),
     date: isoDay(day),
     start_time: localDateTime(day, start),
@@ -72,7 +95,10 @@ export function makeEvent(
     presenter_ids: presenters,
     session_name: both(session),
     room: both(room),
-    keywords: { de: [topic.de.split(' ')[0]!, session.de], en: [topic.en.split(' ')[0]!, session.en] },
+    keywords: {
+      de: [topic.de.split(' ')[0]!, session.de],
+      en: [topic.en.split(' ')[0]!, session.en],
+    },
     detail_page_url: {
       de: `${ORIGIN}/web/${fairKey}/de?oid=event-${id}&lang=1`,
       en: `${ORIGIN}/web/${fairKey}/en?oid=event-${id}&lang=2`,
@@ -87,13 +113,24 @@ export function makeEvent(
     },
     event_type: type,
     format: both(rng.pick(FORMATS)),
-    video_url: type !== 1 ? { de: `https://video.example.com/${id}`, en: `https://video.example.com/${id}` } : undefined,
+    video_url:
+      type !== 1
+        ? { de: `https://video.example.com/${id}`, en: `https://video.example.com/${id}` }
+        : undefined,
   };
 }
 
-export function makeProgramme(rng: Random, fairKey: string, firstDay: Date, counts: Counts, now: number) {
+export function makeProgramme(
+  rng: Random,
+  fairKey: string,
+  firstDay: Date,
+  counts: Counts,
+  now: number,
+) {
   const persons = Array.from({ length: counts.persons }, () => makePerson(rng, fairKey, now));
-  const events = Array.from({ length: counts.events }, () => makeEvent(rng, fairKey, firstDay, 3, persons, now));
+  const events = Array.from({ length: counts.events }, () =>
+    makeEvent(rng, fairKey, firstDay, 3, persons, now),
+  );
   events.sort((a, b) => a.start_time.localeCompare(b.start_time));
   // One change the app acts on for an event it never had, one it passes over.
   const changes: EventChange[] = [

@@ -3,11 +3,25 @@ import { type Text, tx, slug } from '../lib/text.js';
 import { withAncestors } from './categories.js';
 import { image } from './products.js';
 import type {
-  Category, Contact, ExhibitorLocation, ExhibitorNews, ExhibitorRecord, Hall, Profile,
+  Category,
+  Contact,
+  ExhibitorLocation,
+  ExhibitorNews,
+  ExhibitorRecord,
+  Hall,
+  Profile,
 } from './types.js';
 import {
-  CITIES, COMPANY_FORMS, COMPANY_STEMS, COMPANY_TRADES, FIRST_NAMES, LAST_NAMES, LOREM_DE, LOREM_EN,
-  STREETS, TAGS,
+  CITIES,
+  COMPANY_FORMS,
+  COMPANY_STEMS,
+  COMPANY_TRADES,
+  FIRST_NAMES,
+  LAST_NAMES,
+  LOREM_DE,
+  LOREM_EN,
+  STREETS,
+  TAGS,
 } from './words.js';
 
 export interface ExhibitorContext {
@@ -30,7 +44,8 @@ export function standText(loc: ExhibitorLocation): Text {
 /** Booth text of all stands; several stands are joined with a line break (it is shown as HTML). */
 export function boothText(locs: ExhibitorLocation[]): Text {
   const parts = locs.map(standText);
-  const pick = (lang: 'de' | 'en') => parts.map((p) => (typeof p === 'string' ? p : p[lang])).join('<br>');
+  const pick = (lang: 'de' | 'en') =>
+    parts.map((p) => (typeof p === 'string' ? p : p[lang])).join('<br>');
   return tx(pick('de'), pick('en'));
 }
 
@@ -53,11 +68,22 @@ function contact(ctx: ExhibitorContext, id: string, domain: string): Contact {
       { label: 'Salutation', values: [female ? tx('Frau', 'Ms') : tx('Herr', 'Mr')] },
       { label: 'First name', values: [first] },
       { label: 'Surname', values: [last] },
-      { label: 'Position', values: [rng.pick([tx('Vertrieb', 'Sales'), tx('Marketing'), tx('Geschäftsführung', 'Management')])] },
+      {
+        label: 'Position',
+        values: [
+          rng.pick([
+            tx('Vertrieb', 'Sales'),
+            tx('Marketing'),
+            tx('Geschäftsführung', 'Management'),
+          ]),
+        ],
+      },
       { label: 'Email', values: [`${slug(first)}.${slug(last)}@${domain}`] },
       { label: 'Phone', values: [`+49 511 ${rng.int(100000, 999999)}`] },
     ],
-    socialMedia: rng.chance(0.3) ? [{ type: 'linkedin', link: `https://www.linkedin.example/${slug(last)}` }] : null,
+    socialMedia: rng.chance(0.3)
+      ? [{ type: 'linkedin', link: `https://www.linkedin.example/${slug(last)}` }]
+      : null,
   };
 }
 
@@ -65,7 +91,9 @@ export function news(ctx: ExhibitorContext, id: string, company: string): Exhibi
   const { rng } = ctx;
   const when = new Date(ctx.now - rng.int(0, 20) * 86_400_000 - rng.int(0, 600) * 60_000);
   const date = when.toISOString().slice(0, 19);
-  const dd = date.slice(8, 10), mm = date.slice(5, 7), yyyy = date.slice(0, 4);
+  const dd = date.slice(8, 10),
+    mm = date.slice(5, 7),
+    yyyy = date.slice(0, 4);
   return {
     id,
     title: tx(`Neu bei ${company}`, `New at ${company}`),
@@ -78,7 +106,9 @@ export function news(ctx: ExhibitorContext, id: string, company: string): Exhibi
     publish: rng.chance(0.9),
     links: rng.chance(0.5) ? [{ link: `https://www.${slug(company)}.example/news` }] : [],
     pdfs: rng.chance(0.3) ? [{ source: `{{origin}}/media/pdf/${id}.pdf` }] : [],
-    media: rng.chance(0.7) ? [{ type: 'image', image: image('news', id), thumb: image('thumb', id) }] : [],
+    media: rng.chance(0.7)
+      ? [{ type: 'image', image: image('news', id), thumb: image('thumb', id) }]
+      : [],
   };
 }
 
@@ -90,20 +120,32 @@ export interface ExhibitorShape {
 }
 
 /** One exhibitor; `shape` fixes the awkward parts, the rest is drawn. */
-export function makeExhibitor(ctx: ExhibitorContext, n: number, shape: ExhibitorShape = {}): ExhibitorRecord {
+export function makeExhibitor(
+  ctx: ExhibitorContext,
+  n: number,
+  shape: ExhibitorShape = {},
+): ExhibitorRecord {
   const { rng } = ctx;
   const name =
-    shape.name ?? `${rng.pick(COMPANY_STEMS)} ${rng.pick(COMPANY_TRADES).de} ${rng.pick(COMPANY_FORMS)}`;
+    shape.name ??
+    `${rng.pick(COMPANY_STEMS)} ${rng.pick(COMPANY_TRADES).de} ${rng.pick(COMPANY_FORMS)}`;
   const domain = `${slug(name) || 'firma'}.example`;
   const place = rng.pick(CITIES);
   const leaves = rng.some(ctx.leaves, rng.int(1, 3));
-  const categories = [...new Map(leaves.flatMap((l) => withAncestors(l, ctx.categoryById)).map((c) => [c.id, c])).values()];
+  const categories = [
+    ...new Map(
+      leaves.flatMap((l) => withAncestors(l, ctx.categoryById)).map((c) => [c.id, c]),
+    ).values(),
+  ];
   const lastModified = new Date(ctx.now - rng.int(1, 90) * 86_400_000).toISOString();
   const entry: ExhibitorRecord['entry'] = {
     exhibitorId: String(700000 + n),
     lastModified,
     trademarks: rng.chance(0.4)
-      ? [{ label: `${name.split(' ')[0]}®`, image: image('logo', name + ' tm') }, { label: 'Pro-Line™' }].slice(0, rng.int(1, 2))
+      ? [
+          { label: `${name.split(' ')[0]}®`, image: image('logo', name + ' tm') },
+          { label: 'Pro-Line™' },
+        ].slice(0, rng.int(1, 2))
       : [],
     products: [],
     categories,
@@ -127,13 +169,27 @@ export function makeExhibitor(ctx: ExhibitorContext, n: number, shape: Exhibitor
       city: place.city,
       country: place.country,
     },
-    phone: { phone: `+49 511 ${rng.int(100000, 999999)}`, fax: rng.chance(0.5) ? `+49 511 ${rng.int(100000, 999999)}` : undefined },
+    phone: {
+      phone: `+49 511 ${rng.int(100000, 999999)}`,
+      fax: rng.chance(0.5) ? `+49 511 ${rng.int(100000, 999999)}` : undefined,
+    },
     email: rng.chance(0.85) ? `info@${domain}` : undefined,
     links: [{ link: `https://www.${domain}` }],
-    text: rng.chance(0.9) ? tx(`<p>${LOREM_DE}</p><p><strong>${name}</strong> &#8211; Qualität seit ${rng.int(1890, 2020)}.</p>`, `<p>${LOREM_EN}</p><p><strong>${name}</strong> &#8211; quality since ${rng.int(1890, 2020)}.</p>`) : undefined,
+    text: rng.chance(0.9)
+      ? tx(
+          `<p>${LOREM_DE}</p><p><strong>${name}</strong> &#8211; Qualität seit ${rng.int(1890, 2020)}.</p>`,
+          `<p>${LOREM_EN}</p><p><strong>${name}</strong> &#8211; quality since ${rng.int(1890, 2020)}.</p>`,
+        )
+      : undefined,
     businessData: [
-      { title: tx('Mitarbeiter', 'Employees'), values: [{ label: rng.pick(['1-10', '11-50', '51-250', '> 250']) }] },
-      { title: tx('Zielmärkte', 'Target markets'), values: [{ label: tx('Europa', 'Europe') }, { label: tx('Asien', 'Asia') }] },
+      {
+        title: tx('Mitarbeiter', 'Employees'),
+        values: [{ label: rng.pick(['1-10', '11-50', '51-250', '> 250']) }],
+      },
+      {
+        title: tx('Zielmärkte', 'Target markets'),
+        values: [{ label: tx('Europa', 'Europe') }, { label: tx('Asien', 'Asia') }],
+      },
     ],
     tags: rng.some(TAGS, rng.int(0, 2)).map((label) => ({ label })),
     events: rng.some(ctx.memberships, rng.int(1, Math.min(2, ctx.memberships.length))),

@@ -5,7 +5,12 @@ import { ORIGIN } from './types.js';
 import { TOPICS } from './words.js';
 
 /** Fair news in no date order on purpose: the app shows them in the order the service sends. */
-export function makeFairNews(rng: Random, count: number, now: number, exhibitorNews: ExhibitorNews[]): FairNewsItem[] {
+export function makeFairNews(
+  rng: Random,
+  count: number,
+  now: number,
+  exhibitorNews: ExhibitorNews[],
+): FairNewsItem[] {
   const out: FairNewsItem[] = [];
   for (let i = 0; i < count; i++) {
     // Two items today, one tomorrow, the rest spread over the past weeks.
@@ -17,7 +22,9 @@ export function makeFairNews(rng: Random, count: number, now: number, exhibitorN
     const id = exh ? exh.id : `fn-${1000 + i}`;
     const item: FairNewsItem = {
       id,
-      title: exh ? exh.title : tx(`${topic.de}: Neues vom Messegelände`, `${topic.en}: news from the grounds`),
+      title: exh
+        ? exh.title
+        : tx(`${topic.de}: Neues vom Messegelände`, `${topic.en}: news from the grounds`),
       date: when.toISOString().slice(0, 19),
       type: exh ? 'exh_news' : rng.pick(['news', 'news', 'press'] as const),
     };
@@ -30,7 +37,14 @@ export function makeFairNews(rng: Random, count: number, now: number, exhibitorN
     if (rng.chance(0.5)) item.link = { link: `https://www.example.com/news/${id}` };
     if (rng.chance(0.3)) item.pdf = { source: `${ORIGIN}/media/pdf/${id}.pdf` };
     if (rng.chance(0.6)) {
-      item.images = [{ title: tx('Foto', 'Photo'), text: '', image: `${ORIGIN}/media/news/${id}.svg`, thumb: `${ORIGIN}/media/thumb/${id}.svg` }];
+      item.images = [
+        {
+          title: tx('Foto', 'Photo'),
+          text: '',
+          image: `${ORIGIN}/media/news/${id}.svg`,
+          thumb: `${ORIGIN}/media/thumb/${id}.svg`,
+        },
+      ];
     }
     if (i === count - 1) item.link = { link: '' };
     out.push(item);

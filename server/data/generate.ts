@@ -57,14 +57,19 @@ export function generateFairData(size: Size, seed = 1, options: GenerateOptions 
 }
 
 /** A new exhibitor for `n = exhibitors.length + 1`; some share a booth or have several stands. */
-export function randomExhibitor(ctx: ExhibitorContext, existing: ExhibitorRecord[]): ExhibitorRecord {
+export function randomExhibitor(
+  ctx: ExhibitorContext,
+  existing: ExhibitorRecord[],
+): ExhibitorRecord {
   const n = existing.reduce((max, e) => Math.max(max, e.n), 0) + 1;
   const { rng } = ctx;
   const roll = rng.next();
   if (roll < 0.02) return makeExhibitor(ctx, n, { withoutProfile: true });
   if (roll < 0.05) return makeExhibitor(ctx, n, { locations: [] });
   if (roll < 0.15) {
-    const host = rng.pick(existing.filter((e) => e.entry.profile?.locations?.length && !e.coExhibitor));
+    const host = rng.pick(
+      existing.filter((e) => e.entry.profile?.locations?.length && !e.coExhibitor),
+    );
     if (host) {
       const stand = host.entry.profile!.locations![0]!;
       return makeExhibitor(ctx, n, { locations: [{ ...stand }], coExhibitor: rng.chance(0.7) });
@@ -83,14 +88,20 @@ function addProducts(ctx: ExhibitorContext, exhibitors: ExhibitorRecord[], total
     const maker = ctx.rng.pick(makers);
     const own = ctx.leaves.filter((l) => maker.entry.categories?.some((c) => c.id === l.id));
     const name = maker.entry.profile?.name ?? '';
-    maker.entry.products!.push(makeProduct(ctx.rng, `prod-${ctx.fairKey}-${next++}`, own.length ? own : ctx.leaves, name));
+    maker.entry.products!.push(
+      makeProduct(ctx.rng, `prod-${ctx.fairKey}-${next++}`, own.length ? own : ctx.leaves, name),
+    );
     count++;
   }
 }
 
 /** The full fair-data document in one language, as the fair-data service sends it. */
 export function fullDocument(data: FairDataSet, lang: Lang, version: number) {
-  return { type: 'full', version, content: data.exhibitors.map((e) => localizeEntry(e.entry, lang)) };
+  return {
+    type: 'full',
+    version,
+    content: data.exhibitors.map((e) => localizeEntry(e.entry, lang)),
+  };
 }
 
 export function localizeEntry(entry: FairDataEntry, lang: Lang): unknown {

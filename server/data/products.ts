@@ -11,7 +11,11 @@ export function image(kind: string, name: string): string {
 function productMedia(rng: Random, id: string): MediaItem[] {
   const roll = rng.next();
   if (roll < 0.15) return [];
-  const first: MediaItem = { type: 'image', image: image('product', id), thumb: image('thumb', id) };
+  const first: MediaItem = {
+    type: 'image',
+    image: image('product', id),
+    thumb: image('thumb', id),
+  };
   // Some first items carry neither address: the logo must then come from the next image item.
   if (roll < 0.25) {
     return [
@@ -20,7 +24,9 @@ function productMedia(rng: Random, id: string): MediaItem[] {
       { type: 'image', image: image('product', id) },
     ];
   }
-  return rng.chance(0.3) ? [first, { type: 'image', image: image('product', id + '-2'), text: tx('Detail') }] : [first];
+  return rng.chance(0.3)
+    ? [first, { type: 'image', image: image('product', id + '-2'), text: tx('Detail') }]
+    : [first];
 }
 
 function productDetails(rng: Random): Record<string, DetailTopic> {

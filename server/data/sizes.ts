@@ -15,16 +15,37 @@ export interface Counts {
 
 export const COUNTS: Record<Size, Counts> = {
   tiny: {
-    exhibitors: 10, products: 12, categoryTops: 2, categoryMids: 3, categories: 9, halls: 5,
-    events: 6, persons: 4, fairNews: 4,
+    exhibitors: 10,
+    products: 12,
+    categoryTops: 2,
+    categoryMids: 3,
+    categories: 9,
+    halls: 5,
+    events: 6,
+    persons: 4,
+    fairNews: 4,
   },
   demo: {
-    exhibitors: 600, products: 2000, categoryTops: 5, categoryMids: 20, categories: 150, halls: 12,
-    events: 300, persons: 150, fairNews: 30,
+    exhibitors: 600,
+    products: 2000,
+    categoryTops: 5,
+    categoryMids: 20,
+    categories: 150,
+    halls: 12,
+    events: 300,
+    persons: 150,
+    fairNews: 30,
   },
   large: {
-    exhibitors: 5000, products: 20000, categoryTops: 10, categoryMids: 90, categories: 2000,
-    halls: 24, events: 3000, persons: 2000, fairNews: 60,
+    exhibitors: 5000,
+    products: 20000,
+    categoryTops: 10,
+    categoryMids: 90,
+    categories: 2000,
+    halls: 24,
+    events: 3000,
+    persons: 2000,
+    fairNews: 60,
   },
 };
 

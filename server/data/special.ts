@@ -21,7 +21,10 @@ export function specialExhibitors(ctx: ExhibitorContext): ExhibitorRecord[] {
     '<p>Familienunternehmen in <em>vierter</em> Generation.</p><ul><li>Fliesen &#38; Platten</li><li>Beratung vor Ort</li></ul>',
     '<p>Family business in its <em>fourth</em> generation.</p><ul><li>Tiles &#38; slabs</li><li>On-site advice</li></ul>',
   );
-  profile.tags = [{ label: tx('Nachhaltigkeit', 'Sustainability') }, { label: tx('Neuheit', 'Novelty') }];
+  profile.tags = [
+    { label: tx('Nachhaltigkeit', 'Sustainability') },
+    { label: tx('Neuheit', 'Novelty') },
+  ];
   profile.synonyms = ['Mueller', 'M&S'];
   profile.email = 'info@mueller-soehne.example';
   mueller.entry.trademarks = [{ label: 'Müllerit®', image: '{{origin}}/media/logo/Muellerit.svg' }];
@@ -37,11 +40,20 @@ export function specialExhibitors(ctx: ExhibitorContext): ExhibitorRecord[] {
     makeExhibitor(ctx, 4, { name: 'Standlos Consulting e.K.', locations: [] }),
     makeExhibitor(ctx, 5, { withoutProfile: true }),
     makeExhibitor(ctx, 6, { name: 'Éclair Design Studio', locations: [at('1.EN', 'E2')] }),
-    makeExhibitor(ctx, 7, { name: 'Ærø Textil ApS', locations: [at('1.EN', 'E2')], coExhibitor: true }),
+    makeExhibitor(ctx, 7, {
+      name: 'Ærø Textil ApS',
+      locations: [at('1.EN', 'E2')],
+      coExhibitor: true,
+    }),
     makeExhibitor(ctx, 8, { name: '3D-Druckhaus Nord GmbH', locations: [at('1.07', 'A12')] }),
   ];
   // Two exhibitors list the same product id: the later one wins in the app's import.
-  const shared = makeProduct(ctx.rng, `prod-${ctx.fairKey}-shared`, ctx.leaves, 'Müller &#38; Söhne');
+  const shared = makeProduct(
+    ctx.rng,
+    `prod-${ctx.fairKey}-shared`,
+    ctx.leaves,
+    'Müller &#38; Söhne',
+  );
   mueller.entry.products = [shared];
   list[7]!.entry.products = [{ ...shared, title: tx('Druckfliese 3D', '3D print tile') }];
   list[4]!.entry.products = [makeProduct(ctx.rng, `prod-${ctx.fairKey}-noprofile`, ctx.leaves, '')];

@@ -63,10 +63,17 @@ function layoutBooths(booths: Map<string, BoothOccupants>): MapBooth[] {
 
 /** The hall plan of a fair: every hall with a booth per stand that has exhibitors. */
 export function buildMapData(data: FairDataSet) {
-  const byHall = new Map<string, { areaIds: Set<string>; name: Hall['name']; booths: Map<string, BoothOccupants> }>();
+  const byHall = new Map<
+    string,
+    { areaIds: Set<string>; name: Hall['name']; booths: Map<string, BoothOccupants> }
+  >();
   for (const hall of data.halls) {
     const id = engineHallId(hall.id);
-    const entry = byHall.get(id) ?? { areaIds: new Set<string>(), name: hall.name, booths: new Map() };
+    const entry = byHall.get(id) ?? {
+      areaIds: new Set<string>(),
+      name: hall.name,
+      booths: new Map(),
+    };
     entry.areaIds.add(hall.id);
     byHall.set(id, entry);
   }
@@ -74,7 +81,11 @@ export function buildMapData(data: FairDataSet) {
     for (const loc of record.entry.profile?.locations ?? []) {
       const hall = byHall.get(engineHallId(loc.areaId));
       if (!hall) continue;
-      const booth = hall.booths.get(loc.stand) ?? { main: [], sub: [], name: record.entry.profile!.name };
+      const booth = hall.booths.get(loc.stand) ?? {
+        main: [],
+        sub: [],
+        name: record.entry.profile!.name,
+      };
       (record.coExhibitor ? booth.sub : booth.main).push(record.n);
       if (!record.coExhibitor && booth.main.length === 1) booth.name = record.entry.profile!.name;
       hall.booths.set(loc.stand, booth);

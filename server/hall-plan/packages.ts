@@ -44,7 +44,8 @@ export class HallPlanPackages {
 
   /** Rebuilds a fair's packages (or all) with a newer time, as a new upload would. */
   touch(fairKey?: string): void {
-    for (const id of [...this.built.keys()]) if (!fairKey || id.startsWith(`${fairKey}/`)) this.built.delete(id);
+    for (const id of [...this.built.keys()])
+      if (!fairKey || id.startsWith(`${fairKey}/`)) this.built.delete(id);
   }
 
   reset(): void {

@@ -31,9 +31,12 @@ export class Faults {
 
   /** The rule for a request, used up by one when it has a count. */
   take(routeId: string | undefined, url: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.endpoint === routeId || (r.endpoint.startsWith('/') && url.startsWith(r.endpoint)));
+    const rule = this.rules.find(
+      (r) => r.endpoint === routeId || (r.endpoint.startsWith('/') && url.startsWith(r.endpoint)),
+    );
     if (!rule) return undefined;
-    if (rule.times !== undefined && --rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    if (rule.times !== undefined && --rule.times <= 0)
+      this.rules = this.rules.filter((r) => r !== rule);
     return rule;
   }
 }

@@ -39,7 +39,12 @@ function demoAccount(password: string): Account {
       [
         'marlo',
         [
-          { id: 'profile=marlo.1', note: 'Muster für das Bad ansehen', deleted: false, modified: seeded },
+          {
+            id: 'profile=marlo.1',
+            note: 'Muster für das Bad ansehen',
+            deleted: false,
+            modified: seeded,
+          },
           { id: 'profile=marlo.3', note: '', deleted: false, modified: seeded },
           { id: 'profile=marlo.6', note: '', deleted: true, modified: seeded },
         ],
@@ -79,7 +84,8 @@ export class Accounts {
   /** The account of a live session, when both tickets match. */
   byTickets(ticket: unknown, validation: unknown): Account | undefined {
     const session = this.sessions.find((s) => sameSecret(ticket, s.ticket));
-    if (!session || session.expired || !sameSecret(validation, session.validation)) return undefined;
+    if (!session || session.expired || !sameSecret(validation, session.validation))
+      return undefined;
     return this.accounts.get(session.login);
   }
 

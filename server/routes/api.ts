@@ -24,7 +24,9 @@ export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promi
       const state = ctx.store.get(request.params.fairKey);
       if (!state) return reply.code(404).send({ error: 'unknown fair' });
       const json = JSON.stringify(localize(state.data.fairNews, lang));
-      return reply.type('application/json; charset=utf-8').send(withOrigin(json, originOf(request)));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(withOrigin(json, originOf(request)));
     },
   );
 

@@ -22,7 +22,12 @@ function items(state: FairState, feed: Feed): { id: string; item: unknown }[] {
  * is named in "Links". A client whose If-Modified-Since is not older than that gets 304, an older
  * one only the items changed since.
  */
-function answerPage(ctx: ServerContext, feed: Feed, request: FastifyRequest<{ Params: { fairKey: string }; Querystring: Query }>, reply: FastifyReply) {
+function answerPage(
+  ctx: ServerContext,
+  feed: Feed,
+  request: FastifyRequest<{ Params: { fairKey: string }; Querystring: Query }>,
+  reply: FastifyReply,
+) {
   const { fairKey } = request.params;
   const state = fairDef(fairKey)?.events ? ctx.store.get(fairKey) : undefined;
   if (!state) return reply.code(404).send({ error: 'no programme for this fair' });
@@ -44,14 +49,18 @@ function answerPage(ctx: ServerContext, feed: Feed, request: FastifyRequest<{ Pa
     next.searchParams.set('pageSize', String(pageSize));
     reply.header('Links', `<${next.href}>; rel="next"`);
   }
-  return reply.type('application/json; charset=utf-8').send(withOrigin(JSON.stringify(slice), originOf(request)));
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(withOrigin(JSON.stringify(slice), originOf(request)));
 }
 
 /** The events service; a fair's `event_base_url` is "<origin>/events/<fairKey>/". */
 export async function eventRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const route = (path: string, feed: Feed, routeId: string) =>
-    app.get<{ Params: { fairKey: string }; Querystring: Query }>(path, { config: { routeId } }, (request, reply) =>
-      answerPage(ctx, feed, request, reply),
+    app.get<{ Params: { fairKey: string }; Querystring: Query }>(
+      path,
+      { config: { routeId } },
+      (request, reply) => answerPage(ctx, feed, request, reply),
     );
   route('/:fairKey/events', 'events', 'events');
   route('/:fairKey/persons', 'persons', 'persons');

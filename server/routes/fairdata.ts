@@ -12,12 +12,15 @@ export async function fairDataRoutes(app: FastifyInstance, ctx: ServerContext): 
       const lang = readLang(request.query.lang);
       if (!lang) return reply.code(400).send({ error: 'lang must be de or en' });
       const from = readInt(request.query.from_version, 0);
-      if (Number.isNaN(from)) return reply.code(400).send({ error: 'from_version must be a number' });
+      if (Number.isNaN(from))
+        return reply.code(400).send({ error: 'from_version must be a number' });
       const state = ctx.store.get(request.params.fairKey);
       if (!state) return reply.code(404).send({ error: 'unknown fair' });
       // Version 0 is what a client without data sends: it gets the full document.
       const json = state.document(lang, from > 0 ? from : undefined);
-      return reply.type('application/json; charset=utf-8').send(withOrigin(json, originOf(request)));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(withOrigin(json, originOf(request)));
     },
   );
 }

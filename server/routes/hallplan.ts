@@ -10,7 +10,8 @@ export async function hallPlanRoutes(app: FastifyInstance, ctx: ServerContext): 
     { config: { routeId: 'hallplan' } },
     async (request, reply) => {
       const { fairKey, name } = request.params;
-      if (!PACKAGE_NAMES.includes(name as PackageName)) return reply.code(404).send({ error: 'unknown package' });
+      if (!PACKAGE_NAMES.includes(name as PackageName))
+        return reply.code(404).send({ error: 'unknown package' });
       const pkg = ctx.packages.get(fairKey, name as PackageName);
       if (!pkg) return reply.code(404).send({ error: 'unknown fair' });
       reply.header('last-modified', httpDate(pkg.lastModified));

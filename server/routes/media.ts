@@ -2,11 +2,28 @@ import type { FastifyInstance } from 'fastify';
 import { hashText } from '../lib/random.js';
 import { escapeHtml } from '../lib/text.js';
 
-const PALETTE = ['#ed1c24', '#00739e', '#3b7d23', '#5a2d82', '#c47a00', '#2f4f4f', '#b03060', '#4169e1'];
+const PALETTE = [
+  '#ed1c24',
+  '#00739e',
+  '#3b7d23',
+  '#5a2d82',
+  '#c47a00',
+  '#2f4f4f',
+  '#b03060',
+  '#4169e1',
+];
 
 function initials(name: string): string {
-  const words = name.replace(/&#\d+;/g, '').split(/[\s-]+/).filter(Boolean);
-  return words.slice(0, 2).map((w) => [...w][0]!.toUpperCase()).join('') || '?';
+  const words = name
+    .replace(/&#\d+;/g, '')
+    .split(/[\s-]+/)
+    .filter(Boolean);
+  return (
+    words
+      .slice(0, 2)
+      .map((w) => [...w][0]!.toUpperCase())
+      .join('') || '?'
+  );
 }
 
 // Tiny valid PDF: one empty page.
@@ -20,21 +37,29 @@ trailer<</Root 1 0 R>>
 
 /** Generated pictures, PDFs and calendar files for the addresses in the sample data. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { kind: string; file: string } }>('/:kind/:file', { config: { routeId: 'media' } }, async (request, reply) => {
-    const { kind, file } = request.params;
-    const dot = file.lastIndexOf('.');
-    const name = dot > 0 ? file.slice(0, dot) : file;
-    const ext = dot > 0 ? file.slice(dot + 1) : '';
-    reply.header('cache-control', 'public, max-age=3600');
-    if (ext === 'pdf') return reply.type('application/pdf').send(PDF);
-    if (ext === 'ics') {
-      return reply.type('text/calendar').send(`BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//stand-in//EN\r\nEND:VCALENDAR\r\n`);
-    }
-    if (ext !== 'svg') return reply.code(404).send({ error: 'unknown media' });
-    const colour = kind.startsWith('logo-grey') ? '#9a9a9a' : PALETTE[hashText(name) % PALETTE.length]!;
-    const wide = ['ad', 'header', 'tile', 'news', 'product', 'event'].includes(kind);
-    const [w, h] = wide ? [640, 320] : [240, 240];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${wide ? 48 : 80}" text-anchor="middle" dominant-baseline="central">${escapeHtml(wide ? name.slice(0, 24) : initials(name))}</text></svg>`;
-    return reply.type('image/svg+xml').send(svg);
-  });
+  app.get<{ Params: { kind: string; file: string } }>(
+    '/:kind/:file',
+    { config: { routeId: 'media' } },
+    async (request, reply) => {
+      const { kind, file } = request.params;
+      const dot = file.lastIndexOf('.');
+      const name = dot > 0 ? file.slice(0, dot) : file;
+      const ext = dot > 0 ? file.slice(dot + 1) : '';
+      reply.header('cache-control', 'public, max-age=3600');
+      if (ext === 'pdf') return reply.type('application/pdf').send(PDF);
+      if (ext === 'ics') {
+        return reply
+          .type('text/calendar')
+          .send(`BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//stand-in//EN\r\nEND:VCALENDAR\r\n`);
+      }
+      if (ext !== 'svg') return reply.code(404).send({ error: 'unknown media' });
+      const colour = kind.startsWith('logo-grey')
+        ? '#9a9a9a'
+        : PALETTE[hashText(name) % PALETTE.length]!;
+      const wide = ['ad', 'header', 'tile', 'news', 'product', 'event'].includes(kind);
+      const [w, h] = wide ? [640, 320] : [240, 240];
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${wide ? 48 : 80}" text-anchor="middle" dominant-baseline="central">${escapeHtml(wide ? name.slice(0, 24) : initials(name))}</text></svg>`;
+      return reply.type('image/svg+xml').send(svg);
+    },
+  );
 }

@@ -22,7 +22,9 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
       exhibitors: state.data.exhibitors.length,
       events: state.data.events.length,
       persons: state.data.persons.length,
-      feedLastModified: Object.fromEntries(Object.entries(state.feedTimes).map(([k, v]) => [k, new Date(v).toUTCString()])),
+      feedLastModified: Object.fromEntries(
+        Object.entries(state.feedTimes).map(([k, v]) => [k, new Date(v).toUTCString()]),
+      ),
     };
   });
 

@@ -41,7 +41,12 @@ function choose(ids: string[], want: number | string[] | undefined, fromEnd: boo
 }
 
 export function advance(state: FairState, req: AdvanceRequest): AdvanceResult {
-  const result: AdvanceResult = { version: state.version, exhibitors: none(), events: none(), persons: none() };
+  const result: AdvanceResult = {
+    version: state.version,
+    exhibitors: none(),
+    events: none(),
+    persons: none(),
+  };
   if (req.exhibitors) {
     result.version = state.bump();
     result.exhibitors = advanceExhibitors(state, req.exhibitors);
@@ -70,7 +75,9 @@ function advanceExhibitors(state: FairState, req: KindChange): Affected {
   const stamp = new Date(state.clock.now()).toISOString();
   const list = state.data.exhibitors;
   // Accept an entry's exhibitorId as well as its profile id.
-  const keyOf = (id: string) => list.find((e) => e.entry.exhibitorId === id || e.entry.profile?.id === id)?.entry.exhibitorId ?? id;
+  const keyOf = (id: string) =>
+    list.find((e) => e.entry.exhibitorId === id || e.entry.profile?.id === id)?.entry.exhibitorId ??
+    id;
   const wanted = (w: KindChange['change']) => (Array.isArray(w) ? w.map(keyOf) : w);
   const ids = list.map((e) => e.entry.exhibitorId);
 
@@ -82,17 +89,29 @@ function advanceExhibitors(state: FairState, req: KindChange): Affected {
     out.deleted.push(id);
   }
   const ctx = context(state);
-  for (const id of choose(list.map((e) => e.entry.exhibitorId), wanted(req.change), false)) {
+  for (const id of choose(
+    list.map((e) => e.entry.exhibitorId),
+    wanted(req.change),
+    false,
+  )) {
     const record = list.find((e) => e.entry.exhibitorId === id)!;
     const { entry } = record;
     entry.lastModified = stamp;
     if (entry.profile) {
       entry.profile.name = entry.profile.name.replace(/ \(v\d+\)$/, '') + ` (v${version})`;
-      entry.profile.text = tx(`<p>Aktualisiert in Version ${version}.</p>`, `<p>Updated in version ${version}.</p>`);
+      entry.profile.text = tx(
+        `<p>Aktualisiert in Version ${version}.</p>`,
+        `<p>Updated in version ${version}.</p>`,
+      );
     }
     entry.products = [
       ...(entry.products ?? []),
-      makeProduct(state.rng, `prod-${state.key}-v${version}-${record.n}`, ctx.leaves, entry.profile?.name ?? ''),
+      makeProduct(
+        state.rng,
+        `prod-${state.key}-v${version}-${record.n}`,
+        ctx.leaves,
+        entry.profile?.name ?? '',
+      ),
     ];
     state.changedAt.set(id, version);
     out.changed.push(id);
@@ -100,7 +119,14 @@ function advanceExhibitors(state: FairState, req: KindChange): Affected {
   for (let i = 0; i < (req.add ?? 0); i++) {
     const record = randomExhibitor(ctx, list);
     record.entry.lastModified = stamp;
-    record.entry.products = [makeProduct(state.rng, `prod-${state.key}-v${version}-${record.n}`, ctx.leaves, record.entry.profile?.name ?? '')];
+    record.entry.products = [
+      makeProduct(
+        state.rng,
+        `prod-${state.key}-v${version}-${record.n}`,
+        ctx.leaves,
+        record.entry.profile?.name ?? '',
+      ),
+    ];
     list.push(record);
     state.deleted.delete(record.entry.exhibitorId);
     state.changedAt.set(record.entry.exhibitorId, version);
@@ -114,16 +140,30 @@ function advanceEvents(state: FairState, req: KindChange): Affected {
   const { events, persons, changes } = state.data;
   const time = state.clock.tick();
   const stamp = new Date(time).toISOString();
-  for (const id of choose(events.map((e) => e.id), req.delete, true)) {
-    events.splice(events.findIndex((e) => e.id === id), 1);
+  for (const id of choose(
+    events.map((e) => e.id),
+    req.delete,
+    true,
+  )) {
+    events.splice(
+      events.findIndex((e) => e.id === id),
+      1,
+    );
     changes.push({ action: 'delete', uuid: id });
     state.itemTimes.set(`change:${changes.length - 1}`, time);
     state.feedTimes.changes = time;
     out.deleted.push(id);
   }
-  for (const id of choose(events.map((e) => e.id), req.change, false)) {
+  for (const id of choose(
+    events.map((e) => e.id),
+    req.change,
+    false,
+  )) {
     const event = events.find((e) => e.id === id)!;
-    event.title = { de: `${event.title.de.replace(/ \(geändert\)$/, '')} (geändert)`, en: `${event.title.en.replace(/ \(changed\)$/, '')} (changed)` };
+    event.title = {
+      de: `${event.title.de.replace(/ \(geändert\)$/, '')} (geändert)`,
+      en: `${event.title.en.replace(/ \(changed\)$/, '')} (changed)`,
+    };
     event.last_updated = stamp;
     changes.push({ action: 'update', uuid: id });
     state.itemTimes.set(`change:${changes.length - 1}`, time);
@@ -131,7 +171,9 @@ function advanceEvents(state: FairState, req: KindChange): Affected {
     state.itemTimes.set(id, time);
     out.changed.push(id);
   }
-  const firstDay = new Date(`${events[0]?.date ?? new Date(state.clock.now()).toISOString().slice(0, 10)}T00:00:00Z`);
+  const firstDay = new Date(
+    `${events[0]?.date ?? new Date(state.clock.now()).toISOString().slice(0, 10)}T00:00:00Z`,
+  );
   for (let i = 0; i < (req.add ?? 0); i++) {
     const event = makeEvent(state.rng, state.key, firstDay, 3, persons, state.clock.now());
     event.last_updated = stamp;
@@ -152,11 +194,22 @@ function advancePersons(state: FairState, req: KindChange): Affected {
   const { persons } = state.data;
   const time = state.clock.tick();
   const stamp = new Date(time).toISOString();
-  for (const id of choose(persons.map((p) => p.id), req.delete, true)) {
-    persons.splice(persons.findIndex((p) => p.id === id), 1);
+  for (const id of choose(
+    persons.map((p) => p.id),
+    req.delete,
+    true,
+  )) {
+    persons.splice(
+      persons.findIndex((p) => p.id === id),
+      1,
+    );
     out.deleted.push(id);
   }
-  for (const id of choose(persons.map((p) => p.id), req.change, false)) {
+  for (const id of choose(
+    persons.map((p) => p.id),
+    req.change,
+    false,
+  )) {
     const person = persons.find((p) => p.id === id)!;
     person.company = `${person.company.replace(/ \(neu\)$/, '')} (neu)`;
     person.last_updated = stamp;

@@ -77,7 +77,13 @@
       var g = el('g', { class: 'ifm-site-hall', 'data-hall': hall.id }, svg);
       el('rect', { x: hall.x, y: hall.y, width: hall.w, height: hall.h, rx: 6 }, g);
       label(g, hall.x + hall.w / 2, hall.y + hall.h / 2, hall.name[lang()], 'ifm-text');
-      label(g, hall.x + hall.w / 2, hall.y + hall.h / 2 + 18, hall.booths.length + ' \u25A1', 'ifm-small');
+      label(
+        g,
+        hall.x + hall.w / 2,
+        hall.y + hall.h / 2 + 18,
+        hall.booths.length + ' \u25A1',
+        'ifm-small',
+      );
       g.addEventListener('click', function () {
         showHall(hall.id);
       });
@@ -91,10 +97,20 @@
     var focus = null;
     hall.booths.forEach(function (booth) {
       var active = booth.id === state.booth;
-      var b = el('g', { class: 'ifm-booth' + (active ? ' ifm-booth--active' : ''), 'data-booth': booth.id }, svg);
+      var b = el(
+        'g',
+        { class: 'ifm-booth' + (active ? ' ifm-booth--active' : ''), 'data-booth': booth.id },
+        svg,
+      );
       el('rect', { x: booth.x, y: booth.y, width: booth.w, height: booth.h, rx: 3 }, b);
       label(b, booth.x + booth.w / 2, booth.y + booth.h / 2 - 2, booth.id, 'ifm-text');
-      label(b, booth.x + booth.w / 2, booth.y + booth.h / 2 + 12, decode(booth.name).slice(0, 18), 'ifm-small');
+      label(
+        b,
+        booth.x + booth.w / 2,
+        booth.y + booth.h / 2 + 12,
+        decode(booth.name).slice(0, 18),
+        'ifm-small',
+      );
       b.addEventListener('click', function () {
         state.booth = booth.id;
         render();
@@ -127,7 +143,11 @@
     }
     var title = d.createElement('span');
     title.className = 'ifm-title';
-    title.textContent = state.hall ? state.hall.name[lang()] : lang() === 'de' ? 'Gel\u00e4ndeplan' : 'Site plan';
+    title.textContent = state.hall
+      ? state.hall.name[lang()]
+      : lang() === 'de'
+        ? 'Gel\u00e4ndeplan'
+        : 'Site plan';
     bar.appendChild(title);
     root.appendChild(bar);
     var svg = el('svg', { class: 'ifm-svg', preserveAspectRatio: 'xMidYMid meet' });

@@ -28,9 +28,12 @@ export class AppComponent implements AfterViewInit {
   /** Set once per run when the start-up is ready for its first page. */
   rootPage = '';
 
+  constructor() {
+    exposeTestHooks();
+  }
+
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav() as unknown as NavStack);
-    exposeTestHooks();
     void this.initializeApp();
   }
 

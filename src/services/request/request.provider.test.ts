@@ -1,0 +1,230 @@
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TimeoutError, firstValueFrom, lastValueFrom } from 'rxjs';
+import { RequestProvider } from './request.provider';
+import { ORIGIN, requestsTo, standIn } from './stand-in-server';
+
+const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
+const FAIR_DATA_BASE = `${ORIGIN}/fairdata/`;
+const EVENTS_BASE = `${ORIGIN}/events/marlo/`;
+
+describe('RequestProvider against the stand-in server', () => {
+  let request: RequestProvider;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    request = TestBed.inject(RequestProvider);
+    await standIn.reset();
+    await standIn.clearFaults();
+    await standIn.clearRequests();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('gets the configuration with the standard headers', async () => {
+    const config = await firstValueFrom(request.requestConfigData());
+    expect(Object.keys(config.fairs ?? {})).toContain('marlo');
+    const [sent] = await requestsTo('/api/config');
+    expect(sent.method).toBe('GET');
+    expect(sent.headers['x-api-key']).toBe(API_KEY);
+    expect(sent.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    [0, undefined],
+    ['0', undefined],
+    [3, '3'],
+  ])('requests the fair data from version %j with from_version %j', async (from, expected) => {
+    await firstValueFrom(request.requestFairData('marlo', FAIR_DATA_BASE, 'de', from));
+    const [sent] = await requestsTo('/fairdata/');
+    expect(sent.path).toBe('/fairdata/api/fairdata/marlo');
+    expect(sent.query).toEqual(
+      expected === undefined ? { lang: 'de' } : { lang: 'de', from_version: expected },
+    );
+    expect(sent.headers['x-api-key']).toBe(API_KEY);
+  });
+
+  it('requests the fair news of a fair and language', async () => {
+    const news = await firstValueFrom(request.requestFairNews('marlo', 'en'));
+    expect(Array.isArray(news)).toBe(true);
+    const [sent] = await requestsTo('/api/news/');
+    expect(sent.path).toBe('/api/news/marlo');
+    expect(sent.query).toEqual({ lang: 'en' });
+    expect(sent.headers['x-api-key']).toBe(API_KEY);
+  });
+
+  it.each(['../config', 'marlo/x', '..', '.', 'a b', 'marlo?x=1', ''])(
+    'refuses the fair key %j before any request',
+    async (key) => {
+      await expect(firstValueFrom(request.requestFairNews(key, 'de'))).rejects.toThrow(
+        'Invalid fair key',
+      );
+      await expect(
+        firstValueFrom(request.requestFairData(key, FAIR_DATA_BASE, 'de')),
+      ).rejects.toThrow('Invalid fair key');
+      expect(await standIn.requests()).toEqual([]);
+    },
+  );
+
+  it('encodes the language into the query', async () => {
+    await firstValueFrom(request.requestFairNews('marlo', 'de&x=1')).catch(() => undefined);
+    const [sent] = await requestsTo('/api/news/');
+    expect(sent.query).toEqual({ lang: 'de&x=1' });
+  });
+
+  it('logs in: fair header and body out, tickets in the response headers', async () => {
+    const response = await firstValueFrom(
+      request.postLoginCredentials<{ email?: string }>('marlo', 'demo@example.com', 'demo1234'),
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('x-qor-ticket')).toBeTruthy();
+    expect(response.headers.get('x-qor-validation')).toBeTruthy();
+    expect(response.body?.email).toBe('demo@example.com');
+    const [sent] = await requestsTo('/api/myplanner/login');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['x-qor-fair']).toBe('marlo');
+    expect(sent.headers['x-api-key']).toBe(API_KEY);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.body).toEqual({ username: 'demo@example.com', password: 'demo1234' });
+  });
+
+  it('fails a refused login with status code and text', async () => {
+    const error = await firstValueFrom(
+      request.postLoginCredentials('marlo', 'demo@example.com', 'wrong'),
+    ).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect((error as HttpErrorResponse).status).toBe(401);
+    expect((error as HttpErrorResponse).statusText).toBeTruthy();
+  });
+
+  it('syncs with the session headers and the body as JSON', async () => {
+    const login = await firstValueFrom(
+      request.postLoginCredentials('marlo', 'demo@example.com', 'demo1234'),
+    );
+    const ticket = login.headers.get('x-qor-ticket') as string;
+    const validation = login.headers.get('x-qor-validation') as string;
+    const items = [{ id: 'x1', note: '', deleted: false, modified: '2026-03-10T10:00:00.000Z' }];
+    const response = await firstValueFrom(
+      request.postSync<unknown[]>('marlo', ticket, validation, { items }),
+    );
+    expect(response.status).toBe(200);
+    expect(response.body).toEqual(expect.arrayContaining(items));
+    const [sent] = await requestsTo('/api/myplanner/sync');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toMatchObject({
+      'x-api-key': API_KEY,
+      'content-type': 'application/json',
+      'x-qor-fair': 'marlo',
+      'x-qor-ticket': ticket,
+      'x-qor-validation': validation,
+    });
+    expect(sent.body).toEqual({ items });
+  });
+
+  it('sends HEAD without the API headers and reads the response', async () => {
+    const address = `${ORIGIN}/Exchange/Quillo//marlo/data.zip`;
+    const response = await firstValueFrom(request.getHeaders(address));
+    expect(response.status).toBe(200);
+    const [sent] = await requestsTo('/Exchange/');
+    expect(sent.method).toBe('HEAD');
+    expect(sent.headers['x-api-key']).toBeUndefined();
+    expect(sent.headers['content-type']).toBeUndefined();
+  });
+
+  it('fails with a time-out error when the answer is late', async () => {
+    await standIn.fault({ endpoint: 'config', delay: 1000, times: 1 });
+    await expect(firstValueFrom(request.requestConfigData(100))).rejects.toBeInstanceOf(
+      TimeoutError,
+    );
+  });
+
+  it.each([
+    ['requestConfigData', 'config', 30_000],
+    ['requestFairData', 'fairdata', 120_000],
+    ['requestFairNews', 'news', 10_000],
+    ['postLoginCredentials', 'login', 20_000],
+    ['postSync', 'sync', 20_000],
+  ] as const)('%s times out (%s) after %i ms', async (operation, endpoint, limit) => {
+    await standIn.fault({ endpoint, delay: 5_000, times: 1 });
+    // RxJS schedules its time-outs with setInterval.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const calls = {
+      requestConfigData: () => request.requestConfigData(),
+      requestFairData: () => request.requestFairData('marlo', FAIR_DATA_BASE, 'de'),
+      requestFairNews: () => request.requestFairNews('marlo', 'de'),
+      postLoginCredentials: () => request.postLoginCredentials('marlo', 'a', 'b'),
+      postSync: () => request.postSync('marlo', 't', 'v', {}),
+    };
+    let failure: unknown;
+    calls[operation]().subscribe({ error: (e: unknown) => (failure = e) });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2);
+    expect(failure).toBeInstanceOf(TimeoutError);
+  });
+
+  describe('event feeds', () => {
+    it.each([
+      ['requestEvents', 'events', '/events/marlo/events'],
+      ['requestEventPersons', 'eventPersons', '/events/marlo/persons'],
+      ['requestEventsChanged', 'eventsChanged', '/events/marlo/events/changed'],
+    ] as const)('%s sends only the feed headers', async (operation, member, path) => {
+      const feed = request[operation].bind(request) as RequestProvider['requestEvents'];
+      const result: { lastModified?: string } | undefined = await lastValueFrom(
+        feed(EVENTS_BASE, ''),
+      );
+      expect(result).toHaveProperty(member);
+      expect(result?.lastModified).toBeTruthy();
+      const sent = (await requestsTo(path)).filter((r) => r.path === path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].query).toEqual({ page: '1', pageSize: '1500' });
+      expect(sent[0].headers['if-modified-since']).toBe('');
+      expect(sent[0].headers['accept']).toBe('application/json');
+      expect(sent[0].headers['x-api-key']).toBeUndefined();
+      expect(sent[0].headers['content-type']).toBeUndefined();
+    });
+
+    it('sends nothing without an events base address', async () => {
+      expect(await lastValueFrom(request.requestEvents(undefined, ''))).toBeUndefined();
+      expect(await lastValueFrom(request.requestEventPersons('', ''))).toBeUndefined();
+      expect(await standIn.requests()).toEqual([]);
+    });
+
+    it('gives an empty list and no date for 304 Not Modified', async () => {
+      const first = await lastValueFrom(request.requestEvents(EVENTS_BASE, ''));
+      const again = await lastValueFrom(request.requestEvents(EVENTS_BASE, first?.lastModified));
+      expect(again).toEqual({ events: [], lastModified: undefined });
+      const sent = await requestsTo('/events/marlo/events');
+      expect(sent[1].headers['if-modified-since']).toBe(first?.lastModified);
+      expect(sent[1].status).toBe(304);
+    });
+
+    describe('over three pages', () => {
+      beforeEach(() => standIn.advance({ events: { add: 3001 } }));
+
+      it('reads every page in order and keeps the last date', async () => {
+        const result = await lastValueFrom(request.requestEvents<{ id: string }>(EVENTS_BASE, ''));
+        expect(result?.events).toHaveLength(3007);
+        expect(new Set(result?.events.map((e) => e.id)).size).toBe(3007);
+        expect(result?.lastModified).toBeTruthy();
+        const pages = await requestsTo('/events/marlo/events');
+        expect(pages.map((p) => p.query['page'])).toEqual(['1', '2', '3']);
+        expect(pages.every((p) => p.headers['if-modified-since'] === '')).toBe(true);
+      });
+
+      it.each([
+        ['a failing middle page', { status: 500 }],
+        ['a dropped middle page', { drop: true }],
+        ['a malformed middle page', { malformed: true }],
+      ])('gives nothing for %s', async (_name, fault) => {
+        // The fault applies to the next request of the feed: page 2.
+        const first = lastValueFrom(request.requestEvents(EVENTS_BASE, ''));
+        await standIn.fault({ endpoint: '/events/marlo/events?page=2', times: 1, ...fault });
+        expect(await first).toEqual({ events: [], lastModified: undefined });
+      });
+    });
+  });
+});

@@ -1,0 +1,46 @@
+// Test controls of the stand-in server, which serves the page under test.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names, as the server reads them. */
+  headers: Record<string, string | undefined>;
+  body?: unknown;
+  status?: number;
+}
+
+export interface FaultRule {
+  endpoint: string;
+  delay?: number;
+  status?: number;
+  drop?: boolean;
+  malformed?: boolean;
+  times?: number;
+}
+
+export const ORIGIN = globalThis.location.origin;
+
+async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const response = await fetch(`${ORIGIN}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return response.json();
+}
+
+export const standIn = {
+  reset: () => control('reset', 'POST', {}),
+  requests: () => control('requests') as Promise<LoggedRequest[]>,
+  clearRequests: () => control('requests', 'DELETE'),
+  fault: (rule: FaultRule) => control('faults', 'PUT', rule),
+  clearFaults: () => control('faults', 'DELETE'),
+  advance: (changes: unknown) => control('advance', 'POST', changes),
+};
+
+/** The logged requests whose path starts with the given text. */
+export async function requestsTo(pathStart: string): Promise<LoggedRequest[]> {
+  return (await standIn.requests()).filter((r) => r.path.startsWith(pathStart));
+}

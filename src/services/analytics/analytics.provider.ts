@@ -1,0 +1,217 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
+import { Observable, defer, from } from 'rxjs';
+import { AnalyticsParams, AnalyticsPlatform } from '../../platform/analytics/analytics';
+import { LoggerProvider } from '../logger/logger.provider';
+import { PageRegistry } from '../navigation/page-registry';
+import { UtilProvider } from '../util/util.provider';
+import { AnalyticsConsent } from './analytics-consent';
+import {
+  ANALYTICS_EVENT_LOGIN,
+  ANALYTICS_EVENT_SEARCH,
+  ANALYTICS_EVENT_SELECT_CONTENT,
+  ANALYTICS_PARAM_CONTENT_TYPE,
+  ANALYTICS_PARAM_ITEM_ID,
+  ANALYTICS_PARAM_SEARCH_TERM,
+  ANALYTICS_PERMISSION_PAGE,
+  AnalyticsContentType,
+} from './analytics-content-type';
+
+/** A page that has entered; `id` is its page name, or a generated view id. */
+export interface EnteredPage {
+  readonly id?: string | null;
+}
+
+/**
+ * Reports events, screen names and the user id, only with the visitor's
+ * consent: until the stored consent is true collection stays off, and while
+ * it is off nothing is handed to the analytics service.
+ */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsProvider {
+  private readonly analytics = inject(AnalyticsPlatform);
+  private readonly consent = inject(AnalyticsConsent);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly registry = inject(PageRegistry);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private collecting = false;
+
+  /** Whether events are handed to the analytics service now. */
+  get isCollecting(): boolean {
+    return this.collecting;
+  }
+
+  init(): void {
+    this.initAnalytics().subscribe({
+      next: (result) => {
+        if (result === undefined) this.logger.message('Showing Analytics Permission Dialog', this);
+        else if (result) this.logger.message('Analytics started', this);
+        else this.logger.warn('Analytics not permitted', this);
+      },
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  /** True once collection is on, false when refused, undefined when the dialog was shown. */
+  initAnalytics(): Observable<boolean | undefined> {
+    return defer(async () => {
+      const [userId, permitted] = await Promise.all([
+        this.consent.readUserId(),
+        this.consent.readPermission(),
+      ]);
+      if (permitted === undefined) {
+        void this.showPermissionDialog();
+        return undefined;
+      }
+      if (!permitted) return false;
+      await this.switchCollection(true);
+      await this.analytics.setUserId(userId);
+      return true;
+    });
+  }
+
+  getAnalyticsIsPermitted(): Observable<boolean | undefined> {
+    return from(this.consent.readPermission());
+  }
+
+  setAnalyticsPermission(value: unknown): Observable<void> {
+    return defer(async () => {
+      if (typeof value !== 'boolean') {
+        this.logger.warn('Warning, empty analytics permission', this);
+        return;
+      }
+      await Promise.all([this.consent.writePermission(value), this.switchCollection(value)]);
+    });
+  }
+
+  async showPermissionDialog(): Promise<void> {
+    try {
+      const component = await this.registry.resolve(ANALYTICS_PERMISSION_PAGE);
+      const modal = await this.modals.create({ component });
+      void modal.onDidDismiss().then(({ data }) =>
+        this.setAnalyticsPermission(data).subscribe({
+          complete: () => this.init(),
+          error: (error: unknown) => this.logger.error(error, false, this),
+        }),
+      );
+      await this.platform.ready();
+      await modal.present();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  getUserID(): Observable<string> {
+    return from(this.consent.readUserId());
+  }
+
+  generateUserId(): Observable<string> {
+    return from(this.consent.generateUserId());
+  }
+
+  logSucessfulLogin(): void {
+    this.logEvent(ANALYTICS_EVENT_LOGIN);
+  }
+
+  logFairSelected(fairKey: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FAIR, fairKey);
+  }
+
+  logLinkOpened(address: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.LINK, address);
+  }
+
+  logExhibitorOpened(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.EXHIBITOR, name);
+  }
+
+  logExhibitorFavoritAdded(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.EXHIBITOR_FAVORIT, name);
+  }
+
+  logExhibitorCategoryOpened(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.EXHIBITOR_CATEGORY, name);
+  }
+
+  logExhibitorSearchExecuted(query: string | null | undefined): void {
+    this.logSearch(query);
+  }
+
+  logProductOpened(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.PRODUCT, name);
+  }
+
+  logProductFavoriteAdded(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.PRODUCT_FAVORIT, name);
+  }
+
+  logProductCategoryOpened(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.PRODUCT_CATEGORY, name);
+  }
+
+  logProductSearchExecuted(query: string | null | undefined): void {
+    this.logSearch(query);
+  }
+
+  logFilterCountrySelected(value: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FILTER_COUNTRY, value);
+  }
+
+  logFilterHallSelected(name: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FILTER_HALL, name);
+  }
+
+  logFilterCategorySelected(label: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FILTER_CATEGORY, label);
+  }
+
+  logFilterFairSelected(title: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FILTER_FAIR, title);
+  }
+
+  logPageView(page: EnteredPage | null | undefined): void {
+    if (!page) return;
+    const name = this.util.getPageName(page.id);
+    // Views opened without a page name carry generated ids; they get no screen name.
+    if (!name || this.util.isModalPageName(name)) return;
+    this.logScreenName(name);
+  }
+
+  logScreenName(name: string | null | undefined): void {
+    if (!name || !this.collecting) return;
+    this.analytics.setScreenName(name).then(
+      () => this.logger.message('Logged screen ' + name, this),
+      (error: unknown) => this.logger.error(error, false, this),
+    );
+  }
+
+  logEvent(name: string, params?: AnalyticsParams): void {
+    if (!this.collecting) return;
+    this.analytics.logEvent(name, params).then(
+      () => this.logger.message('Logged event ' + name, this),
+      (error: unknown) => this.logger.error(error, false, this),
+    );
+  }
+
+  private logContent(type: AnalyticsContentType, itemId: string | null | undefined): void {
+    if (!itemId) return;
+    this.logEvent(ANALYTICS_EVENT_SELECT_CONTENT, {
+      [ANALYTICS_PARAM_CONTENT_TYPE]: type,
+      [ANALYTICS_PARAM_ITEM_ID]: itemId,
+    });
+  }
+
+  private logSearch(query: string | null | undefined): void {
+    if (!query) return;
+    this.logEvent(ANALYTICS_EVENT_SEARCH, { [ANALYTICS_PARAM_SEARCH_TERM]: query });
+  }
+
+  // Off takes effect before the service is told, so nothing slips through in between.
+  private async switchCollection(enabled: boolean): Promise<void> {
+    if (!enabled) this.collecting = false;
+    await this.analytics.setCollectionEnabled(enabled);
+    this.collecting = enabled;
+  }
+}

@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, MenuController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Constants } from '../../models/constants';
+import { AppPlatform } from '../../platform/app/app';
+import { AnalyticsProvider } from '../analytics/analytics.provider';
+import { LoggerProvider } from '../logger/logger.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { PageRegistry } from '../navigation/page-registry';
+
+/** What a navigation stack element offers (an `ion-nav`). */
+interface NavElement extends HTMLElement {
+  swipeGesture?: boolean;
+  getActive(): Promise<{ component?: unknown } | undefined>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** A page that has finished entering on a navigation stack. */
+export interface EnteredView {
+  readonly name: string | undefined;
+  readonly canGoBack: boolean;
+  readonly nav?: { swipeGesture?: boolean };
+}
+
+export interface BackButtonRules {
+  /** True when the page is shown, or no page is shown yet. */
+  isPageActive(name: string): Promise<boolean>;
+  openDashboard(): Promise<void>;
+}
+
+/** Screen names, swipe gestures and the hardware back button. */
+@Injectable({ providedIn: 'root' })
+export class NavigationHooks {
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly app = inject(AppPlatform);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly registry = inject(PageRegistry);
+  private readonly logger = inject(LoggerProvider);
+  private installed = false;
+
+  install(rules: BackButtonRules): void {
+    if (this.installed) return;
+    this.installed = true;
+    // The entered event does not bubble; listening in the capture phase sees every stack's pages.
+    globalThis.document?.addEventListener(
+      'ionViewDidEnter',
+      (event) => void this.readEnteredView(event.target),
+      true,
+    );
+    this.app.onBackButton(() => void this.handleBackButton(rules));
+  }
+
+  handlePageEntered(view: EnteredView): void {
+    this.analytics.logPageView({ id: view.name });
+    const ios = this.app.getPlatform() === Constants.PLATFORM_IOS;
+    // A pushed page goes back by swiping; a root page opens the side menu by swiping.
+    void this.menu.swipeGesture(!view.canGoBack);
+    if (ios && view.nav) this.enableSwipeBack(view.nav, view.canGoBack);
+  }
+
+  /** Called for a press that no overlay or menu took. */
+  async handleBackButton(rules: BackButtonRules): Promise<void> {
+    try {
+      // The root stack does not pop on its own; pushed pages go back first.
+      if (await this.navigation.canGoBack()) {
+        await this.navigation.pop();
+        return;
+      }
+      if (
+        (await rules.isPageActive(Constants.entryPage.page)) ||
+        (await rules.isPageActive('SplashPage'))
+      ) {
+        await this.showBeforeExitAlert();
+        return;
+      }
+      await rules.openDashboard();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  /** Only the OK button closes the app: a tap beside the alert or a back press only closes it. */
+  async showBeforeExitAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.translate.instant('APP_ASK_BEFORE_EXIT') as string,
+      cssClass: 'vnx-alert-dialog',
+      buttons: [
+        {
+          text: this.translate.instant('CANCEL') as string,
+          role: 'cancel',
+          cssClass: 'cancel-button',
+        },
+        {
+          text: this.translate.instant('OK') as string,
+          role: 'confirm',
+          cssClass: 'ok-button',
+          handler: () => void this.app.exitApp(),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private enableSwipeBack(nav: { swipeGesture?: boolean }, enabled: boolean): void {
+    nav.swipeGesture = enabled;
+  }
+
+  private async readEnteredView(target: EventTarget | null): Promise<void> {
+    if (!(target instanceof HTMLElement)) return;
+    const nav = target.parentElement?.closest('ion-nav') as NavElement | null | undefined;
+    // Views outside a stack (modals) name themselves.
+    if (!nav || typeof nav.getActive !== 'function') return;
+    try {
+      const [active, canGoBack] = await Promise.all([nav.getActive(), nav.canGoBack()]);
+      this.handlePageEntered({
+        name: active ? this.registry.nameOf(active.component) : undefined,
+        canGoBack,
+        nav,
+      });
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+}

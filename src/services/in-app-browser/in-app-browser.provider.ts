@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, of } from 'rxjs';
+import { BrowserHandle, BrowserPlatform } from '../../platform/browser/browser';
+import { ConfigProvider } from '../config/config.provider';
+import { LoggerProvider } from '../logger/logger.provider';
+import { encodeAddress, toHttpsUrl, toWindowUrl } from './browser-address';
+import { buildBrowserOptions } from './browser-options';
+
+/** Opens web addresses over the app, or in a new window where there is no in-app browser. */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowserProvider {
+  private readonly browser = inject(BrowserPlatform);
+  private readonly config = inject(ConfigProvider);
+  private readonly logger = inject(LoggerProvider);
+
+  /** The browser's handle, or false when nothing opened or the new-window fallback was used. */
+  openInAppBrowser(
+    address: string | null | undefined,
+    title?: string,
+  ): Observable<BrowserHandle | false> {
+    return defer(() => {
+      const options = buildBrowserOptions(this.config.getPrimaryColor(), title);
+      if (!this.browser.hasInAppBrowser) return of(this.openInWindow(address, options));
+      const url = this.getEncodedUrl(this.getValidUrl(address));
+      if (!url) {
+        this.logger.warn('Not a web address, nothing opened', this);
+        return of(false as const);
+      }
+      return from(this.browser.openInApp(url, options));
+    });
+  }
+
+  /** The https form of an http, https or scheme-less address; nothing for any other. */
+  getValidUrl(address: string | null | undefined): string | undefined {
+    return toHttpsUrl(address);
+  }
+
+  /** The encoded address; escapes already in it stay as they are. */
+  getEncodedUrl(address: string | null | undefined): string | undefined {
+    return encodeAddress(address);
+  }
+
+  private openInWindow(address: string | null | undefined, options: string): false {
+    this.logger.warn('No in-app browser, opening a new window', this);
+    const url = toWindowUrl(address);
+    if (url) this.browser.openWindow(url, '_blank', options);
+    else this.logger.warn('Not a web address, nothing opened', this);
+    return false;
+  }
+}

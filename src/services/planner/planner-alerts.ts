@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { LoggerProvider } from '../logger/logger.provider';
+import { PageRegistry } from '../navigation/page-registry';
+
+const ALERT_CLASS = 'vnx-alert-dialog';
+const OPT_OUT = 'optOut';
+
+/** The two alerts of the favourites service. */
+@Injectable({ providedIn: 'root' })
+export class PlannerAlerts {
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly registry = inject(PageRegistry);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  /** Asks before a noted favourite is removed; `remove` runs only on OK. */
+  async showDeleteInfoAlert(remove: (optOut: boolean) => void): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      cssClass: ALERT_CLASS,
+      header: t('FAVORITE_DELETE'),
+      subHeader: t('FAVORITE_DELETE_ALERT'),
+      inputs: [
+        {
+          type: 'checkbox',
+          name: OPT_OUT,
+          value: OPT_OUT,
+          label: t('ALERT_OPT_OUT'),
+          checked: false,
+        },
+      ],
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel', cssClass: 'cancel-button' },
+        {
+          text: t('OK'),
+          cssClass: 'ok-button',
+          handler: (checked: unknown) => {
+            remove(Array.isArray(checked) && checked.includes(OPT_OUT));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showLoginAlert(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      cssClass: ALERT_CLASS,
+      header: t('FAVORITE_LOGIN_REQUIRED'),
+      subHeader: t('FAVORITE_LOGIN_TEXT'),
+      buttons: [
+        { text: t('LATER'), role: 'cancel', cssClass: 'cancel-button' },
+        { text: t('OK'), cssClass: 'ok-button', handler: () => void this.openLoginDialog() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openLoginDialog(): Promise<void> {
+    try {
+      const component = await this.registry.resolve('LoginPage');
+      const modal = await this.modals.create({ component });
+      await modal.present();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+}

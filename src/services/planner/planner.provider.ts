@@ -1,0 +1,254 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Constants } from '../../models/constants';
+import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { AppEvents } from '../../platform/events/app-events';
+import { AnalyticsProvider } from '../analytics/analytics.provider';
+import { ConfigProvider } from '../config/config.provider';
+import { FairEmitter } from '../emitters/fair.emitter';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { LoggerProvider } from '../logger/logger.provider';
+import { jsonCopy } from '../sync/sync-errors';
+import { SyncProvider } from '../sync/sync.provider';
+import {
+  FavoriteRecord,
+  favoriteIdOf,
+  getFavoriteIndex,
+  isEventRecord,
+  isExhibitorRecord,
+  isLive,
+  now,
+} from './favorite-record';
+import { PlannerAlerts } from './planner-alerts';
+import { SyncQueue } from './sync-queue';
+
+/**
+ * The logged-in visitor's profile and favourites. The list belongs to one fair
+ * key; it starts over when the fair changes, so one fair's favourites are never
+ * sent for another. Syncs run one at a time, and an answer to a list that has
+ * changed since it was sent does not replace the newer list.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlannerProvider {
+  private readonly syncProvider = inject(SyncProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly fairData = inject(FairDataProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly events = inject(AppEvents);
+  private readonly alerts = inject(PlannerAlerts);
+  private readonly logger = inject(LoggerProvider);
+  private readonly queue = new SyncQueue((publish) => this.runSync(publish));
+
+  userData: UserProfile | undefined;
+  favorites: FavoriteItem[] = [];
+  /** The fair key the list belongs to. */
+  private listFairKey: string | undefined;
+  /** Counts changes of the list, to tell whether a sync answer is still current. */
+  private revision = 0;
+  /** Counts logouts, so that an answer arriving after one is dropped. */
+  private session = 0;
+
+  constructor() {
+    inject(FairEmitter)
+      .getFairChangeEmitter()
+      .subscribe(() => this.followCurrentFair());
+  }
+
+  initProfile(profile?: UserProfile | null): Observable<void> {
+    return defer(async () => {
+      if (profile) {
+        this.logger.message('Setting new user profile', this);
+        this.userData = profile;
+        await firstValueFrom(this.fairData.storeUserProfile(profile), { defaultValue: undefined });
+      } else {
+        this.logger.message('Loading user profile', this);
+        await this.loadUserProfile();
+      }
+      this.sync(true);
+    });
+  }
+
+  getUserName(): string | undefined {
+    const first = this.userData?.first_name;
+    const last = this.userData?.last_name;
+    return first && last ? `${first} ${last}` : undefined;
+  }
+
+  sync(publish = false): void {
+    this.syncPlanner(publish).subscribe();
+  }
+
+  /** Yields once the list has been replaced by the sync result; never fails. */
+  syncPlanner(publish = false): Observable<void> {
+    return defer(() => this.queue.request(publish));
+  }
+
+  /** The record's favourite state afterwards; undefined, and no change, when logged out. */
+  toggleFavorite(
+    record: FavoriteRecord,
+    noSync = false,
+    askBeforeDelete = true,
+  ): boolean | undefined {
+    if (!this.userData) {
+      void this.alerts.showLoginAlert();
+      return undefined;
+    }
+    this.followCurrentFair();
+    const id = favoriteIdOf(record);
+    const index = getFavoriteIndex(this.favorites, id);
+    if (index === -1) {
+      this.favorites.push({ id, note: '', deleted: false, modified: now() });
+      this.revision++;
+      record.isFavorite = true;
+    } else {
+      const entry = this.favorites[index];
+      if (isLive(entry) && isExhibitorRecord(record) && record.note && askBeforeDelete) {
+        void this.confirmRemoval(record, noSync);
+        return true;
+      }
+      this.resetFavoriteItem(entry, record);
+    }
+    if (!noSync) this.sync();
+    if (record.isFavorite) this.logFavoriteAdded(record);
+    return record.isFavorite;
+  }
+
+  addNote(record: FavoriteRecord | null | undefined, note: string | null | undefined): void {
+    if (!record || !note) return;
+    if (getFavoriteIndex(this.favorites, favoriteIdOf(record)) === -1) {
+      if (!this.toggleFavorite(record, true)) return;
+    }
+    const entry = this.favorites[getFavoriteIndex(this.favorites, favoriteIdOf(record))];
+    entry.note = note;
+    entry.modified = now();
+    record.note = note;
+    this.revision++;
+    this.sync();
+  }
+
+  setFavoriteAndNote(record: FavoriteRecord | null | undefined): void {
+    if (!record) return;
+    const entry = this.favorites.find((item) => item.id === record.id && isLive(item));
+    record.isFavorite = !!entry;
+    record.note = entry?.note ?? '';
+  }
+
+  isFavorite(id: string | number): boolean {
+    return this.favorites.some((item) => item.id === id && isLive(item));
+  }
+
+  showLoginAlert(): void {
+    void this.alerts.showLoginAlert();
+  }
+
+  deleteUserProfile(): void {
+    this.userData = undefined;
+    this.fairData.removeUserProfile().subscribe({
+      complete: () => this.logger.message('Deleted User Profile sucessfully', this),
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  /** Empties the list and removes the stored copies of every fair. */
+  deleteFavorites(): void {
+    this.favorites = [];
+    this.revision++;
+    this.session++;
+    this.syncProvider.removeAllLocalSyncData().subscribe({
+      next: () => {
+        this.events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+        this.logger.message('Deleted Favorites sucessfully', this);
+      },
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  private async loadUserProfile(): Promise<void> {
+    try {
+      const stored = await firstValueFrom(this.fairData.getUserProfile(), { defaultValue: null });
+      if (stored) this.userData = stored;
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  /** Flips the entry; a removed exhibitor favourite loses its note. */
+  private resetFavoriteItem(entry: FavoriteItem, record: FavoriteRecord): void {
+    entry.modified = now();
+    entry.deleted = !entry.deleted;
+    record.isFavorite = !entry.deleted;
+    if (isExhibitorRecord(record)) {
+      record.note = '';
+      if (entry.deleted) entry.note = '';
+    }
+    this.revision++;
+  }
+
+  private async confirmRemoval(record: FavoriteRecord, noSync: boolean): Promise<void> {
+    let optedOut = false;
+    try {
+      optedOut =
+        (await firstValueFrom(this.fairData.getValue(Constants.STORAGE_FAVORITE_ALERT_OPT_OUT), {
+          defaultValue: null,
+        })) === true;
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+    if (optedOut) {
+      this.toggleFavorite(record, noSync, false);
+      return;
+    }
+    await this.alerts.showDeleteInfoAlert((optOut) => {
+      if (optOut) {
+        this.fairData.setValue(Constants.STORAGE_FAVORITE_ALERT_OPT_OUT, true).subscribe({
+          error: (error: unknown) => this.logger.error(error, false, this),
+        });
+      }
+      this.toggleFavorite(record, false, false);
+    });
+  }
+
+  private logFavoriteAdded(record: FavoriteRecord): void {
+    if (isEventRecord(record)) return;
+    if (isExhibitorRecord(record)) this.analytics.logExhibitorFavoritAdded(record.name);
+    else this.analytics.logProductFavoriteAdded(record.name);
+  }
+
+  /** The current fair key; a list of another fair is let go (its stored copy stays). */
+  private followCurrentFair(): string | undefined {
+    const fairKey = this.config.getCurrentFairKey() ?? undefined;
+    if (fairKey !== this.listFairKey) {
+      this.listFairKey = fairKey;
+      this.favorites = [];
+      this.revision++;
+    }
+    return fairKey;
+  }
+
+  private async runSync(publish: boolean): Promise<void> {
+    const fairKey = this.followCurrentFair();
+    if (!fairKey) return;
+    const revision = this.revision;
+    const session = this.session;
+    try {
+      const result = await firstValueFrom(
+        this.syncProvider.syncData(fairKey, jsonCopy(this.favorites)),
+      );
+      if (session !== this.session) {
+        // Logged out meanwhile: the answer rewrote a copy the logout had removed.
+        await firstValueFrom(this.syncProvider.removeAllLocalSyncData());
+        return;
+      }
+      if (fairKey !== this.listFairKey) return;
+      if (revision !== this.revision) {
+        // Changed while the request ran: keep the newer list and send it next.
+        this.queue.enqueue(publish);
+        return;
+      }
+      this.favorites = result ?? [];
+      if (publish) this.events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+}

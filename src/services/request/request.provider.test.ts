@@ -2,21 +2,32 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom, lastValueFrom } from 'rxjs';
 import { RequestProvider } from './request.provider';
-import { ORIGIN, requestsTo, standIn } from './stand-in-server';
+import { LoggedRequest, ORIGIN, markLog, privatePrefix, standIn } from './stand-in-server';
 
 const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
 const FAIR_DATA_BASE = `${ORIGIN}/fairdata/`;
-const EVENTS_BASE = `${ORIGIN}/events/marlo/`;
+// A fair no other test file pages through.
+const EVENTS_BASE = `${ORIGIN}/events/ostwerk/`;
+
+/** The API client with its root below a path of the test's own. */
+function apiBelow(prefix: string): RequestProvider {
+  return TestBed.runInInjectionContext(
+    () =>
+      new (class extends RequestProvider {
+        protected override readonly apiRoot = `${ORIGIN}${prefix}/api`;
+      })(),
+  );
+}
 
 describe('RequestProvider against the stand-in server', () => {
   let request: RequestProvider;
+  let sent: () => Promise<LoggedRequest[]>;
+  const sentTo = async (path: string) => (await sent()).filter((r) => r.path === path);
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
     request = TestBed.inject(RequestProvider);
-    await standIn.reset();
-    await standIn.clearFaults();
-    await standIn.clearRequests();
+    sent = await markLog();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -24,7 +35,7 @@ describe('RequestProvider against the stand-in server', () => {
   it('gets the configuration with the standard headers', async () => {
     const config = await firstValueFrom(request.requestConfigData());
     expect(Object.keys(config.fairs ?? {})).toContain('marlo');
-    const [sent] = await requestsTo('/api/config');
+    const [sent] = await sentTo('/api/config');
     expect(sent.method).toBe('GET');
     expect(sent.headers['x-api-key']).toBe(API_KEY);
     expect(sent.headers['content-type']).toBe('application/json');
@@ -39,7 +50,7 @@ describe('RequestProvider against the stand-in server', () => {
     [3, '3'],
   ])('requests the fair data from version %j with from_version %j', async (from, expected) => {
     await firstValueFrom(request.requestFairData('marlo', FAIR_DATA_BASE, 'de', from));
-    const [sent] = await requestsTo('/fairdata/');
+    const [sent] = await sentTo('/fairdata/api/fairdata/marlo');
     expect(sent.path).toBe('/fairdata/api/fairdata/marlo');
     expect(sent.query).toEqual(
       expected === undefined ? { lang: 'de' } : { lang: 'de', from_version: expected },
@@ -50,7 +61,7 @@ describe('RequestProvider against the stand-in server', () => {
   it('requests the fair news of a fair and language', async () => {
     const news = await firstValueFrom(request.requestFairNews('marlo', 'en'));
     expect(Array.isArray(news)).toBe(true);
-    const [sent] = await requestsTo('/api/news/');
+    const [sent] = await sentTo('/api/news/marlo');
     expect(sent.path).toBe('/api/news/marlo');
     expect(sent.query).toEqual({ lang: 'en' });
     expect(sent.headers['x-api-key']).toBe(API_KEY);
@@ -65,13 +76,13 @@ describe('RequestProvider against the stand-in server', () => {
       await expect(
         firstValueFrom(request.requestFairData(key, FAIR_DATA_BASE, 'de')),
       ).rejects.toThrow('Invalid fair key');
-      expect(await standIn.requests()).toEqual([]);
+      expect(await sent()).toEqual([]);
     },
   );
 
   it('encodes the language into the query', async () => {
     await firstValueFrom(request.requestFairNews('marlo', 'de&x=1')).catch(() => undefined);
-    const [sent] = await requestsTo('/api/news/');
+    const [sent] = await sentTo('/api/news/marlo');
     expect(sent.query).toEqual({ lang: 'de&x=1' });
   });
 
@@ -83,7 +94,7 @@ describe('RequestProvider against the stand-in server', () => {
     expect(response.headers.get('x-qor-ticket')).toBeTruthy();
     expect(response.headers.get('x-qor-validation')).toBeTruthy();
     expect(response.body?.email).toBe('demo@example.com');
-    const [sent] = await requestsTo('/api/myplanner/login');
+    const [sent] = await sentTo('/api/myplanner/login');
     expect(sent.method).toBe('POST');
     expect(sent.headers['x-qor-fair']).toBe('marlo');
     expect(sent.headers['x-api-key']).toBe(API_KEY);
@@ -112,7 +123,7 @@ describe('RequestProvider against the stand-in server', () => {
     );
     expect(response.status).toBe(200);
     expect(response.body).toEqual(expect.arrayContaining(items));
-    const [sent] = await requestsTo('/api/myplanner/sync');
+    const [sent] = await sentTo('/api/myplanner/sync');
     expect(sent.method).toBe('POST');
     expect(sent.headers).toMatchObject({
       'x-api-key': API_KEY,
@@ -128,35 +139,38 @@ describe('RequestProvider against the stand-in server', () => {
     const address = `${ORIGIN}/Exchange/Quillo//marlo/data.zip`;
     const response = await firstValueFrom(request.getHeaders(address));
     expect(response.status).toBe(200);
-    const [sent] = await requestsTo('/Exchange/');
+    const [sent] = await sentTo('/Exchange/Quillo//marlo/data.zip');
     expect(sent.method).toBe('HEAD');
     expect(sent.headers['x-api-key']).toBeUndefined();
     expect(sent.headers['content-type']).toBeUndefined();
   });
 
   it('fails with a time-out error when the answer is late', async () => {
-    await standIn.fault({ endpoint: 'config', delay: 1000, times: 1 });
-    await expect(firstValueFrom(request.requestConfigData(100))).rejects.toBeInstanceOf(
+    const prefix = privatePrefix();
+    await standIn.fault({ endpoint: prefix, delay: 1000, times: 1 });
+    await expect(firstValueFrom(apiBelow(prefix).requestConfigData(100))).rejects.toBeInstanceOf(
       TimeoutError,
     );
   });
 
   it.each([
-    ['requestConfigData', 'config', 30_000],
-    ['requestFairData', 'fairdata', 120_000],
-    ['requestFairNews', 'news', 10_000],
-    ['postLoginCredentials', 'login', 20_000],
-    ['postSync', 'sync', 20_000],
-  ] as const)('%s times out (%s) after %i ms', async (operation, endpoint, limit) => {
-    await standIn.fault({ endpoint, delay: 5_000, times: 1 });
+    ['requestConfigData', 30_000],
+    ['requestFairData', 120_000],
+    ['requestFairNews', 10_000],
+    ['postLoginCredentials', 20_000],
+    ['postSync', 20_000],
+  ] as const)('%s times out after %i ms', async (operation, limit) => {
+    const prefix = privatePrefix();
+    await standIn.fault({ endpoint: prefix, delay: 5_000, times: 1 });
+    const slow = apiBelow(prefix);
     // RxJS schedules its time-outs with setInterval.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const calls = {
-      requestConfigData: () => request.requestConfigData(),
-      requestFairData: () => request.requestFairData('marlo', FAIR_DATA_BASE, 'de'),
-      requestFairNews: () => request.requestFairNews('marlo', 'de'),
-      postLoginCredentials: () => request.postLoginCredentials('marlo', 'a', 'b'),
-      postSync: () => request.postSync('marlo', 't', 'v', {}),
+      requestConfigData: () => slow.requestConfigData(),
+      requestFairData: () => slow.requestFairData('marlo', `${ORIGIN}${prefix}/`, 'de'),
+      requestFairNews: () => slow.requestFairNews('marlo', 'de'),
+      postLoginCredentials: () => slow.postLoginCredentials('marlo', 'a', 'b'),
+      postSync: () => slow.postSync('marlo', 't', 'v', {}),
     };
     let failure: unknown;
     calls[operation]().subscribe({ error: (e: unknown) => (failure = e) });
@@ -171,46 +185,55 @@ describe('RequestProvider against the stand-in server', () => {
       ['requestEvents', 'events', '/events/marlo/events'],
       ['requestEventPersons', 'eventPersons', '/events/marlo/persons'],
       ['requestEventsChanged', 'eventsChanged', '/events/marlo/events/changed'],
-    ] as const)('%s sends only the feed headers', async (operation, member, path) => {
+    ] as const)('%s sends only the feed headers', async (operation, member, marloPath) => {
+      const path = marloPath.replace('marlo', 'ostwerk');
       const feed = request[operation].bind(request) as RequestProvider['requestEvents'];
       const result: { lastModified?: string } | undefined = await lastValueFrom(
         feed(EVENTS_BASE, ''),
       );
       expect(result).toHaveProperty(member);
       expect(result?.lastModified).toBeTruthy();
-      const sent = (await requestsTo(path)).filter((r) => r.path === path);
-      expect(sent).toHaveLength(1);
-      expect(sent[0].query).toEqual({ page: '1', pageSize: '1500' });
-      expect(sent[0].headers['if-modified-since']).toBe('');
-      expect(sent[0].headers['accept']).toBe('application/json');
-      expect(sent[0].headers['x-api-key']).toBeUndefined();
-      expect(sent[0].headers['content-type']).toBeUndefined();
+      const [page] = await sentTo(path);
+      expect(page.query).toEqual({ page: '1', pageSize: '1500' });
+      expect(page.headers['if-modified-since']).toBe('');
+      expect(page.headers['accept']).toBe('application/json');
+      expect(page.headers['x-api-key']).toBeUndefined();
+      expect(page.headers['content-type']).toBeUndefined();
     });
 
     it('sends nothing without an events base address', async () => {
       expect(await lastValueFrom(request.requestEvents(undefined, ''))).toBeUndefined();
       expect(await lastValueFrom(request.requestEventPersons('', ''))).toBeUndefined();
-      expect(await standIn.requests()).toEqual([]);
+      expect(await sent()).toEqual([]);
     });
 
     it('gives an empty list and no date for 304 Not Modified', async () => {
-      const first = await lastValueFrom(request.requestEvents(EVENTS_BASE, ''));
-      const again = await lastValueFrom(request.requestEvents(EVENTS_BASE, first?.lastModified));
-      expect(again).toEqual({ events: [], lastModified: undefined });
-      const sent = await requestsTo('/events/marlo/events');
-      expect(sent[1].headers['if-modified-since']).toBe(first?.lastModified);
-      expect(sent[1].status).toBe(304);
+      const first = await lastValueFrom(request.requestEventPersons(EVENTS_BASE, ''));
+      const again = await lastValueFrom(
+        request.requestEventPersons(EVENTS_BASE, first?.lastModified),
+      );
+      expect(again).toEqual({ eventPersons: [], lastModified: undefined });
+      const [, conditional] = await sentTo('/events/ostwerk/persons');
+      expect(conditional.headers['if-modified-since']).toBe(first?.lastModified);
+      expect(conditional.status).toBe(304);
     });
 
     describe('over three pages', () => {
-      beforeEach(() => standIn.advance({ events: { add: 3001 } }));
+      let total = 0;
+      beforeAll(async () => {
+        const { events } = await standIn.state('ostwerk');
+        if (events <= 3000) await standIn.advance({ fairKey: 'ostwerk', events: { add: 3001 } });
+        total = (await standIn.state('ostwerk')).events;
+      });
 
       it('reads every page in order and keeps the last date', async () => {
         const result = await lastValueFrom(request.requestEvents<{ id: string }>(EVENTS_BASE, ''));
-        expect(result?.events).toHaveLength(3007);
-        expect(new Set(result?.events.map((e) => e.id)).size).toBe(3007);
+        expect(total).toBeGreaterThan(3000);
+        expect(total).toBeLessThanOrEqual(4500);
+        expect(result?.events).toHaveLength(total);
+        expect(new Set(result?.events.map((e) => e.id)).size).toBe(total);
         expect(result?.lastModified).toBeTruthy();
-        const pages = await requestsTo('/events/marlo/events');
+        const pages = await sentTo('/events/ostwerk/events');
         expect(pages.map((p) => p.query['page'])).toEqual(['1', '2', '3']);
         expect(pages.every((p) => p.headers['if-modified-since'] === '')).toBe(true);
       });
@@ -220,10 +243,13 @@ describe('RequestProvider against the stand-in server', () => {
         ['a dropped middle page', { drop: true }],
         ['a malformed middle page', { malformed: true }],
       ])('gives nothing for %s', async (_name, fault) => {
-        // The fault applies to the next request of the feed: page 2.
-        const first = lastValueFrom(request.requestEvents(EVENTS_BASE, ''));
-        await standIn.fault({ endpoint: '/events/marlo/events?page=2', times: 1, ...fault });
-        expect(await first).toEqual({ events: [], lastModified: undefined });
+        await standIn.fault({ endpoint: '/events/ostwerk/events?page=2', times: 1, ...fault });
+        expect(await lastValueFrom(request.requestEvents(EVENTS_BASE, ''))).toEqual({
+          events: [],
+          lastModified: undefined,
+        });
+        const pages = await sentTo('/events/ostwerk/events');
+        expect(pages.map((p) => p.query['page'])).toEqual(['1', '2']);
       });
     });
   });

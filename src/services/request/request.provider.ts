@@ -24,7 +24,7 @@ export type FromVersion = number | string | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class RequestProvider {
   private readonly http = inject(HttpClient);
-  private readonly apiRoot: string = Constants.CONFIG_URL;
+  protected readonly apiRoot: string = Constants.CONFIG_URL;
 
   /** "Content-Type" and "X-API-Key", with the extra headers merged over them. */
   getStandardHeaders(extra: Record<string, string> = {}): HttpHeaders {

@@ -38,9 +38,20 @@ export const standIn = {
   fault: (rule: FaultRule) => control('faults', 'PUT', rule),
   clearFaults: () => control('faults', 'DELETE'),
   advance: (changes: unknown) => control('advance', 'POST', changes),
+  state: (fairKey: string) =>
+    control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<{ events: number }>,
 };
 
-/** The logged requests whose path starts with the given text. */
-export async function requestsTo(pathStart: string): Promise<LoggedRequest[]> {
-  return (await standIn.requests()).filter((r) => r.path.startsWith(pathStart));
+/**
+ * Other test files share the server: a test marks the log and reads only
+ * what came after, and puts faults only on addresses of its own.
+ */
+export async function markLog(): Promise<() => Promise<LoggedRequest[]>> {
+  const mark = (await standIn.requests()).length;
+  return async () => (await standIn.requests()).slice(mark);
+}
+
+/** A unique path prefix for faults that must hit only this test's requests. */
+export function privatePrefix(): string {
+  return `/private-${Math.random().toString(36).slice(2)}`;
 }

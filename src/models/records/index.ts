@@ -1,0 +1,6 @@
+export * from './category';
+export * from './event';
+export * from './exhibitor';
+export * from './fair-data-document';
+export * from './news';
+export * from './product';

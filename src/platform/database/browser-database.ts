@@ -1,0 +1,90 @@
+import type { DatabasePlatform, SqlConnection } from './database-platform';
+import { SqlRow, SqlStatement, SqlValue, toBatches } from './sql-types';
+import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+
+type Request = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+/** Talks to the database worker; answers arrive in the order of the requests. */
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, (response: WorkerResponse) => void>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
+    this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
+      const settle = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      settle?.(event.data);
+    });
+    // A worker that fails to load fails everything asked of it.
+    this.worker.addEventListener('error', (event: ErrorEvent) => {
+      const message = event.message || 'The database worker could not be started';
+      for (const [id, settle] of this.pending) settle({ id, ok: false, message });
+      this.pending.clear();
+    });
+  }
+
+  request(request: Request): Promise<SqlRow[] | undefined> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, (response) =>
+        response.ok ? resolve(response.rows) : reject(new Error(response.message)),
+      );
+      this.worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+}
+
+class BrowserConnection implements SqlConnection {
+  constructor(
+    readonly name: string,
+    private readonly client: WorkerClient,
+  ) {}
+
+  async execute(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await this.client.request({ type: 'execute', name: this.name, batches: toBatches(statements) });
+  }
+
+  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const rows = await this.client.request({
+      type: 'select',
+      name: this.name,
+      sql,
+      params: [...params],
+    });
+    return rows ?? [];
+  }
+
+  async close(): Promise<void> {
+    await this.client.request({ type: 'close', name: this.name });
+  }
+}
+
+/** SQLite in WebAssembly in a worker, persisted in the origin-private file system. */
+export class BrowserDatabasePlatform implements DatabasePlatform {
+  readonly kind = 'browser' as const;
+  private client?: WorkerClient;
+
+  async open(name: string): Promise<SqlConnection> {
+    const client = this.worker();
+    await client.request({ type: 'open', name });
+    return new BrowserConnection(name, client);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    await this.worker().request({ type: 'delete', name });
+  }
+
+  private worker(): WorkerClient {
+    if (typeof Worker === 'undefined')
+      throw new Error('SQLite/WebSQL not supported, Database not created');
+    this.client ??= new WorkerClient();
+    return this.client;
+  }
+}

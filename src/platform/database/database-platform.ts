@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserDatabasePlatform } from './browser-database';
+import { DeviceDatabasePlatform } from './device-database';
+import { SqlRow, SqlStatement, SqlValue } from './sql-types';
+
+/** An open database of one engine. */
+export interface SqlConnection {
+  readonly name: string;
+  /** Runs the statements in order as one transaction: all take effect or none does. */
+  execute(statements: readonly SqlStatement[]): Promise<void>;
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local SQL engine: the native SQLite plug-in on a device; in the browser,
+ * SQLite compiled to WebAssembly in a worker, stored in the origin-private file
+ * system (it stands in for the web view's old built-in SQL database).
+ * Implementations implement this class as an interface, so that they need not
+ * import it at run time.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => createDatabasePlatform() })
+export abstract class DatabasePlatform {
+  /** "native" runs statement lists as plug-in batches; "browser" runs them itself. */
+  abstract readonly kind: 'native' | 'browser';
+  /** Opens the database of that name, creating it when missing. */
+  abstract open(name: string): Promise<SqlConnection>;
+  /** Deletes the database of that name; an open connection to it is closed first. */
+  abstract deleteDatabase(name: string): Promise<void>;
+}
+
+function createDatabasePlatform(): DatabasePlatform {
+  return Capacitor.isNativePlatform()
+    ? new DeviceDatabasePlatform()
+    : new BrowserDatabasePlatform();
+}

@@ -1,0 +1,88 @@
+import type {
+  AdditionalDetailTopic,
+  ExhibitorLocation,
+  FairDataCategory,
+  FairDataContact,
+  FairDataDocument,
+  FairDataEntry,
+  FairDataNews,
+  FairDataProduct,
+} from '../../models/records';
+
+/** Whom a product or news item belongs to: the exhibitor key, its name and profile. */
+export interface Owner {
+  key: string;
+  name: string | null;
+  entry: FairDataEntry;
+}
+
+export interface DetailValue {
+  id: string;
+  label?: string;
+  topic: AdditionalDetailTopic;
+}
+
+/**
+ * The document's rows-to-be, keyed by id. A Map keeps its keys in the order of
+ * first appearance and a later value replaces an earlier one in place, as the
+ * import requires; duplicates are gone before any statement is built.
+ */
+export interface FairDataCollection {
+  exhibitors: Map<string, Owner>;
+  categories: Map<string, FairDataCategory>;
+  hierarchy: Map<string, { id: string; label?: string }>;
+  products: Map<string, { product: FairDataProduct; owner: Owner }>;
+  news: Map<string, { news: FairDataNews; owner: Owner }>;
+  contacts: Map<string, FairDataContact>;
+  halls: Map<string, ExhibitorLocation>;
+  details: Map<string, DetailValue>;
+}
+
+/** With a profile, the key is the profile's id and the name its name; else the exhibitor id. */
+export function ownerOf(entry: FairDataEntry): Owner {
+  const profile = entry.profile;
+  if (profile)
+    return { key: profile.id ?? entry.exhibitorId ?? '', name: profile.name ?? null, entry };
+  return { key: entry.exhibitorId ?? '', name: null, entry };
+}
+
+/** The detail values of a product, topic by topic in member order. */
+export function detailValuesOf(product: FairDataProduct): DetailValue[] {
+  const values: DetailValue[] = [];
+  for (const topic of Object.values(product.additionalDetails ?? {})) {
+    for (const value of topic?.content ?? [])
+      values.push({ id: value.id, label: value.label, topic });
+  }
+  return values;
+}
+
+export function collectFairData(document: FairDataDocument): FairDataCollection {
+  const collection: FairDataCollection = {
+    exhibitors: new Map(),
+    categories: new Map(),
+    hierarchy: new Map(),
+    products: new Map(),
+    news: new Map(),
+    contacts: new Map(),
+    halls: new Map(),
+    details: new Map(),
+  };
+  for (const entry of document.content ?? []) {
+    const owner = ownerOf(entry);
+    for (const location of entry.profile?.locations ?? []) {
+      collection.halls.set(location.areaId as string, location);
+    }
+    collection.exhibitors.set(owner.key, owner);
+    for (const product of entry.products ?? []) {
+      collection.products.set(product.id, { product, owner });
+      for (const value of detailValuesOf(product)) collection.details.set(value.id, value);
+    }
+    for (const category of entry.categories ?? []) {
+      collection.categories.set(category.id, category);
+      for (const level of category.hierarchy ?? []) collection.hierarchy.set(level.id, level);
+    }
+    for (const news of entry.news ?? []) collection.news.set(news.id, { news, owner });
+    for (const contact of entry.contacts ?? []) collection.contacts.set(contact.id, contact);
+  }
+  return collection;
+}

@@ -1,0 +1,193 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import type {
+  EventChange,
+  EventFeedItem,
+  EventPerson,
+  FairDataDocument,
+  FairNews,
+} from '../../models/records';
+import { DatabasePlatform, SqlConnection } from '../../platform/database/database-platform';
+import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
+import { languageCode } from '../config/language';
+import {
+  deleteEventStatements,
+  deletedEventIds,
+  eventStatements,
+  fairNewsStatements,
+  personStatements,
+} from '../data-import/event-import';
+import { deleteFairDataChanged, fairDataStatements } from '../data-import/fair-data-import';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { LoggerProvider } from '../logger/logger.provider';
+import { eager } from './eager';
+import { mapRows } from './records';
+import { SCHEMA_VERSION, createTableStatements, dropTableStatements } from './schema';
+import { SerialQueue } from './serial-queue';
+import { createInsertQuery } from './statements';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The open database of the current fair. Every call that reaches the engine
+ * waits its turn in one queue, so that the transactions of the database run one
+ * after the other in the order they were started, whatever the engine.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatabaseProvider {
+  private readonly platform = inject(DatabasePlatform);
+  private readonly fairData = inject(FairDataProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly queue = new SerialQueue();
+  private readonly eventsChangedFlag = new BehaviorSubject<boolean>(false);
+  private connection?: SqlConnection;
+
+  /** True once events were deleted, until the data queries read the events again. */
+  readonly eventsChanged$: Observable<boolean> = this.eventsChangedFlag.asObservable();
+
+  getDbVersion(): number {
+    return SCHEMA_VERSION;
+  }
+
+  /** Opens the database and delivers the schema version once its tables exist. */
+  openDatabase(name: string, storedVersion: number | null | undefined): Observable<number> {
+    return eager(() => this.queue.run(() => this.open(name, storedVersion)));
+  }
+
+  closeDatabase(): Observable<void> {
+    return eager(() => this.queue.run(() => this.close()));
+  }
+
+  deleteDatabase(name: string): Observable<void> {
+    return eager(() => this.queue.run(() => this.remove(name)));
+  }
+
+  createAllTables(): Observable<void> {
+    return this.executeSQLStatements(createTableStatements());
+  }
+
+  dropAllTables(): Observable<void> {
+    return this.executeSQLStatements(dropTableStatements());
+  }
+
+  /** The statements as one transaction: all take effect or none does. */
+  executeSQLStatements(statements: readonly SqlStatement[]): Observable<void> {
+    return eager(() => this.queue.run(() => this.run(statements)));
+  }
+
+  /**
+   * "SELECT columns FROM table tail", every value bound to a "?" of the tail,
+   * each row turned into the table's record.
+   */
+  selectRows<T = unknown>(
+    table: string,
+    columns: readonly string[] | null | undefined,
+    tail = '',
+    parameters: readonly SqlValue[] = [],
+  ): Observable<T[]> {
+    return eager(async () => {
+      if (!columns?.length) throw new Error('rows can not be null');
+      const sql = `SELECT ${columns.join(',')} FROM ${table} ${tail}`;
+      const rows = await this.queue.run(async () => {
+        try {
+          return await this.current().select(sql, parameters);
+        } catch (error) {
+          this.logger.error(`Select Error, ${messageOf(error)}`, false, this);
+          throw error;
+        }
+      });
+      return mapRows(table, rows, languageCode(this.translate)) as T[];
+    });
+  }
+
+  createInsertQuery(table: string, placeholders: readonly string[]): string {
+    return createInsertQuery(table, placeholders);
+  }
+
+  /** Imports a full or delta fair-data document in one transaction. */
+  insertFairData(document: FairDataDocument | null | undefined): Observable<void> {
+    if (!document) return eager(() => Promise.reject(new Error('No fair data to import')));
+    return this.executeSQLStatements(fairDataStatements(document));
+  }
+
+  deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {
+    return deleteFairDataChanged(document);
+  }
+
+  insertEvents(events: readonly EventFeedItem[] | null | undefined): Observable<void> {
+    return this.executeSQLStatements(eventStatements(events));
+  }
+
+  insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
+    return this.executeSQLStatements(personStatements(persons));
+  }
+
+  /** Deletes the events the changes mark "delete" and raises the events-changed flag. */
+  deleteEventsChanged(changes: readonly EventChange[] | null | undefined): Observable<void> {
+    const ids = deletedEventIds(changes);
+    if (ids.length > 0) this.changedEvents(true);
+    return this.executeSQLStatements(deleteEventStatements(ids));
+  }
+
+  insertFairNews(newsItems: readonly FairNews[] | null | undefined): Observable<void> {
+    return this.executeSQLStatements(fairNewsStatements(newsItems));
+  }
+
+  changedEvents(flag: boolean): void {
+    this.eventsChangedFlag.next(flag);
+  }
+
+  private async open(name: string, storedVersion: number | null | undefined): Promise<number> {
+    if (this.connection && this.connection.name !== name) await this.close();
+    this.connection = await this.platform.open(name);
+    if (storedVersion === null || storedVersion === undefined || storedVersion < SCHEMA_VERSION) {
+      // A recreated database holds nothing, so its data versions are forgotten with it.
+      await Promise.all([
+        firstValueFrom(this.fairData.setFairDataVersion(name, null)),
+        firstValueFrom(this.fairData.setEventModifiedDate(name, null)),
+        firstValueFrom(this.fairData.setEventPersonModifiedDate(name, null)),
+      ]);
+      await this.remove(name);
+      return this.open(name, SCHEMA_VERSION);
+    }
+    await this.run(createTableStatements());
+    return SCHEMA_VERSION;
+  }
+
+  private async close(): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    try {
+      await connection?.close();
+    } catch (error) {
+      this.logger.error(`Error, ${messageOf(error)}`, false, this);
+      throw error;
+    }
+  }
+
+  private async remove(name: string): Promise<void> {
+    if (this.connection?.name === name) this.connection = undefined;
+    await this.platform.deleteDatabase(name);
+  }
+
+  private async run(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    try {
+      await this.current().execute(statements);
+    } catch (error) {
+      const label =
+        this.platform.kind === 'native' ? `SQL batch ERROR: ${messageOf(error)}` : 'Create Error';
+      this.logger.error(`${label}, ${messageOf(error)}`, false, this);
+      throw error;
+    }
+  }
+
+  private current(): SqlConnection {
+    if (!this.connection) throw new Error('Database not open');
+    return this.connection;
+  }
+}

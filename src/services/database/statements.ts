@@ -1,0 +1,42 @@
+import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
+
+/**
+ * Most ids bound in one IN (...) list. Engines refuse more parameters than
+ * their limit (999 on older native builds), so longer lists are split.
+ */
+export const MAX_IN_PARAMETERS = 500;
+
+/** "INSERT OR REPLACE INTO", a line break, four blanks, the table and one "?" per value. */
+export function createInsertQuery(table: string, placeholders: readonly string[]): string {
+  return `INSERT OR REPLACE INTO\n    ${table} VALUES (${placeholders.join(',')})`;
+}
+
+/** One "?" per value of a row. */
+export function placeholdersFor(count: number): string[] {
+  return Array.from({ length: count }, () => '?');
+}
+
+export function insertStatement(table: string, values: readonly SqlValue[]): SqlStatement {
+  return { sql: createInsertQuery(table, placeholdersFor(values.length)), params: values };
+}
+
+/** Splits a list into runs of at most `size`. */
+export function chunk<T>(items: readonly T[], size = MAX_IN_PARAMETERS): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
+  return chunks;
+}
+
+/**
+ * One statement per run of ids, `build` given the "?" list of its run: the same
+ * effect as one statement over all ids when the statements run in one transaction.
+ */
+export function inListStatements(
+  ids: readonly SqlValue[],
+  build: (placeholders: string) => string,
+): SqlStatement[] {
+  return chunk(ids).map((run) => ({
+    sql: build(placeholdersFor(run.length).join(',')),
+    params: run,
+  }));
+}

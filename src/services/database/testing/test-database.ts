@@ -1,0 +1,50 @@
+import { Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DatabasePlatform } from '../../../platform/database/database-platform';
+import { MemoryDatabasePlatform } from '../../../platform/testing/database';
+import { InMemorySecureStorage } from '../../../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../../../platform/testing/storage';
+import { SecureStorage } from '../../../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../../../platform/storage/storage';
+import { FairDataProvider } from '../../fair-data/fair-data.provider';
+import { LoggerProvider } from '../../logger/logger.provider';
+import { DatabaseProvider } from '../database.provider';
+
+export interface TestDatabase {
+  database: DatabaseProvider;
+  platform: MemoryDatabasePlatform;
+  storage: InMemoryKeyValueStorage;
+  fairData: FairDataProvider;
+  /** The language code that records are read in; tests may change it. */
+  language: { code: string };
+}
+
+/**
+ * A `DatabaseProvider` over the real WebAssembly engine in memory, with the
+ * key-value store in memory, for tests that run outside Angular's builder.
+ * Needs `import '@angular/compiler'` in the test file.
+ */
+export function createTestDatabase(code = 'en'): TestDatabase {
+  const platform = new MemoryDatabasePlatform();
+  const storage = new InMemoryKeyValueStorage();
+  const language = { code };
+  const translate = { instant: () => language.code, getCurrentLang: () => language.code };
+  const injector = Injector.create({
+    providers: [
+      DatabaseProvider,
+      FairDataProvider,
+      LoggerProvider,
+      { provide: DatabasePlatform, useValue: platform },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+      { provide: TranslateService, useValue: translate },
+    ],
+  });
+  return {
+    database: injector.get(DatabaseProvider),
+    platform,
+    storage,
+    fairData: injector.get(FairDataProvider),
+    language,
+  };
+}

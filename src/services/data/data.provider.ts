@@ -1,0 +1,338 @@
+import { Injectable, inject } from '@angular/core';
+import { type Observable, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { Constants } from '../../models/constants';
+import { AppEvents } from '../../platform/events/app-events';
+import { DatabaseProvider } from '../database/database.provider';
+import { type ExhibitorNewsItem, toNewsItem } from './exhibitor-news';
+import { FavoriteFlags } from './favorite-flags';
+import { HeldList } from './held-list';
+import { countCategories, countDetails } from './item-counts';
+import {
+  DETAIL_COLUMNS,
+  EVENT_LIST_COLUMNS_WITH_PERSONS,
+  EVENT_LIST_TAIL,
+  expandHierarchyIds,
+  idRuns,
+  placeholders,
+} from './queries';
+import type {
+  AdditionalDetail,
+  Category,
+  CountedCategory,
+  CountedDetail,
+  Event,
+  EventPerson,
+  Exhibitor,
+  ExhibitorNews,
+  Hall,
+  Hierarchy,
+  Product,
+} from './records';
+
+const C = Constants;
+
+/**
+ * The read side of the fair's database. Whole lists are read once and held; every caller gets
+ * the held array and its records, with the favourite flags written in on every delivery.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataProvider {
+  private readonly database = inject(DatabaseProvider);
+  private readonly favorites = inject(FavoriteFlags);
+
+  private readonly exhibitors = new HeldList<Exhibitor>();
+  private readonly products = new HeldList<Product>();
+  private readonly events = new HeldList<Event>();
+  private readonly halls = new HeldList<Hall>();
+  private readonly hierarchies = new HeldList<Hierarchy>();
+  private readonly categories = new HeldList<CountedCategory>();
+  private readonly productCategories = new HeldList<CountedCategory>();
+  private eventsChanged = false;
+
+  constructor() {
+    inject(AppEvents)
+      .on(C.EVENT_UPDATE_FAVORITE_FLAGS)
+      .subscribe(() => this.updateFavoriteFlags());
+    this.database.eventsChanged$.subscribe((changed) => (this.eventsChanged = changed));
+  }
+
+  // Whole lists
+
+  getExhibitors(): Observable<Exhibitor[]> {
+    return this.exhibitors
+      .get(() => this.select<Exhibitor>(C.TABLE_EXHIBITOR))
+      .pipe(tap((list) => this.updateExhibitorFavoriteStatus(list)));
+  }
+
+  getProducts(): Observable<Product[]> {
+    return this.products
+      .get(() => this.select<Product>(C.TABLE_PRODUCTS))
+      .pipe(tap((list) => this.updateProductsFavoriteStatus(list)));
+  }
+
+  /** Read again while the events-changed flag is up; the flag drops once that read succeeded. */
+  getEvents(): Observable<Event[]> {
+    const read = () =>
+      this.select<Event>(C.TABLE_EVENTS, EVENT_LIST_COLUMNS_WITH_PERSONS, EVENT_LIST_TAIL).pipe(
+        tap(() => {
+          if (this.eventsChanged) this.database.changedEvents(false);
+        }),
+      );
+    const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
+    return list.pipe(tap((events) => this.updateEventFavoriteStatus(events)));
+  }
+
+  getHalls(): Observable<Hall[]> {
+    return this.halls.get(() =>
+      this.select<Hall>(C.TABLE_HALLS, [C.COLUMN_AREA_ID, C.COLUMN_NAME]),
+    );
+  }
+
+  getHierarchies(): Observable<Hierarchy[]> {
+    return this.hierarchies.get(() =>
+      this.select<Hierarchy>(C.TABLE_HIERARCHY, [C.COLUMN_ID, C.COLUMN_NAME]),
+    );
+  }
+
+  /** Every category, `item_count` the exhibitors that list it (0 included). */
+  getCategories(): Observable<CountedCategory[]> {
+    return this.categories.get(() =>
+      this.getExhibitors().pipe(
+        switchMap((exhibitors) =>
+          this.select<Category>(C.TABLE_CATEGORY).pipe(
+            map((rows) => countCategories(rows, exhibitors, false)),
+          ),
+        ),
+      ),
+    );
+  }
+
+  /** The categories that at least one product lists, `item_count` those products. */
+  getProductCategories(): Observable<CountedCategory[]> {
+    return this.productCategories.get(() =>
+      this.getProducts().pipe(
+        switchMap((products) =>
+          this.select<Category>(C.TABLE_CATEGORY).pipe(
+            map((rows) => countCategories(rows, products, true)),
+          ),
+        ),
+      ),
+    );
+  }
+
+  /** The held products as they are, without a read or a flag update; none while not held. */
+  heldProducts(): Product[] | undefined {
+    return this.products.value;
+  }
+
+  // Read on every call
+
+  getFilteredHierarchies(ids: readonly string[] | null | undefined): Observable<Hierarchy[]> {
+    if (!ids || ids.length === 0) return of([]);
+    return this.selectByIds<Hierarchy>(
+      C.TABLE_HIERARCHY,
+      [C.COLUMN_ID, C.COLUMN_NAME],
+      C.COLUMN_ID,
+      expandHierarchyIds(ids),
+    );
+  }
+
+  getProductAdditionalDetails(label?: string): Observable<CountedDetail[]> {
+    return this.getProducts().pipe(
+      switchMap((products) => this.getFilteredProductAdditionalDetails(products, label)),
+    );
+  }
+
+  getFilteredProductAdditionalDetails(
+    products: readonly Product[],
+    label?: string,
+  ): Observable<CountedDetail[]> {
+    const details = label
+      ? this.select<AdditionalDetail>(
+          C.TABLE_ADDITIONAL_DETAILS,
+          DETAIL_COLUMNS,
+          `WHERE ${C.COLUMN_TOPIC_LABEL} = ?`,
+          [label],
+        )
+      : this.select<AdditionalDetail>(C.TABLE_ADDITIONAL_DETAILS, DETAIL_COLUMNS);
+    return details.pipe(map((rows) => countDetails(rows, products)));
+  }
+
+  getBadgesCategories(
+    ids: readonly string[] | null | undefined,
+    exhibitor: boolean,
+  ): Observable<Map<string, string>> {
+    const table = exhibitor ? C.TABLE_CATEGORY : C.TABLE_HIERARCHY;
+    const columns = [`DISTINCT ${C.COLUMN_ID}`, C.COLUMN_NAME];
+    return this.selectByIds<Category | Hierarchy>(table, columns, C.COLUMN_ID, ids ?? []).pipe(
+      map((rows) => new Map(rows.map((row) => [row.id, row.name ?? '']))),
+    );
+  }
+
+  getBadgesAdditionalDetails(
+    contentIds: readonly string[] | null | undefined,
+  ): Observable<Map<string, string>> {
+    const columns = [`DISTINCT ${C.COLUMN_CONTENT_ID}`, C.COLUMN_CONTENT_LABEL];
+    return this.selectByIds<AdditionalDetail>(
+      C.TABLE_ADDITIONAL_DETAILS,
+      columns,
+      C.COLUMN_CONTENT_ID,
+      contentIds ?? [],
+    ).pipe(map((rows) => new Map(rows.map((row) => [row.contentId, row.contentLabel ?? '']))));
+  }
+
+  /** The distinct topic labels, in topic order. */
+  getProductDetailsLabels(): Observable<string[]> {
+    return this.select<AdditionalDetail>(
+      C.TABLE_ADDITIONAL_DETAILS,
+      [C.COLUMN_TOPIC_LABEL, `MIN(${C.COLUMN_LABEL_ORDER}) AS ${C.COLUMN_LABEL_ORDER}`],
+      `GROUP BY ${C.COLUMN_TOPIC_LABEL} ORDER BY ${C.COLUMN_LABEL_ORDER}`,
+    ).pipe(map((rows) => rows.flatMap((row) => (row.label === undefined ? [] : [row.label]))));
+  }
+
+  getProductDetails(
+    contentIds: readonly string[] | null | undefined,
+  ): Observable<AdditionalDetail[]> {
+    return this.selectByIds<AdditionalDetail>(
+      C.TABLE_ADDITIONAL_DETAILS,
+      DETAIL_COLUMNS,
+      C.COLUMN_CONTENT_ID,
+      contentIds ?? [],
+    ).pipe(map((rows) => rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0))));
+  }
+
+  /** Ascending by name in plain code-unit order. */
+  getCategoriesByIds(ids: readonly string[] | null | undefined): Observable<Category[]> {
+    return this.selectByIds<Category>(C.TABLE_CATEGORY, ['*'], C.COLUMN_ID, ids ?? []).pipe(
+      map((rows) =>
+        rows.sort((a, b) => {
+          const x = a.name ?? '';
+          const y = b.name ?? '';
+          return x < y ? -1 : x > y ? 1 : 0;
+        }),
+      ),
+    );
+  }
+
+  /** Read from the table, so without favourite flag or note. */
+  getExhibitorById(id: string | null | undefined): Observable<Exhibitor | undefined> {
+    if (id === undefined || id === null) return of(undefined);
+    return this.select<Exhibitor>(
+      C.TABLE_EXHIBITOR,
+      ['*'],
+      `WHERE ${C.COLUMN_ID} = ? OR ${C.COLUMN_EXHIBITOR_ID} = ? LIMIT 1`,
+      [id, id],
+    ).pipe(map((rows) => rows[0]));
+  }
+
+  getExhibitorsById(
+    ids: readonly string[] | null | undefined,
+  ): Observable<Exhibitor[] | undefined> {
+    if (!ids || ids.length === 0) return of(undefined);
+    const wanted = new Set(ids);
+    return this.getExhibitors().pipe(map((list) => list.filter((e) => wanted.has(e.id))));
+  }
+
+  getProductsById(ids: readonly string[] | null | undefined): Observable<Product[] | undefined> {
+    if (!ids || ids.length === 0) return of(undefined);
+    const wanted = new Set(ids);
+    return this.getProducts().pipe(map((list) => list.filter((p) => wanted.has(p.id))));
+  }
+
+  getProductById(id: string | null | undefined): Observable<Product | undefined> {
+    if (!id) return of(undefined);
+    return this.getProductsById([id]).pipe(
+      map((found) => (found?.length === 1 ? found[0] : undefined)),
+    );
+  }
+
+  /** The full event, all columns, its keywords without empty entries. */
+  getEventById(id: string | null | undefined): Observable<Event | undefined> {
+    if (!id) return of(undefined);
+    return this.select<Event>(C.TABLE_EVENTS, ['*'], `WHERE ${C.COLUMN_ID} = ?`, [id]).pipe(
+      map((rows) => {
+        const event = rows[0];
+        if (event && Array.isArray(event.keywords)) {
+          event.keywords = event.keywords.filter((keyword) => !!keyword);
+        }
+        return event;
+      }),
+    );
+  }
+
+  getEventPersonsById(ids: readonly string[] | null | undefined): Observable<EventPerson[]> {
+    return this.selectByIds<EventPerson>(C.TABLE_EVENT_PERSON, ['*'], C.COLUMN_ID, ids ?? []);
+  }
+
+  /** Every news row, whatever its publish flag, newest first. */
+  getExhibitorNews(): Observable<ExhibitorNewsItem[]> {
+    return this.select<ExhibitorNews>(C.TABLE_NEWS, ['*'], `ORDER BY ${C.COLUMN_DATE} DESC`).pipe(
+      map((rows) => rows.map(toNewsItem)),
+    );
+  }
+
+  // Others
+
+  /** Forgets every held list; the next call of each reads the database again. */
+  resetData(): void {
+    for (const list of [
+      this.exhibitors,
+      this.products,
+      this.events,
+      this.halls,
+      this.hierarchies,
+      this.categories,
+      this.productCategories,
+    ]) {
+      list.reset();
+    }
+  }
+
+  /** Refreshes the flags of the held lists, reading those not held yet. */
+  updateFavoriteFlags(): void {
+    forkJoin([this.getExhibitors(), this.getProducts(), this.getEvents()]).subscribe({
+      error: () => undefined,
+    });
+  }
+
+  updateExhibitorFavoriteStatus(exhibitors: readonly Exhibitor[]): void {
+    for (const exhibitor of exhibitors) this.favorites.setFavoriteAndNote(exhibitor);
+  }
+
+  updateProductsFavoriteStatus(products: readonly Product[]): void {
+    for (const product of products) product.isFavorite = this.favorites.isFavorite(product.id);
+  }
+
+  updateEventFavoriteStatus(events: readonly Event[]): void {
+    for (const event of events) {
+      event.isFavorite = this.favorites.isFavorite(C.SYNC_EVENT_ITEM_PREFIX + event.id);
+    }
+  }
+
+  private select<T>(
+    table: string,
+    columns: readonly string[] = ['*'],
+    tail = '',
+    params: readonly (string | number)[] = [],
+  ): Observable<T[]> {
+    return this.database.selectRows(table, columns, tail, params) as Observable<T[]>;
+  }
+
+  /**
+   * Rows whose column is one of the ids, one bound parameter per id, split into statements the
+   * engine accepts. An empty id set answers an empty list without a query.
+   */
+  private selectByIds<T>(
+    table: string,
+    columns: readonly string[],
+    column: string,
+    ids: Iterable<string>,
+  ): Observable<T[]> {
+    const runs = idRuns(ids);
+    if (runs.length === 0) return of([]);
+    const reads = runs.map((run) =>
+      this.select<T>(table, columns, `WHERE ${column} IN (${placeholders(run.length)})`, run),
+    );
+    return forkJoin(reads).pipe(map((parts) => parts.flat()));
+  }
+}

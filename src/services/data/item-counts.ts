@@ -1,0 +1,37 @@
+import type { AdditionalDetail, Category, CountedCategory, CountedDetail } from './records';
+
+/** How many items list each id, each item once however often it lists the id. */
+function itemsPerId<T>(items: readonly T[], ids: (item: T) => readonly string[] | undefined) {
+  const counts = new Map<string, number>();
+  for (const item of items) {
+    const list = ids(item);
+    if (!list) continue;
+    list.forEach((id, at) => {
+      if (list.indexOf(id) === at) counts.set(id, (counts.get(id) ?? 0) + 1);
+    });
+  }
+  return counts;
+}
+
+/** Writes `item_count` into the categories; those with 0 stay unless `dropEmpty`. */
+export function countCategories<T extends { category_ids?: string[] }>(
+  categories: readonly Category[],
+  items: readonly T[],
+  dropEmpty: boolean,
+): CountedCategory[] {
+  const counts = itemsPerId(items, (item) => item.category_ids);
+  const counted = categories as CountedCategory[];
+  for (const category of counted) category.item_count = counts.get(category.id) ?? 0;
+  return dropEmpty ? counted.filter((category) => category.item_count > 0) : counted;
+}
+
+/** Writes `item_count` into the details and drops those that no product carries. */
+export function countDetails<T extends { additional_detail_ids?: string[] }>(
+  details: readonly AdditionalDetail[],
+  products: readonly T[],
+): CountedDetail[] {
+  const counts = itemsPerId(products, (product) => product.additional_detail_ids);
+  const counted = details as CountedDetail[];
+  for (const detail of counted) detail.item_count = counts.get(detail.contentId) ?? 0;
+  return counted.filter((detail) => detail.item_count > 0);
+}

@@ -1,0 +1,150 @@
+import { type Observable, map, of, switchMap } from 'rxjs';
+import { FilterType } from '../../models/enums';
+import type { CategoryFilterNode, Filter } from '../../models/filter';
+import type { Product } from '../data/records';
+import type { FilterData } from './filter-data';
+import { type Filtering, without } from './filtering';
+import { cutFirstSegment } from './filter-tests';
+import type { ProductCounts } from './product-counts';
+import { buildCategoryTree, buildHierarchyTree } from './tree-build';
+import {
+  CATEGORY_SHAPE,
+  branchHasSelection,
+  childCountText,
+  deselectAll,
+  rootCountText,
+} from './tree-select';
+
+/** Hierarchy ids and every dotted prefix of each, repeats kept. */
+export function withPrefixes(ids: Iterable<string>): string[] {
+  const out: string[] = [];
+  for (const id of ids) {
+    const parts = id.split('.');
+    if (parts.length === 1) {
+      out.push('', id);
+      continue;
+    }
+    let prefix = parts[0];
+    out.push(prefix);
+    for (let i = 1; i < parts.length; i++) {
+      prefix += '.' + parts[i];
+      out.push(prefix);
+    }
+  }
+  return out;
+}
+
+/** The exhibitor category tree (kept once built) and the product hierarchy tree (rebuilt). */
+export class CategoryTrees {
+  private exhibitorTree?: CategoryFilterNode[];
+  private productTree?: CategoryFilterNode[];
+  private generation = 0;
+
+  constructor(
+    private readonly data: FilterData,
+    private readonly filtering: Filtering,
+    private readonly counts: ProductCounts,
+  ) {}
+
+  reset(): void {
+    this.exhibitorTree = undefined;
+    this.productTree = undefined;
+    this.generation++;
+  }
+
+  exhibitorCategories(): Observable<CategoryFilterNode[]> {
+    if (this.exhibitorTree) return of(this.exhibitorTree);
+    const generation = this.generation;
+    return this.data.getCategories().pipe(
+      map((categories) => {
+        const tree = buildCategoryTree(categories);
+        if (generation === this.generation) this.exhibitorTree = tree;
+        return tree;
+      }),
+    );
+  }
+
+  productHierarchies(): Observable<CategoryFilterNode[]> {
+    const generation = this.generation;
+    return this.data
+      .getHierarchies()
+      .pipe(map((rows) => this.replaceProductTree(buildHierarchyTree(rows), generation)));
+  }
+
+  filteredProductHierarchies(filter: Filter): Observable<CategoryFilterNode[]> {
+    const generation = this.generation;
+    return this.filtering.products(without(filter, 'categories')).pipe(
+      switchMap((products) => {
+        const ids = new Set<string>();
+        for (const product of products) {
+          for (const id of product.category_ids ?? []) ids.add(cutFirstSegment(id));
+        }
+        return this.data.getFilteredHierarchies([...ids]);
+      }),
+      map((rows) => this.replaceProductTree(buildHierarchyTree(rows), generation)),
+    );
+  }
+
+  /** Product category ids cut after their first segment, with every dotted prefix. */
+  correctProductIds(products: readonly Product[]): string[] {
+    return withPrefixes(
+      products.flatMap((product) => (product.category_ids ?? []).map(cutFirstSegment)),
+    );
+  }
+
+  productCount(node: CategoryFilterNode, filter: Filter): number {
+    const products = this.data.heldProducts();
+    if (!products) {
+      this.data.getProducts().subscribe({ error: () => undefined });
+      return 0;
+    }
+    return this.counts.categoryCount(products, without(filter, 'categories'), node.id);
+  }
+
+  childCountText(node: CategoryFilterNode): string | undefined {
+    return childCountText(CATEGORY_SHAPE, node);
+  }
+
+  rootCountText(type: FilterType): Observable<string | undefined> {
+    let tree: Observable<CategoryFilterNode[]>;
+    if (type === FilterType.Exhibitor) tree = this.exhibitorCategories();
+    else if (type === FilterType.Product) tree = this.productHierarchies();
+    else return of(undefined);
+    return tree.pipe(map((top) => rootCountText(CATEGORY_SHAPE, top)));
+  }
+
+  resetComplete(type: FilterType): void {
+    for (const node of this.treeOf(type) ?? []) deselectAll(CATEGORY_SHAPE, node);
+  }
+
+  /** Clears the top-level entries with this id; ids of lower entries clear nothing. */
+  clearBadge(id: string, type: FilterType): void {
+    for (const node of this.treeOf(type) ?? []) {
+      if (node.id === id) deselectAll(CATEGORY_SHAPE, node);
+    }
+  }
+
+  private treeOf(type: FilterType): CategoryFilterNode[] | undefined {
+    if (type === FilterType.Exhibitor) return this.exhibitorTree;
+    if (type === FilterType.Product) return this.productTree;
+    return undefined;
+  }
+
+  /** Selected branches of the kept tree move into the new tree's entries of the same id. */
+  private replaceProductTree(tree: CategoryFilterNode[], generation: number): CategoryFilterNode[] {
+    // Rows of the fair before a reset must not become the new fair's tree.
+    if (generation !== this.generation) return tree;
+    for (const old of this.productTree ?? []) {
+      if (!branchHasSelection(CATEGORY_SHAPE, old)) continue;
+      for (const node of tree) {
+        if (node.id !== old.id) continue;
+        node.isSelected = old.isSelected;
+        node.checkedCategories = old.checkedCategories;
+        node.subCategories = old.subCategories;
+        for (const child of node.subCategories) child.parent = node;
+      }
+    }
+    this.productTree = tree;
+    return tree;
+  }
+}

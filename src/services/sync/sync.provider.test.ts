@@ -1,0 +1,158 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { FavoriteItem } from '../../models/favorites';
+import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from './myplanner-stand-in';
+import { SyncProvider, syncItemsKey } from './sync.provider';
+
+const item = (id: string | number, modified = '2026-03-01T10:00:00.000Z'): FavoriteItem => ({
+  id,
+  note: '',
+  deleted: false,
+  modified,
+});
+
+describe('SyncProvider against the stand-in', () => {
+  let sync: SyncProvider;
+  let storage: InMemoryKeyValueStorage;
+  let secure: InMemorySecureStorage;
+  let fairData: FairDataProvider;
+  let fairKey: string;
+  /** Requests of the test's own set-up, left out of what the service sent. */
+  let setUpRequests = 0;
+
+  beforeEach(() => {
+    storage = new InMemoryKeyValueStorage();
+    secure = new InMemorySecureStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStorage, useValue: secure },
+      ],
+    });
+    sync = TestBed.inject(SyncProvider);
+    fairData = TestBed.inject(FairDataProvider);
+    fairKey = freshFairKey();
+    setUpRequests = 0;
+  });
+
+  async function loggedIn(password: string | null = DEMO_PASSWORD) {
+    const tickets = await myPlanner.login(fairKey);
+    await firstValueFrom(
+      fairData.storeLoginCredentials(tickets.ticket, tickets.validation, DEMO_LOGIN, password),
+    );
+    setUpRequests = (await myPlanner.requestsFor(fairKey)).length;
+    return tickets;
+  }
+
+  const storedCopy = async () => storage.get<FavoriteItem[]>(syncItemsKey(fairKey));
+  const sentItems = async () =>
+    (await myPlanner.requestsFor(fairKey))
+      .filter((r) => r.routeId === 'sync')
+      .map((r) => (r.body as { items: FavoriteItem[] }).items.map((i) => i.id));
+  const routes = async () =>
+    (await myPlanner.requestsFor(fairKey))
+      .slice(setUpRequests)
+      .map((r) => `${r.routeId} ${r.status}`);
+
+  it('without stored tickets sends nothing and hands back the stored copy', async () => {
+    await storage.set(syncItemsKey(fairKey), [item('a')]);
+    expect(await firstValueFrom(sync.syncData(fairKey, [item('b'), item('c')]))).toEqual([
+      item('a'),
+    ]);
+    expect(await myPlanner.requestsFor(fairKey)).toEqual([]);
+  });
+
+  it('sends the stored copy when it is longer, else the list in memory', async () => {
+    await loggedIn();
+    await storage.set(syncItemsKey(fairKey), [item('a'), item('b'), item('c')]);
+    await firstValueFrom(sync.syncData(fairKey, []));
+    await storage.set(syncItemsKey(fairKey), [item('x')]);
+    await firstValueFrom(sync.syncData(fairKey, [item('y')]));
+    expect(await sentItems()).toEqual([['a', 'b', 'c'], ['y']]);
+    const [first] = (await myPlanner.requestsFor(fairKey)).filter((r) => r.routeId === 'sync');
+    expect(first.headers['x-qor-ticket']).toBeTruthy();
+    expect((first.body as { client_timestamp: string }).client_timestamp).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+  });
+
+  it("takes the service's merged list and stores it as the fair's copy", async () => {
+    await loggedIn();
+    await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    // Another device's copy: only "b" is known here.
+    await storage.remove(syncItemsKey(fairKey));
+    const merged = await firstValueFrom(sync.syncData(fairKey, [item('b')]));
+    expect(merged.map((i) => i.id).sort()).toEqual(['a', 'b']);
+    expect(await storedCopy()).toEqual(merged);
+  });
+
+  it.each([
+    ['a 200 without a list', { status: 200 }],
+    ['another 2xx', { status: 204 }],
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the list sent after %s', async (_, fault) => {
+    await loggedIn();
+    await myPlanner.fault({ endpoint: `/api/myplanner/sync`, times: 1, ...fault });
+    const sent = [item('a'), item(7)];
+    const result = await firstValueFrom(sync.syncData(fairKey, sent));
+    expect(result).toEqual(sent);
+    expect(await storedCopy()).toEqual(sent);
+    expect((await routes()).filter((r) => r.startsWith('login'))).toEqual([]);
+  });
+
+  it('on a 401 renews the tickets once and repeats the sync with them', async () => {
+    const old = await loggedIn();
+    await myPlanner.expire(old.ticket);
+    const result = await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    expect(result.map((i) => i.id)).toEqual(['a']);
+    expect(await routes()).toEqual(['sync 401', 'login 200', 'sync 200']);
+    const stored = await firstValueFrom(fairData.getSavedCredentials());
+    expect(stored.xTicket).not.toBe(old.ticket);
+    expect(stored.identity).toBe(DEMO_LOGIN);
+    expect(stored.password).toBe(DEMO_PASSWORD);
+  });
+
+  it('a second 401 after a renewal keeps the list sent and renews no more', async () => {
+    await loggedIn();
+    await myPlanner.fault({ endpoint: '/api/myplanner/sync', status: 401, times: 2 });
+    const result = await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    expect(result).toEqual([item('a')]);
+    expect(await routes()).toEqual(['sync 401', 'login 200', 'sync 401']);
+  });
+
+  it('a 401 without a stored password sends no login', async () => {
+    const old = await loggedIn(null);
+    await myPlanner.expire(old.ticket);
+    expect(await firstValueFrom(sync.syncData(fairKey, [item('a')]))).toEqual([item('a')]);
+    expect(await routes()).toEqual(['sync 401']);
+  });
+
+  it('after a refused renewal stops renewing until the visitor logs in again', async () => {
+    const old = await loggedIn('wrong password');
+    await myPlanner.expire(old.ticket);
+    await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    expect(await routes()).toEqual(['sync 401', 'login 401', 'sync 401']);
+    sync.resumeTokenRenewal();
+    await firstValueFrom(sync.syncData(fairKey, [item('a')]));
+    expect((await routes()).slice(3)).toEqual(['sync 401', 'login 401']);
+  });
+
+  it("removes one fair's copy, or every fair's copy", async () => {
+    await storage.set(syncItemsKey('one'), [item('a')]);
+    await storage.set(syncItemsKey('two'), [item('b')]);
+    await storage.set('other_key', 1);
+    expect(await firstValueFrom(sync.removeLocalSyncData('one'))).toBe(true);
+    expect(await storage.keys()).toEqual([syncItemsKey('two'), 'other_key']);
+    await firstValueFrom(sync.removeAllLocalSyncData());
+    expect(await storage.keys()).toEqual(['other_key']);
+  });
+});

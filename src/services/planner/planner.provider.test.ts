@@ -1,0 +1,306 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { AppEvents } from '../../platform/events/app-events';
+import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { AnalyticsProvider } from '../analytics/analytics.provider';
+import {
+  FakeAlertController,
+  FakeModalController,
+  settle,
+} from '../app-navigation/ionic-controllers.fake';
+import { ConfigProvider } from '../config/config.provider';
+import { FairEmitter } from '../emitters/fair.emitter';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { PageRegistry } from '../navigation/page-registry';
+import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../sync/myplanner-stand-in';
+import { syncItemsKey } from '../sync/sync.provider';
+import { FavoriteRecord } from './favorite-record';
+import { PlannerProvider } from './planner.provider';
+
+class LoginPage {}
+const PROFILE = { first_name: 'Dana', last_name: 'Demo', email: DEMO_LOGIN };
+
+describe('PlannerProvider', () => {
+  let planner: PlannerProvider;
+  let storage: InMemoryKeyValueStorage;
+  let alerts: FakeAlertController;
+  let modals: FakeModalController;
+  let analytics: AnalyticsProvider;
+  let published: string[];
+  let fairKey: string;
+
+  beforeEach(() => {
+    storage = new InMemoryKeyValueStorage();
+    alerts = new FakeAlertController();
+    modals = new FakeModalController();
+    fairKey = freshFairKey();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        provideTranslateService(),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: modals },
+        { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
+        { provide: PageRegistry, useValue: { resolve: async () => LoginPage } },
+      ],
+    });
+    planner = TestBed.inject(PlannerProvider);
+    analytics = TestBed.inject(AnalyticsProvider);
+    published = [];
+    TestBed.inject(AppEvents)
+      .on('update_favorite_flags')
+      .subscribe(() => published.push('update_favorite_flags'));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function logIn(profile: UserProfile | null = PROFILE) {
+    const tickets = await myPlanner.login(fairKey);
+    await firstValueFrom(
+      TestBed.inject(FairDataProvider).storeLoginCredentials(
+        tickets.ticket,
+        tickets.validation,
+        DEMO_LOGIN,
+        DEMO_PASSWORD,
+      ),
+    );
+    await firstValueFrom(planner.initProfile(profile));
+    await settle();
+  }
+
+  const syncBodies = async (key = fairKey) =>
+    (await myPlanner.requestsFor(key))
+      .filter((r) => r.routeId === 'sync')
+      .map((r) => (r.body as { items: FavoriteItem[] }).items);
+
+  const exhibitor = (id: string, note = ''): FavoriteRecord => ({
+    id,
+    name: 'Müller',
+    note,
+    profile: {},
+  });
+
+  it('logged out: toggling asks to log in and changes nothing', async () => {
+    const record = exhibitor('profile=marlo.1');
+    expect(planner.toggleFavorite(record)).toBeUndefined();
+    await settle();
+    expect(record.isFavorite).toBeUndefined();
+    expect(planner.favorites).toEqual([]);
+    expect(alerts.last?.options.header).toBe('FAVORITE_LOGIN_REQUIRED');
+    expect(await syncBodies()).toEqual([]);
+    alerts.last!.button('OK').handler!();
+    await settle();
+    expect(modals.last?.component).toBe(LoginPage);
+  });
+
+  it('a login sets the profile, syncs and publishes the flag update', async () => {
+    await logIn();
+    expect(planner.getUserName()).toBe('Dana Demo');
+    expect(JSON.parse(storage.entries.get('userprofile_data')!)).toEqual(PROFILE);
+    expect(await syncBodies()).toEqual([[]]);
+    expect(published).toEqual(['update_favorite_flags']);
+  });
+
+  it.each([
+    [{ first_name: 'Dana' }, undefined],
+    [{ first_name: 'Dana', last_name: '' }, undefined],
+    [{ first_name: 'Dana', last_name: 'Demo' }, 'Dana Demo'],
+  ])('getUserName of %j is %j', (profile, name) => {
+    planner.userData = profile;
+    expect(planner.getUserName()).toBe(name);
+  });
+
+  it('toggles an exhibitor on, off and on again: one entry, modified renewed, synced each time', async () => {
+    await logIn();
+    const added = vi.spyOn(analytics, 'logExhibitorFavoritAdded');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const record = exhibitor('profile=marlo.1');
+    const times: string[] = [];
+    for (const [i, expected] of [true, false, true].entries()) {
+      vi.setSystemTime(Date.UTC(2026, 2, 1, 10, i));
+      expect(planner.toggleFavorite(record)).toBe(expected);
+      times.push(planner.favorites[0].modified);
+      await settle();
+    }
+    expect(planner.favorites).toHaveLength(1);
+    expect(planner.favorites[0]).toMatchObject({ id: 'profile=marlo.1', deleted: false });
+    expect(new Set(times).size).toBe(3);
+    expect(added).toHaveBeenCalledTimes(2);
+    expect(added).toHaveBeenCalledWith('Müller');
+    const bodies = await syncBodies();
+    expect(bodies.slice(1).map((items) => items.map((i) => i.deleted))).toEqual([
+      [false],
+      [true],
+      [false],
+    ]);
+  });
+
+  it('an event favourite carries the event prefix and logs no analytics event', async () => {
+    await logIn();
+    const added = vi.spyOn(analytics, 'logProductFavoriteAdded');
+    const event: FavoriteRecord = { id: 42, name: 'Talk', start_time: '2026-03-01 10:00' };
+    expect(planner.toggleFavorite(event)).toBe(true);
+    expect(planner.isFavorite('ext_activity=42')).toBe(true);
+    expect(planner.isFavorite(42)).toBe(false);
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  it('a product favourite logs its analytics event; ids match by type and value', async () => {
+    await logIn();
+    const added = vi.spyOn(analytics, 'logProductFavoriteAdded');
+    planner.toggleFavorite({ id: 7, name: 'Fliese' });
+    expect(added).toHaveBeenCalledWith('Fliese');
+    expect(planner.isFavorite(7)).toBe(true);
+    expect(planner.isFavorite('7')).toBe(false);
+    const other: FavoriteRecord = { id: '7' };
+    planner.setFavoriteAndNote(other);
+    expect(other).toEqual({ id: '7', isFavorite: false, note: '' });
+  });
+
+  it('removing a noted exhibitor asks first; CANCEL changes nothing, OK with opt-out removes', async () => {
+    await logIn();
+    const record = exhibitor('profile=marlo.1');
+    planner.addNote(record, 'call back');
+    await settle();
+    const syncs = (await syncBodies()).length;
+    expect(planner.toggleFavorite(record)).toBe(true);
+    await settle();
+    const alert = alerts.last!;
+    expect(alert.options.header).toBe('FAVORITE_DELETE');
+    expect(alert.options.inputs).toEqual([
+      { type: 'checkbox', name: 'optOut', value: 'optOut', label: 'ALERT_OPT_OUT', checked: false },
+    ]);
+    alert.dismissByBackdrop();
+    await settle();
+    expect(planner.favorites[0]).toMatchObject({ deleted: false, note: 'call back' });
+    expect(record).toMatchObject({ isFavorite: true, note: 'call back' });
+    expect(await syncBodies()).toHaveLength(syncs);
+
+    alert.button('OK').handler!(['optOut']);
+    await settle();
+    expect(planner.favorites[0]).toMatchObject({ deleted: true, note: '' });
+    expect(record).toMatchObject({ isFavorite: false, note: '' });
+    expect(storage.entries.get('favorite_alert_opt_out')).toBe('true');
+    expect(await syncBodies()).toHaveLength(syncs + 1);
+
+    // Opted out: the next noted favourite goes without asking.
+    const second = exhibitor('profile=marlo.2');
+    planner.addNote(second, 'x');
+    await settle();
+    const asked = alerts.created.length;
+    planner.toggleFavorite(second);
+    await settle();
+    expect(alerts.created).toHaveLength(asked);
+    expect(second.isFavorite).toBe(false);
+  });
+
+  it('addNote makes a live entry with the note and syncs once; an empty note does nothing', async () => {
+    await logIn();
+    const record = exhibitor('profile=marlo.3');
+    planner.addNote(record, '');
+    expect(planner.favorites).toEqual([]);
+    const before = (await syncBodies()).length;
+    planner.addNote(record, 'Muster ansehen');
+    await settle();
+    expect(planner.favorites).toEqual([
+      expect.objectContaining({ id: 'profile=marlo.3', note: 'Muster ansehen', deleted: false }),
+    ]);
+    expect(await syncBodies()).toHaveLength(before + 1);
+  });
+
+  it('addNote while logged out shows one login alert and stores nothing', async () => {
+    planner.addNote(exhibitor('profile=marlo.3'), 'note');
+    await settle();
+    expect(alerts.created).toHaveLength(1);
+    expect(planner.favorites).toEqual([]);
+  });
+
+  it('overlapping syncs: one follow-up sends the latest list, nothing is lost', async () => {
+    await logIn();
+    const before = (await syncBodies()).length;
+    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    planner.toggleFavorite({ id: 'p1' });
+    await settle(2);
+    planner.toggleFavorite({ id: 'p2' });
+    planner.toggleFavorite({ id: 'p3' });
+    await firstValueFrom(planner.syncPlanner());
+    const bodies = (await syncBodies()).slice(before);
+    expect(bodies.map((items) => items.map((i) => i.id))).toEqual([['p1'], ['p1', 'p2', 'p3']]);
+    expect(
+      planner.favorites
+        .filter((i) => !i.deleted)
+        .map((i) => i.id)
+        .sort(),
+    ).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('an answer to an older list does not overwrite changes made meanwhile', async () => {
+    await logIn();
+    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    planner.toggleFavorite({ id: 'p1' });
+    await settle(2);
+    // Changed without a sync of its own while the first sync runs.
+    planner.toggleFavorite({ id: 'p2' }, true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(planner.isFavorite('p2')).toBe(true);
+    const last = (await syncBodies()).at(-1)!;
+    expect(last.map((i) => i.id)).toEqual(['p1', 'p2']);
+  });
+
+  it("on a fair change the old fair's favourites are not sent to the new fair", async () => {
+    await logIn();
+    planner.toggleFavorite({ id: 'old-fair-item' });
+    await settle();
+    const oldKey = fairKey;
+    fairKey = freshFairKey();
+    TestBed.inject(FairEmitter).emitFair(fairKey);
+    expect(planner.favorites).toEqual([]);
+    await firstValueFrom(planner.syncPlanner());
+    expect(await syncBodies(fairKey)).toEqual([[]]);
+    expect(JSON.parse(storage.entries.get(syncItemsKey(oldKey))!)).toEqual([
+      expect.objectContaining({ id: 'old-fair-item' }),
+    ]);
+  });
+
+  it('deleteFavorites empties the list, removes every fair copy and publishes', async () => {
+    await logIn();
+    planner.toggleFavorite({ id: 'p1' });
+    await settle();
+    await storage.set(syncItemsKey('elsewhere'), [{ id: 'x' }]);
+    published = [];
+    planner.deleteFavorites();
+    await settle();
+    expect(planner.favorites).toEqual([]);
+    expect([...storage.entries.keys()].filter((k) => k.endsWith('_varn_sync_data'))).toEqual([]);
+    expect(published).toEqual(['update_favorite_flags']);
+  });
+
+  it('a sync still running at logout leaves no copy and no list behind', async () => {
+    await logIn();
+    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    planner.toggleFavorite({ id: 'p1' });
+    await settle(2);
+    planner.deleteUserProfile();
+    planner.deleteFavorites();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(planner.favorites).toEqual([]);
+    expect(storage.entries.has(syncItemsKey(fairKey))).toBe(false);
+  });
+
+  it('initProfile without a profile loads the stored one', async () => {
+    await storage.set('userprofile_data', PROFILE);
+    await firstValueFrom(planner.initProfile());
+    expect(planner.getUserName()).toBe('Dana Demo');
+  });
+});

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { environment } from '../environments/environment';
+import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
 
 /**
@@ -10,5 +11,6 @@ export function exposeTestHooks(): void {
   if (!environment.exposeTestHooks) return;
   (globalThis as { varnexTest?: unknown }).varnexTest = {
     navigation: inject(NavigationProvider),
+    hallPlan: inject(HallPlanProvider),
   };
 }

@@ -1,0 +1,136 @@
+import { APIRequestContext, Frame, Page, expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+
+interface HallPlanHooks {
+  hallPlan: {
+    getHallPlan(fairKey: string): {
+      subscribe(o: { complete(): void; error(e: unknown): void }): void;
+    };
+    init(): void;
+    showHallBooth(hallId?: string, boothId?: string): void;
+    // The bus the bridge publishes on; read only by these tests.
+    events: { on(topic: string): { subscribe(next: (args: unknown[]) => void): void } };
+  };
+}
+
+type TestWindow = typeof globalThis & { varnexTest: HallPlanHooks; published: unknown[][] };
+
+/** Brings the packages up to date and starts the engine in a host element like the page's. */
+async function openHallPlan(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const w = globalThis as TestWindow;
+    const host = document.createElement('div');
+    host.id = 'inforo24-de-map';
+    host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
+    document.body.appendChild(host);
+    const { hallPlan } = w.varnexTest;
+    await new Promise<void>((complete, error) =>
+      hallPlan.getHallPlan('marlo').subscribe({ complete, error }),
+    );
+    w.published = [];
+    hallPlan.events.on('showExhibitor').subscribe((args) => w.published.push(args));
+    hallPlan.init();
+  });
+}
+
+async function engineFrame(page: Page): Promise<Frame> {
+  await expect
+    .poll(() => page.frames().some((f) => f.url().endsWith('/hall-plan-frame.html')))
+    .toBe(true);
+  return page.frames().find((f) => f.url().endsWith('/hall-plan-frame.html')) as Frame;
+}
+
+async function packageGets(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__test/requests')).json()) as {
+    method: string;
+    path: string;
+  }[];
+  return log
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/Exchange/'))
+    .map((r) => r.path);
+}
+
+const published = (page: Page) => page.evaluate(() => (globalThis as TestWindow).published);
+
+test.describe('hall plan', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset', { data: {} });
+    await request.delete('/__test/requests');
+  });
+
+  test('the engine draws the plan in its sandboxed frame and shows a hall or booth', async ({
+    page,
+    request,
+  }) => {
+    await openHallPlan(page);
+    expect((await packageGets(request)).length).toBe(2);
+    const iframe = page.locator('#inforo24-de-map iframe');
+    await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts');
+    const frame = page.frameLocator('#inforo24-de-map iframe');
+    await expect(frame.locator('svg.ifm-svg .ifm-site-hall').first()).toBeVisible();
+    await expect(frame.locator('.ifm-title')).toHaveText('Site plan');
+
+    // "1.07" is "070" to the engine; the engine knows no hall "07".
+    await page.evaluate(() =>
+      (globalThis as TestWindow).varnexTest.hallPlan.showHallBooth('1.07', 'B12'),
+    );
+    await expect(frame.locator('.ifm-title')).toHaveText('Hall 7');
+    const booths = await frame
+      .locator('.ifm-booth')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-booth')));
+    if (booths.includes('B12'))
+      await expect(frame.locator('.ifm-booth--active')).toHaveAttribute('data-booth', 'B12');
+
+    // The engine cannot reach the app's storage: its origin is opaque.
+    const origin = await (await engineFrame(page)).evaluate(() => self.origin);
+    expect(origin).toBe('null');
+
+    // A later start finds the packages in the browser's files and downloads nothing.
+    await request.delete('/__test/requests');
+    await page.reload();
+    await openHallPlan(page);
+    await expect(frame.locator('.ifm-title')).toHaveText('Site plan');
+    expect(await packageGets(request)).toEqual([]);
+  });
+
+  test('a click on a booth publishes "showExhibitor"; messages from elsewhere do nothing', async ({
+    page,
+  }) => {
+    await openHallPlan(page);
+    await page.evaluate(() => (globalThis as TestWindow).varnexTest.hallPlan.showHallBooth('1.07'));
+    const frame = page.frameLocator('#inforo24-de-map iframe');
+    await expect(frame.locator('.ifm-title')).toHaveText('Hall 7');
+    const signalUrl = await (
+      await engineFrame(page)
+    ).evaluate(() => {
+      const data = (
+        globalThis as unknown as {
+          InforoMap: {
+            data: { halls: { id: string; booths: { id: string; signalUrl: string }[] }[] };
+          };
+        }
+      ).InforoMap.data;
+      const booth = data.halls.find((h) => h.id === '070')!.booths[0];
+      return { id: booth.id, url: booth.signalUrl };
+    });
+    await frame.locator(`.ifm-booth[data-booth="${signalUrl.id}"]`).click();
+    const query = new URL(signalUrl.url).searchParams;
+    const expected = ['mainexhibitorid', 'additionalmainexhibitorids', 'subexhibitorids'].map(
+      (name) => query.get(name) ?? undefined,
+    );
+    await expect.poll(() => published(page)).toEqual([expected]);
+
+    // The same message from the app's own window or from a frame that is not the engine's.
+    await page.evaluate(() => {
+      const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
+      window.postMessage(click, '*');
+      const other = document.createElement('iframe');
+      other.setAttribute('sandbox', 'allow-scripts');
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(click)}, '*')</script>`;
+      document.body.appendChild(other);
+    });
+    await page.waitForTimeout(500);
+    expect(await published(page)).toEqual([expected]);
+  });
+});

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom, lastValueFrom } from 'rxjs';
 import { RequestProvider } from './request.provider';
@@ -70,13 +70,14 @@ describe('RequestProvider against the stand-in server', () => {
   it.each(['../config', 'marlo/x', '..', '.', 'a b', 'marlo?x=1', ''])(
     'refuses the fair key %j before any request',
     async (key) => {
+      const get = vi.spyOn(TestBed.inject(HttpClient), 'get');
       await expect(firstValueFrom(request.requestFairNews(key, 'de'))).rejects.toThrow(
         'Invalid fair key',
       );
       await expect(
         firstValueFrom(request.requestFairData(key, FAIR_DATA_BASE, 'de')),
       ).rejects.toThrow('Invalid fair key');
-      expect(await sent()).toEqual([]);
+      expect(get).not.toHaveBeenCalled();
     },
   );
 
@@ -202,9 +203,10 @@ describe('RequestProvider against the stand-in server', () => {
     });
 
     it('sends nothing without an events base address', async () => {
+      const get = vi.spyOn(TestBed.inject(HttpClient), 'get');
       expect(await lastValueFrom(request.requestEvents(undefined, ''))).toBeUndefined();
       expect(await lastValueFrom(request.requestEventPersons('', ''))).toBeUndefined();
-      expect(await sent()).toEqual([]);
+      expect(get).not.toHaveBeenCalled();
     });
 
     it('gives an empty list and no date for 304 Not Modified', async () => {

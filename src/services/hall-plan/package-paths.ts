@@ -33,7 +33,11 @@ export function markerFile(fairKey: string, pkg: PackageName): string {
  */
 export function packageAddress(fairKey: string, pkg: PackageName): string {
   if (!Constants.HALL_PLAN_ZIP_PACKAGES.includes(pkg)) throw new Error(`Unknown package ${pkg}`);
-  return `${Constants.HALL_PLAN_BASE_URL}/${checkedFairKey(fairKey)}/${pkg}`;
+  const base: unknown = Constants.HALL_PLAN_BASE_URL;
+  if (typeof base !== 'string' || !/^https?:\/\/[^/]+\/(.*\/)?$/.test(base)) {
+    throw new Error('No hall-plan base address configured');
+  }
+  return `${base}/${checkedFairKey(fairKey)}/${pkg}`;
 }
 
 /** Key-value key of a package's download time; one per fair and package. */

@@ -3,10 +3,8 @@ import dayjs from 'dayjs';
 import { Observable, map, of } from 'rxjs';
 import { BuildInfo } from '../../models/build-info';
 import { ConfigProvider } from '../config/config.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
-
-/** Schema version of the local database; the database service owns the real value. */
-const DATABASE_SCHEMA_VERSION = 7;
 
 /** Build and version facts for the screens. */
 @Injectable({ providedIn: 'root' })
@@ -27,8 +25,10 @@ export class AppSettingsProvider {
     return dayjs(BuildInfo.releaseDate).format('DD.MM.YYYY');
   }
 
+  /** The schema version of the local database. */
   getDbVersion(): number {
-    return DATABASE_SCHEMA_VERSION;
+    // Looked up when asked: the database service need not exist for the other settings.
+    return this.injector.get(DatabaseProvider).getDbVersion();
   }
 
   /** The stored fair-data version of the current fair's database. */

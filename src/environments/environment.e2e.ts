@@ -1,4 +1,4 @@
 import { BuildSettings } from './settings';
-import { environment as release } from './environment';
+import { releaseSettings } from './environment.base';
 
-export const environment: BuildSettings = { ...release, exposeTestHooks: true };
+export const environment: BuildSettings = { ...releaseSettings, exposeTestHooks: true };

@@ -41,6 +41,8 @@ const LINK_MODULES = new Set<MenuModule>([
   MenuModule.Data_Privacy,
 ]);
 
+const NO_STACK = Symbol('no root stack');
+
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
@@ -177,10 +179,8 @@ export class AppNavigationProvider {
 
   /** True when the page is shown, or the root stack shows no page yet. */
   async isPageActive(page: string): Promise<boolean> {
-    // Until the root view has handed over its stack, no page is shown.
-    const notYet = new Promise<'none'>((resolve) => setTimeout(() => resolve('none'), 0));
-    const active = await Promise.race([this.navigation.getActive(), notYet]);
-    if (active === 'none' || !active) return true;
+    const active = await this.onRootStack(() => this.navigation.getActive());
+    if (active === NO_STACK || !active) return true;
     return active.name === page;
   }
 
@@ -250,6 +250,7 @@ export class AppNavigationProvider {
 
   subscribeToLifecycle(): void {
     this.hooks.install({
+      canGoBack: async () => (await this.onRootStack(() => this.navigation.canGoBack())) === true,
       isPageActive: (page) => this.isPageActive(page),
       openDashboard: () => this.openRootPage(Constants.entryPage.page, Constants.entryPage.module),
     });
@@ -293,6 +294,15 @@ export class AppNavigationProvider {
     if (isPresent(source.link)) return this.openLink(source.link, title);
     if (isPresent(source.oid)) return this.openOIDLink(source.oid, title);
     return Promise.resolve();
+  }
+
+  // Until the root view has handed over its stack the navigation service waits
+  // for it; here that means no page is shown yet.
+  private onRootStack<T>(read: () => Promise<T>): Promise<T | typeof NO_STACK> {
+    const notYet = new Promise<typeof NO_STACK>((resolve) =>
+      setTimeout(() => resolve(NO_STACK), 0),
+    );
+    return Promise.race([read(), notYet]);
   }
 
   private lang(): string {

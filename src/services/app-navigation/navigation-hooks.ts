@@ -23,6 +23,8 @@ export interface EnteredView {
 }
 
 export interface BackButtonRules {
+  /** Whether the root stack holds a pushed page; false while there is no stack. */
+  canGoBack(): Promise<boolean>;
   /** True when the page is shown, or no page is shown yet. */
   isPageActive(name: string): Promise<boolean>;
   openDashboard(): Promise<void>;
@@ -65,7 +67,7 @@ export class NavigationHooks {
   async handleBackButton(rules: BackButtonRules): Promise<void> {
     try {
       // The root stack does not pop on its own; pushed pages go back first.
-      if (await this.navigation.canGoBack()) {
+      if (await rules.canGoBack()) {
         await this.navigation.pop();
         return;
       }

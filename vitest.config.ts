@@ -25,6 +25,9 @@ export default defineConfig(async () => {
       environmentOptions: { jsdom: { url: `http://127.0.0.1:${port}/` } },
       globalSetup: ['./src/testing/stand-in.global-setup.ts'],
       testTimeout: 20_000,
+      // One stand-in server serves every file, and tests change its state and
+      // faults: files run one after another so that they never see each other's.
+      fileParallelism: false,
     },
   };
 });

@@ -39,10 +39,22 @@ export function cutFirstSegment(id: string): string {
   return dot < 0 ? id : id.slice(dot + 1);
 }
 
-export function countryTest(filter: Filter): Test<ListRecord> {
+/** Record readers for lists of one known kind, which skip the test of the record kind. */
+type Reader<T, V> = (record: T) => V;
+const exhibitorCountry: Reader<Exhibitor, string | undefined> = (e) =>
+  e.profile?.profileAddress?.country || undefined;
+const productCountry: Reader<Product, string | undefined> = (p) => p.country || undefined;
+const exhibitorStands: Reader<Exhibitor, readonly ExhibitorLocation[] | undefined> = (e) =>
+  e.profile?.locations;
+const productStands: Reader<Product, readonly ExhibitorLocation[] | undefined> = (p) => p.locations;
+
+export function countryTest<T extends ListRecord>(
+  filter: Filter,
+  country: Reader<T, string | undefined> = countryOf,
+): Test<T> {
   if (!hasAny(filter.countries)) return pass;
   const selected = matcher(filter.countries);
-  return (record) => selected(countryOf(record));
+  return (record) => selected(country(record));
 }
 
 export function tagTest(filter: Filter): Test<Exhibitor> {
@@ -51,10 +63,18 @@ export function tagTest(filter: Filter): Test<Exhibitor> {
   return (exhibitor) => !!exhibitor.profile?.tags?.some((tag) => selected(tag?.label));
 }
 
-export function hallTest(filter: Filter): Test<ListRecord> {
+export function hallTest<T extends ListRecord>(
+  filter: Filter,
+  stands: Reader<T, readonly ExhibitorLocation[] | undefined> = standsOf,
+): Test<T> {
   if (!hasAny(filter.halls)) return pass;
   const selected = matcher(filter.halls.map((hall) => hall.id));
-  return (record) => !!standsOf(record)?.some((stand) => selected(stand?.areaId));
+  return (record) => {
+    const list = stands(record);
+    if (!list) return false;
+    for (const stand of list) if (stand && selected(stand.areaId)) return true;
+    return false;
+  };
 }
 
 export function exhibitorCategoryTest(filter: Filter): Test<Exhibitor | Product> {
@@ -136,9 +156,9 @@ function all<T>(tests: Test<T>[]): Test<T> {
 
 export function exhibitorPredicate(filter: Filter): Test<Exhibitor> {
   return all<Exhibitor>([
-    countryTest(filter),
+    countryTest(filter, exhibitorCountry),
     tagTest(filter),
-    hallTest(filter),
+    hallTest(filter, exhibitorStands),
     exhibitorCategoryTest(filter),
     fairTest(filter),
   ]);
@@ -146,8 +166,8 @@ export function exhibitorPredicate(filter: Filter): Test<Exhibitor> {
 
 export function productPredicate(filter: Filter): Test<Product> {
   return all<Product>([
-    countryTest(filter),
-    hallTest(filter),
+    countryTest(filter, productCountry),
+    hallTest(filter, productStands),
     productCategoryDimension(filter),
     detailTest(filter),
   ]);

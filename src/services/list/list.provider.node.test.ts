@@ -114,6 +114,18 @@ describe('ListProvider', () => {
     expect(fixture.map((r) => r.id)).toEqual(expected.map((r) => r.id));
   });
 
+  it('sorts again once the list was reordered since its last sort', () => {
+    const records = rows('b', 'a', 'c');
+    list.sortList(records, 'name', true);
+    expect(names(records)).toEqual(['a', 'b', 'c']);
+    records.reverse();
+    list.sortList(records, 'name', true);
+    expect(names(records)).toEqual(['a', 'b', 'c']);
+    records[0].name = 'z';
+    list.sortList(records, 'name', true);
+    expect(names(records)).toEqual(['b', 'c', 'z']);
+  });
+
   it('sections by initial in runs, leaving nameless items out', () => {
     const records = rows('Alpha', 'Zeta', 'Äther', '', '&#8222;', '1st', 'apple', undefined, 'Zoo');
     expect(shape(list.createSectionList(records, SortBy.Name))).toEqual([

@@ -1,67 +1,142 @@
-import { type ReferenceRemover, compareComparable, comparableText } from './compare';
+import { type ReferenceRemover, comparableText } from './compare';
 
 interface CachedKey {
   raw: unknown;
   key: string | null;
 }
 
+interface SortedState {
+  field: string;
+  ascending: boolean;
+  secondField?: string;
+  order: unknown[];
+  /** The sort fields' values at that time, so an edited record sorts again. */
+  values: unknown[];
+}
+
 /**
  * Comparable texts per record and field, kept while the field's value stays the same. The list
  * services sort the same held records on every keystroke; cleaning and lower-casing each value
- * once instead of at every comparison keeps a re-sort of an already sorted list linear.
+ * once instead of at every comparison keeps the sort near a sort of plain keys.
  */
 export class SortKeyCache {
   private readonly fields = new Map<string, WeakMap<object, CachedKey>>();
+  /** The order each list was last left in by a sort, to skip sorting it again. */
+  readonly sorted = new WeakMap<object[], SortedState>();
 
   constructor(private readonly removeReferences: ReferenceRemover) {}
 
-  key(record: object, field: string): string | null {
+  keys(list: readonly object[], field: string): (string | null)[] {
     let cache = this.fields.get(field);
     if (!cache) {
       cache = new WeakMap();
       this.fields.set(field, cache);
     }
-    const raw = (record as Record<string, unknown>)[field];
-    const cached = cache.get(record);
-    if (cached && cached.raw === raw) return cached.key;
-    const key = comparableText(raw, this.removeReferences);
-    cache.set(record, { raw, key });
-    return key;
+    const keys = new Array<string | null>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      const raw = (record as Record<string, unknown>)[field];
+      const cached = cache.get(record);
+      if (cached && cached.raw === raw) {
+        keys[i] = cached.key;
+      } else {
+        const key = comparableText(raw, this.removeReferences);
+        cache.set(record, { raw, key });
+        keys[i] = key;
+      }
+    }
+    return keys;
   }
 }
 
+function fieldValues(list: readonly object[], field: string, secondField?: string): unknown[] {
+  const values = new Array<unknown>(secondField ? list.length * 2 : list.length);
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i] as Record<string, unknown>;
+    if (secondField) {
+      values[2 * i] = record[field];
+      values[2 * i + 1] = record[secondField];
+    } else values[i] = record[field];
+  }
+  return values;
+}
+
+function unchanged(list: readonly object[], state: SortedState): boolean {
+  const { order, values, field, secondField } = state;
+  if (list.length !== order.length) return false;
+  const step = secondField ? 2 : 1;
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i] as Record<string, unknown>;
+    if (record !== order[i] || record[field] !== values[i * step]) return false;
+    if (secondField && record[secondField] !== values[i * step + 1]) return false;
+  }
+  return true;
+}
+
 /**
- * Sorts the list in place by the list comparison, stable, and answers the same list. A list
- * already in that order is left untouched after one pass.
+ * Sorts the list in place by the list comparison, stable, and answers the same list: missing
+ * values after the others, in their order. A list that still holds the records in the order
+ * this sort left them is not sorted again.
  */
 export function sortInPlace<T extends object>(
   list: T[],
-  keys: SortKeyCache,
+  cache: SortKeyCache,
   field: string,
   ascending: boolean,
   secondField?: string,
 ): T[] {
+  const last = cache.sorted.get(list);
+  if (
+    last &&
+    last.field === field &&
+    last.ascending === ascending &&
+    last.secondField === secondField &&
+    unchanged(list, last)
+  ) {
+    return list;
+  }
   const n = list.length;
-  const first = new Array<string | null>(n);
-  for (let i = 0; i < n; i++) first[i] = keys.key(list[i], field);
-  const second = secondField ? new Array<string | null>(n) : undefined;
-  if (second) for (let i = 0; i < n; i++) second[i] = keys.key(list[i], secondField!);
+  const first = cache.keys(list, field);
+  const second = secondField ? cache.keys(list, secondField) : undefined;
+  const sign = ascending ? 1 : -1;
 
   const compare = (x: number, y: number): number => {
     const a = first[x];
     const b = first[y];
-    const primary = compareComparable(a, b, ascending);
-    if (primary !== 0 || !second || a === null || b === null) return primary;
-    return compareComparable(second[x], second[y], ascending);
+    if (a === null || b === null) {
+      if (a !== b) return a === null ? 1 : -1;
+      return x - y;
+    }
+    if (a !== b) return a < b ? -sign : sign;
+    if (second) {
+      const c = second[x];
+      const d = second[y];
+      if (c === null || d === null) {
+        if (c !== d) return c === null ? 1 : -1;
+      } else if (c !== d) {
+        return c < d ? -sign : sign;
+      }
+    }
+    return x - y;
   };
 
+  const order = new Array<number>(n);
   let sorted = true;
-  for (let i = 1; i < n && sorted; i++) sorted = compare(i - 1, i) <= 0;
-  if (sorted) return list;
-
-  const order = Array.from({ length: n }, (_, i) => i);
-  order.sort((x, y) => compare(x, y) || x - y);
-  const records = order.map((i) => list[i]);
-  for (let i = 0; i < n; i++) list[i] = records[i];
+  for (let i = 0; i < n; i++) {
+    order[i] = i;
+    if (sorted && i > 0 && compare(i - 1, i) > 0) sorted = false;
+  }
+  if (!sorted) {
+    order.sort(compare);
+    const records = order.map((i) => list[i]);
+    for (let i = 0; i < n; i++) list[i] = records[i];
+  }
+  cache.sorted.set(list, {
+    field,
+    ascending,
+    secondField,
+    order: list.slice(),
+    values: fieldValues(list, field, secondField),
+  });
   return list;
 }

@@ -1,0 +1,298 @@
+// Filtering, sorting, sectioning and searching the `large` catalogue held in memory, and the
+// filter dialog's option lists and counts, against bare passes over the same data measured in
+// the same run: a lower-case substring test over the names, and one sort of precomputed keys.
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { fullDocument, generateFairData } from '../server/data/generate';
+import { SortBy } from '../src/models/enums';
+import { type Filter, emptyFilter } from '../src/models/filter';
+import type { Exhibitor, Product } from '../src/models/records';
+import { AppEvents } from '../src/platform/events/app-events';
+import { KeyboardPlatform } from '../src/platform/keyboard/keyboard';
+import { DataProvider } from '../src/services/data/data.provider';
+import { FavoriteFlags, NoFavorites } from '../src/services/data/favorite-flags';
+import { DatabaseProvider } from '../src/services/database/database.provider';
+import { createTestDatabase } from '../src/services/database/testing/test-database';
+import { FairFilterEntries } from '../src/services/filter/fair-filter-entries';
+import { FilterProvider } from '../src/services/filter/filter.provider';
+import { ListProvider } from '../src/services/list/list.provider';
+import { SearchTextCache } from '../src/services/list/search-text';
+import { UtilProvider } from '../src/services/util/util.provider';
+import { Benchmark, printTable } from './benchmark';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
+const FRAME_MS = 16;
+const KEYSTROKE_RATIO = 3;
+
+/** Median of `runs` timings, in milliseconds; `prepare` runs untimed before each. */
+function median(
+  runs: number,
+  work: (run: number) => void,
+  prepare?: (run: number) => void,
+): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    prepare?.(i);
+    const start = performance.now();
+    work(i);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** The value a held-list stream hands over before the call returns. */
+function now<T>(stream: { subscribe(next: (value: T) => void): unknown }): T {
+  let value: T | undefined;
+  stream.subscribe((v) => (value = v));
+  if (value === undefined) throw new Error('expected an answer from memory');
+  return value;
+}
+
+async function setUp() {
+  const data = generateFairData('large', 1);
+  const document = JSON.parse(JSON.stringify(fullDocument(data, 'en', 1)));
+  const test = createTestDatabase();
+  await firstValueFrom(test.database.openDatabase('bench_en', 7));
+  await firstValueFrom(test.database.insertFairData(document));
+  const fairs = [{ title: data.fairKey, key: data.fairKey }];
+  const injector = Injector.create({
+    providers: [
+      DataProvider,
+      FilterProvider,
+      ListProvider,
+      UtilProvider,
+      AppEvents,
+      { provide: KeyboardPlatform, useValue: {} },
+      { provide: FavoriteFlags, useValue: new NoFavorites() },
+      { provide: DatabaseProvider, useValue: test.database },
+      { provide: FairFilterEntries, useValue: { get: () => fairs } },
+    ],
+  });
+  const dataProvider = injector.get(DataProvider);
+  const exhibitors = await firstValueFrom(dataProvider.getExhibitors());
+  const products = await firstValueFrom(dataProvider.getProducts());
+  await firstValueFrom(dataProvider.getHierarchies());
+  return {
+    filters: injector.get(FilterProvider),
+    list: injector.get(ListProvider),
+    util: injector.get(UtilProvider),
+    exhibitors,
+    products,
+  };
+}
+
+const bench: Benchmark = {
+  name: 'filter, sort, section and search in memory (large)',
+  async run() {
+    const { filters, list, util, exhibitors, products } = await setUp();
+    const exhibitorSearch = new SearchTextCache<Exhibitor>((e) => [
+      e.name,
+      ...(e.profile?.synonyms ?? []),
+      ...(e.trademarks ?? []).map((t) => t.label),
+      ...(e.category_names ?? []),
+    ]);
+    const productSearch = new SearchTextCache<Product>((p) => [
+      p.name === undefined ? undefined : util.replaceHTMLCodes(p.name),
+      p.category,
+      p.product?.text === undefined ? undefined : util.replaceHTMLCodes(p.product.text),
+    ]);
+
+    const exhibitorNames = exhibitors.map((e) => e.name ?? '');
+    const productNames = products.map((p) => p.name ?? '');
+    const shuffledKeys = (names: string[]) =>
+      names.map((n) => n.toLowerCase()).sort(() => Math.random() - 0.5);
+    const exhibitorKeys = shuffledKeys(exhibitorNames);
+    const productKeys = shuffledKeys(productNames);
+    const query = 'ste';
+
+    const basePass = (names: string[]) =>
+      median(RUNS, () => names.filter((n) => n.toLowerCase().includes(query)));
+    const baseSort = (keys: string[]) => median(RUNS, () => [...keys].sort());
+    const base = {
+      exhibitorPass: basePass(exhibitorNames),
+      productPass: basePass(productNames),
+      exhibitorSort: baseSort(exhibitorKeys),
+      productSort: baseSort(productKeys),
+    };
+
+    /** Filter, sort, section and first slice, as a list service loads a list. */
+    function load<T extends Exhibitor | Product>(
+      records: T[],
+      search: SearchTextCache<T>,
+      direction: boolean,
+      q?: string,
+    ) {
+      list.sortList(records, SortBy.Name, direction);
+      const shown = q === undefined ? records : search.search(records, q);
+      const sections = list.createSectionList(shown, SortBy.Name);
+      return sections.slice(0, list.getSlices(sections));
+    }
+
+    const loadExhibitors = median(RUNS, (i) =>
+      load(now(filters.getFilteredExhibitors()), exhibitorSearch, i % 2 === 0),
+    );
+    const loadProducts = median(RUNS, (i) =>
+      load(now(filters.getFilteredProducts()), productSearch, i % 2 === 0),
+    );
+    const hallFilter: Filter = {
+      ...emptyFilter(),
+      halls: [{ id: exhibitors[0].profile?.locations?.[0]?.areaId ?? '', name: '' }],
+    };
+    const loadFiltered = median(RUNS, (i) =>
+      load(now(filters.getFilteredProducts(hallFilter)), productSearch, i % 2 === 0),
+    );
+    // A keystroke types the next letter: "st" was searched, "ste" is searched now. Each run
+    // times the bare pass right before it, so both see the machine in the same state.
+    const typed = query.slice(0, -1);
+    const keystroke = <T extends Exhibitor | Product>(
+      records: () => T[],
+      search: SearchTextCache<T>,
+      names: string[],
+    ) => {
+      const ratios: number[] = [];
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const bare = median(1, () => names.filter((n) => n.toLowerCase().includes(query)));
+        load(records(), search, true, typed);
+        const start = performance.now();
+        load(records(), search, true, query);
+        const ms = performance.now() - start;
+        times.push(ms);
+        ratios.push(ms / bare);
+      }
+      const mid = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
+      return { ms: mid(times), ratio: mid(ratios) };
+    };
+    const keyExhibitors = keystroke(
+      () => now(filters.getFilteredExhibitors()),
+      exhibitorSearch,
+      exhibitorNames,
+    );
+    const keyProducts = keystroke(
+      () => now(filters.getFilteredProducts()),
+      productSearch,
+      productNames,
+    );
+    const keyFiltered = keystroke(
+      () => now(filters.getFilteredProducts(hallFilter)),
+      productSearch,
+      productNames,
+    );
+    // A search that cannot narrow the one before: every record's texts are tested.
+    const fullExhibitors = median(
+      RUNS,
+      () => load(now(filters.getFilteredExhibitors()), exhibitorSearch, true, query),
+      () => load(now(filters.getFilteredExhibitors()), exhibitorSearch, true, 'zzz'),
+    );
+    const fullProducts = median(
+      RUNS,
+      () => load(now(filters.getFilteredProducts()), productSearch, true, query),
+      () => load(now(filters.getFilteredProducts()), productSearch, true, 'zzz'),
+    );
+
+    const dialogFilter: Filter = {
+      ...emptyFilter(),
+      countries: [
+        exhibitors.find((e) => e.profile?.profileAddress?.country)?.profile?.profileAddress
+          ?.country ?? '',
+      ],
+      halls: hallFilter.halls,
+    };
+    const exhibitorDialog = median(RUNS, () => {
+      now(filters.getCountriesForFilteredExhibitorFilter(dialogFilter));
+      now(filters.getHallsForFilteredExhibitorFilter(dialogFilter));
+      now(filters.getTagsForFilteredExhibitorFilter(dialogFilter));
+      now(filters.getFairsForFilteredExhibitorFilter(dialogFilter));
+    });
+    const productDialog = median(RUNS, () => {
+      now(filters.getCountriesForFilteredProductFilter(dialogFilter));
+      now(filters.getHallsForFilteredProductsFilter(dialogFilter));
+    });
+
+    const tree = now(filters.getProductHierarchies());
+    const level = tree.flatMap((top) => top.subCategories).slice(0, 20);
+    const redraw = () =>
+      level.forEach((node) => filters.getCountProductsCategory(node, dialogFilter));
+    const firstRedraw = median(1, redraw);
+    const laterRedraw = median(RUNS, redraw);
+    const onePass = median(RUNS, () =>
+      now(filters.getFilteredProducts({ ...dialogFilter, categories: [] })),
+    );
+
+    const row = (what: string, ms: number, baseline: number, note = '') => [
+      what,
+      ms.toFixed(3),
+      (ms / baseline).toFixed(2),
+      note,
+    ];
+    const paired = (what: string, m: { ms: number; ratio: number }, note: string) => [
+      what,
+      m.ms.toFixed(3),
+      m.ratio.toFixed(2),
+      note,
+    ];
+    printTable(
+      ['measure', 'ms', 'ratio', 'baseline'],
+      [
+        [
+          'bare substring pass, exhibitor names',
+          base.exhibitorPass.toFixed(3),
+          '1.00',
+          `${exhibitors.length} names`,
+        ],
+        [
+          'bare substring pass, product names',
+          base.productPass.toFixed(3),
+          '1.00',
+          `${products.length} names`,
+        ],
+        ['bare sort of precomputed keys, exhibitors', base.exhibitorSort.toFixed(3), '1.00', ''],
+        ['bare sort of precomputed keys, products', base.productSort.toFixed(3), '1.00', ''],
+        row(
+          'load all exhibitors (re-sort each run)',
+          loadExhibitors,
+          base.exhibitorSort,
+          'exhibitor sort',
+        ),
+        row('load all products (re-sort each run)', loadProducts, base.productSort, 'product sort'),
+        row('load products of one hall', loadFiltered, base.productSort, 'product sort'),
+        paired('keystroke over exhibitors', keyExhibitors, 'exhibitor pass, same run'),
+        paired('keystroke over products', keyProducts, 'product pass, same run'),
+        paired('keystroke over products of one hall', keyFiltered, 'product pass, same run'),
+        row('search anew over exhibitors', fullExhibitors, base.exhibitorPass, 'exhibitor pass'),
+        row('search anew over products', fullProducts, base.productPass, 'product pass'),
+        row('exhibitor dialog option lists', exhibitorDialog, base.exhibitorPass, 'exhibitor pass'),
+        row('product dialog option lists', productDialog, base.productPass, 'product pass'),
+        row(
+          `tree level counts, first redraw (${level.length} rows)`,
+          firstRedraw,
+          onePass,
+          'one filter pass',
+        ),
+        row(
+          `tree level counts, later redraw (${level.length} rows)`,
+          laterRedraw,
+          onePass,
+          'one filter pass',
+        ),
+      ],
+    );
+
+    const failures: string[] = [];
+    for (const [what, m] of [
+      ['exhibitor keystroke', keyExhibitors],
+      ['product keystroke', keyProducts],
+    ] as const) {
+      if (m.ms > FRAME_MS) failures.push(`${what}: ${m.ms.toFixed(2)} ms is over a frame`);
+      if (m.ratio > KEYSTROKE_RATIO) {
+        failures.push(`${what}: ${m.ratio.toFixed(2)}x the bare pass (target ${KEYSTROKE_RATIO}x)`);
+      }
+    }
+    if (laterRedraw > onePass) failures.push('a count redraw costs more than one filter pass');
+    if (failures.length) throw new Error(failures.join('\n'));
+  },
+};
+
+export default bench;

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+/** The place held for the visitor's profile; it reads nothing yet. */
+@Component({
+  selector: 'page-my-planner-profile',
+  templateUrl: './my-planner-profile.page.html',
+  imports: [IonContent],
+})
+export class MyPlannerProfilePage {}

@@ -13,6 +13,7 @@ function run(command, args, env = process.env) {
 
 try {
   const chromium = ensureChromium();
+  await run('node', ['scripts/licenses.mjs']);
   await Promise.all([
     run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair']),
     run('npx', ['ng', 'build', '--configuration', 'e2e-main', '--output-path', 'dist/e2e-main']),

@@ -13,6 +13,7 @@ function run(command, args) {
 }
 
 try {
+  await run('node', ['scripts/licenses.mjs']);
   await run('npx', ['ng', 'build']);
   await run('npx', [
     'tsx',

@@ -13,6 +13,32 @@ export interface PageEntry {
  */
 export const PAGE_TABLE: readonly PageEntry[] = [
   {
+    name: 'AnalyticsPermissionPage',
+    segment: 'analytics-permission',
+    load: () =>
+      import('../pages/analytics-permission/analytics-permission.page').then(
+        (m) => m.AnalyticsPermissionPage,
+      ),
+  },
+  {
+    name: 'LoginPage',
+    segment: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'MyPlannerProfilePage',
+    segment: 'my-planner-profile',
+    load: () =>
+      import('../pages/my-planner-profile/my-planner-profile.page').then(
+        (m) => m.MyPlannerProfilePage,
+      ),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
     name: 'SplashPage',
     segment: 'splash',
     load: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),

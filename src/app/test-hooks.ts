@@ -1,5 +1,9 @@
 import { inject } from '@angular/core';
+import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
+import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';
+import { PushPlatform } from '../platform/push/push';
+import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
 
@@ -12,5 +16,9 @@ export function exposeTestHooks(): void {
   (globalThis as { varnexTest?: unknown }).varnexTest = {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
+    appNavigation: inject(AppNavigationProvider),
+    push: inject(PushPlatform),
+    mountTabNavigation: tabNavigationHarness(),
+    badges: scrollableBadgesHarness(),
   };
 }

@@ -47,6 +47,13 @@ export class PlannerProvider {
   private revision = 0;
   /** Counts logouts, so that an answer arriving after one is dropped. */
   private session = 0;
+  /** Live favourites by id, rebuilt when the list changes: lists ask per record. */
+  private live?: {
+    list: FavoriteItem[];
+    revision: number;
+    length: number;
+    byId: Map<unknown, FavoriteItem>;
+  };
 
   constructor() {
     inject(FairEmitter)
@@ -128,13 +135,25 @@ export class PlannerProvider {
 
   setFavoriteAndNote(record: FavoriteRecord | null | undefined): void {
     if (!record) return;
-    const entry = this.favorites.find((item) => item.id === record.id && isLive(item));
+    const entry = this.liveFavorites().get(record.id);
     record.isFavorite = !!entry;
     record.note = entry?.note ?? '';
   }
 
   isFavorite(id: string | number): boolean {
-    return this.favorites.some((item) => item.id === id && isLive(item));
+    return this.liveFavorites().has(id);
+  }
+
+  private liveFavorites(): Map<unknown, FavoriteItem> {
+    const { favorites: list, revision } = this;
+    const live = this.live;
+    if (live && live.list === list && live.revision === revision && live.length === list.length) {
+      return live.byId;
+    }
+    const byId = new Map<unknown, FavoriteItem>();
+    for (const item of list) if (isLive(item) && !byId.has(item.id)) byId.set(item.id, item);
+    this.live = { list, revision, length: list.length, byId };
+    return byId;
   }
 
   showLoginAlert(): void {

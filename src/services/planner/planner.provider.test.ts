@@ -166,6 +166,21 @@ describe('PlannerProvider', () => {
     expect(other).toEqual({ id: '7', isFavorite: false, note: '' });
   });
 
+  it('flags read between changes follow every toggle and note', async () => {
+    await logIn();
+    const record = exhibitor('profile=marlo.9');
+    const copy = exhibitor('profile=marlo.9');
+    expect(planner.isFavorite('profile=marlo.9')).toBe(false);
+    planner.toggleFavorite(record, true);
+    expect(planner.isFavorite('profile=marlo.9')).toBe(true);
+    planner.addNote(record, 'stand 4');
+    planner.setFavoriteAndNote(copy);
+    expect([copy.isFavorite, copy.note]).toEqual([true, 'stand 4']);
+    planner.toggleFavorite(record, true, false);
+    planner.setFavoriteAndNote(copy);
+    expect([copy.isFavorite, copy.note]).toEqual([false, '']);
+  });
+
   it('removing a noted exhibitor asks first; CANCEL changes nothing, OK with opt-out removes', async () => {
     await logIn();
     const record = exhibitor('profile=marlo.1');

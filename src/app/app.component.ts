@@ -1,43 +1,60 @@
 import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
+import { AnalyticsProvider } from '../services/analytics/analytics.provider';
+import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../services/app-settings/app-settings.provider';
+import { GlobalisationProvider } from '../services/globalisation/globalisation.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
 import { NavStack, NavigationProvider } from '../services/navigation/navigation.provider';
+import { PushNotificationProvider } from '../services/push-notification/push-notification.provider';
+import { SideMenuComponent } from './menu/side-menu.component';
 import { exposeTestHooks } from './test-hooks';
 
 /** The root view: the side menu over the root navigation stack. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
+  imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class AppComponent implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly globalisation = inject(GlobalisationProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly appNavigation = inject(AppNavigationProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly push = inject(PushNotificationProvider);
+  private readonly splashScreen = inject(SplashScreenPlatform);
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly nav = viewChild.required(IonNav);
 
-  /** Set once per run when the start-up is ready for its first page. */
+  /** Set once per run when the translations have loaded. */
   rootPage = '';
 
   constructor() {
     exposeTestHooks();
+    void this.initializeApp();
   }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav() as unknown as NavStack);
-    void this.initializeApp();
   }
 
   async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.globalisation.initGlobalisation().subscribe({
+      next: () => void this.openFirstPage(),
+      // Without texts there is nothing to show: no push, no root page.
+      error: (error: unknown) => this.logger.error(error, true, this),
+    });
+    this.appNavigation.subscribeToLifecycle();
+    this.analytics.init();
+    this.splashScreen.hide().catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  private async openFirstPage(): Promise<void> {
+    this.push.init().catch((error: unknown) => this.logger.error(error, false, this));
     if (this.appSettings.isMainApp()) {
       this.logger.message('App is main app', this);
       this.rootPage = 'FairSelectionPage';

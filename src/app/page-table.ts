@@ -21,6 +21,17 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    name: 'FairSelectionPage',
+    segment: 'fair-selection',
+    load: () =>
+      import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
+  },
+  {
     name: 'LoginPage',
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),

@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';
 import { PushPlatform } from '../platform/push/push';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
+import { DataProvider } from '../services/data/data.provider';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
 
@@ -13,6 +14,7 @@ import { NavigationProvider } from '../services/navigation/navigation.provider';
  */
 export function exposeTestHooks(): void {
   if (!environment.exposeTestHooks) return;
+  const injector = inject(Injector);
   (globalThis as { varnexTest?: unknown }).varnexTest = {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
@@ -20,5 +22,9 @@ export function exposeTestHooks(): void {
     push: inject(PushPlatform),
     mountTabNavigation: tabNavigationHarness(),
     badges: scrollableBadgesHarness(),
+    // Looked up on use: the data service belongs to the fair the start-up loads.
+    get data() {
+      return injector.get(DataProvider);
+    },
   };
 }

@@ -1,15 +1,119 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonContent, NavParams } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
+import { Ad } from '../../models/config';
+import { AppExitPlatform } from '../../platform/app-exit/app-exit';
+import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
+import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { SplashPipeline } from './splash-pipeline';
 
-/** The start page of a fair app; shows the version until the data load begins. */
+/** Navigation parameter of the fair chosen in the main app. */
+export const SELECTED_FAIR_KEY = 'selectedFairKey';
+
+/**
+ * Loads a fair behind its start advert and opens its start module, never
+ * earlier than `splashScreenAdDisplayTime` after the page loaded.
+ */
 @Component({
   selector: 'page-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  imports: [IonContent],
+  imports: [IonContent, ProgressBarComponent],
 })
-export class SplashPage {
+export class SplashPage implements OnInit, OnDestroy {
+  private readonly params = inject(NavParams);
+  private readonly pipeline = inject(SplashPipeline);
+  private readonly appNavigation = inject(AppNavigationProvider);
   private readonly appSettings = inject(AppSettingsProvider);
-  protected readonly progressText = this.appSettings.getAppVersion();
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly appExit = inject(AppExitPlatform);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  protected readonly currentAction = signal<string | undefined>(undefined);
+  protected readonly ads = signal<Ad[] | undefined>(undefined);
+  protected readonly adHidden = signal(false);
+  readonly splashScreenAdDisplayTime = 5000;
+  private canGoToDashboard = false;
+  private timer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => this.goToDashboard(), this.splashScreenAdDisplayTime);
+    const selectedFairKey = this.params.get(SELECTED_FAIR_KEY) as string | undefined;
+    this.pipeline
+      .loadDataDependencies(selectedFairKey, {
+        showProgress: (key) => this.currentAction.set(this.translate.instant(key) as string),
+        showAds: (ads) => this.ads.set(ads),
+      })
+      .then(
+        () => {
+          this.logger.message('Loaded all data sucessfully', this);
+          this.goToDashboard();
+        },
+        (error: unknown) => {
+          this.logger.error(error, true, this);
+          if (!this.destroyed) void this.showErrorAlert();
+        },
+      );
+  }
+
+  ionViewWillEnter(): void {
+    // A fair app shows its version until the data load begins.
+    if (!this.appSettings.isMainApp()) this.currentAction.set(this.appSettings.getAppVersion());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+  }
+
+  /** The start advert: the first one, when it has an image. */
+  protected startAd(): Ad | undefined {
+    const first = this.ads()?.[0];
+    return first?.image ? first : undefined;
+  }
+
+  protected adClick(ad: Ad): void {
+    if (!ad.link) return;
+    this.inAppBrowser.openInAppBrowser(ad.link, ' ').subscribe({
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  protected hideAd(): void {
+    this.adHidden.set(true);
+  }
+
+  /** The later of the two calls (minimum time, loaded data) opens the start module. */
+  goToDashboard(): void {
+    if (this.destroyed) return;
+    if (!this.canGoToDashboard) {
+      this.canGoToDashboard = true;
+      return;
+    }
+    void this.appNavigation.openStartModule();
+  }
+
+  private async showErrorAlert(): Promise<void> {
+    const message = this.translate.instant('ERROR_LOADING_FAIR') as string;
+    const alert = await this.alerts.create({
+      subHeader: message,
+      cssClass: 'vnx-alert-dialog',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: this.translate.instant('OK') as string,
+          role: 'cancel',
+          cssClass: 'ok-button',
+          handler: () => void this.appExit.exit(message),
+        },
+      ],
+    });
+    await alert.present();
+  }
 }

@@ -1,0 +1,256 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { LocalizedText, MenuEntry } from '../../models/config';
+import { Constants } from '../../models/constants';
+import { MenuModule } from '../../models/enums';
+import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
+import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { languageCode } from '../../services/config/language';
+import { FairEmitter } from '../../services/emitters/fair.emitter';
+import { LoginStatusChangeEmitter } from '../../services/emitters/login-status-change.emitter';
+import { NavigationChangeEmitter } from '../../services/emitters/navigation-change.emitter';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { LoginProvider } from '../../services/login/login.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { PageRegistry } from '../../services/navigation/page-registry';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { ResetProvider } from '../../services/reset/reset.provider';
+import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
+
+/** Id by which pages switch the menu on and off. */
+export const SIDE_MENU_ID = 'fairSideMenu';
+
+/** Element id of the root navigation that the menu slides over. */
+export const ROOT_NAV_ID = 'root-nav';
+
+/**
+ * The app's side menu. It loads nothing by itself: the fair change fills it,
+ * the login status and the module announcements keep it current.
+ */
+@Component({
+  selector: 'side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonButton,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
+})
+export class SideMenuComponent implements OnInit {
+  private readonly sideMenuData = inject(SideMenuDataProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly appSettings = inject(AppSettingsProvider);
+  private readonly appNavigation = inject(AppNavigationProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly registry = inject(PageRegistry);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly reset = inject(ResetProvider);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly fairEmitter = inject(FairEmitter);
+  private readonly loginStatus = inject(LoginStatusChangeEmitter);
+  private readonly navigationChange = inject(NavigationChangeEmitter);
+
+  /** The root navigation stack; the menu finds it by its element id. */
+  readonly content = input<unknown>();
+
+  protected readonly menuId = SIDE_MENU_ID;
+  protected readonly fairTitle = signal<string | undefined>(undefined);
+  protected readonly fairLogoSource = signal<string | undefined>(undefined);
+  protected readonly logoFailed = signal(false);
+  protected readonly fairTimeframe = signal<string | undefined>(undefined);
+  protected readonly isMainApp = signal(this.appSettings.isMainApp());
+  protected readonly languageAbreviation = signal('en');
+  protected readonly loggedIn = signal(false);
+  protected readonly userName = signal<string | undefined>(undefined);
+  protected readonly loginMenuEntries = signal<MenuEntry[]>([]);
+  protected readonly fairMenuEntries = signal<MenuEntry[]>([]);
+  protected readonly fairVHMenuEntries = signal<MenuEntry[]>([]);
+  protected readonly aboutMenuEntries = signal<MenuEntry[]>([]);
+  private allEntries: MenuEntry[] = [];
+
+  ngOnInit(): void {
+    this.fairEmitter.getFairChangeEmitter().subscribe(() => this.onFairChange());
+    this.loginStatus
+      .getOnLoginStatusChangeEmitter()
+      .subscribe((code) => this.changeLoginStatus(code));
+    this.navigationChange
+      .getOnNavigationChangeEmitter()
+      .subscribe((module) => this.setActiveMenuEntry(module));
+  }
+
+  protected contentId(): string {
+    const content = this.content();
+    return content instanceof HTMLElement && content.id ? content.id : ROOT_NAV_ID;
+  }
+
+  protected entryTitle(entry: MenuEntry): string {
+    if (entry.translationKey) return this.translate.instant(entry.translationKey) as string;
+    return entry.title?.[this.languageAbreviation() as keyof LocalizedText] ?? '';
+  }
+
+  /** Tapping the active entry only closes the menu. */
+  async navigateTo(entry: MenuEntry): Promise<void> {
+    void this.menu.close(SIDE_MENU_ID);
+    if (entry.is_active) return;
+    await this.appNavigation.navigateTo(entry);
+  }
+
+  logout(): void {
+    this.onLogout();
+  }
+
+  async openLoginModal(): Promise<void> {
+    try {
+      const component = await this.registry.resolve('LoginPage');
+      const modal = await this.modals.create({ component });
+      await modal.present();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  navigateToFairSelection(): void {
+    void this.menu.close(SIDE_MENU_ID);
+    this.reset.resetProviders().subscribe({
+      next: () =>
+        void this.appNavigation.openRootPage('FairSelectionPage', MenuModule.Fair_selection),
+      // The visitor stays on the current fair.
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  /** Marks the entries of the announced module; a link opens no page and announces nothing. */
+  setActiveMenuEntry(module: MenuModule | string | null | undefined): void {
+    if (!module) return;
+    for (const entry of this.allEntries)
+      entry.is_active = !!entry.module && entry.module === module;
+    this.redrawEntries();
+  }
+
+  changeLoginStatus(code: number): void {
+    switch (code) {
+      case Constants.STATUS_HTTP_LOGIN_SUCCESSFUL:
+      case Constants.STATUS_AUTOMATIC_LOGIN_SUCESSFUL:
+        this.onLogin();
+        break;
+      case Constants.STATUS_LOGOUT:
+        this.onLogout();
+        break;
+      case Constants.STATUS_FAILED_SILENT_AUTOMATIC_LOGIN:
+        this.logger.message('Automatic login failed', this);
+        break;
+      case Constants.STATUS_LOGIN_MODAL_CLOSED:
+        this.logger.message('LoginModal closed', this);
+        break;
+      case Constants.STATUS_LOGOUT_COMPLETE:
+        break;
+      default:
+        this.logger.message('Unhandeled login status change', this);
+    }
+  }
+
+  private onFairChange(): void {
+    this.getMenuData();
+    this.initSettings();
+    this.triggerAutomaticLogin();
+  }
+
+  private getMenuData(): void {
+    this.clearData();
+    // Answers from memory, within this call.
+    this.sideMenuData.getMenuEntries().subscribe((entries) => {
+      const fairApps = this.sideMenuData.getFairVHMenuEntries();
+      const about = this.sideMenuData.getAboutMenuEntries();
+      this.allEntries = [...entries, ...fairApps, ...about];
+      this.loginMenuEntries.set(entries.filter((entry) => entry.login_required === true));
+      this.fairMenuEntries.set(entries.filter((entry) => entry.login_required !== true));
+      this.fairVHMenuEntries.set(fairApps);
+      this.aboutMenuEntries.set(about);
+    });
+  }
+
+  private clearData(): void {
+    this.loginMenuEntries.set([]);
+    this.fairMenuEntries.set([]);
+    this.fairVHMenuEntries.set([]);
+    this.aboutMenuEntries.set([]);
+    this.allEntries = [];
+  }
+
+  private initSettings(): void {
+    this.languageAbreviation.set(languageCode(this.translate));
+    this.fairTitle.set(this.config.getFairTitle());
+    this.fairLogoSource.set(this.config.getDashboardHeaderSource());
+    this.logoFailed.set(false);
+    this.isMainApp.set(this.appSettings.isMainApp());
+    this.fairTimeframe.set(this.sideMenuData.getFairTimeframe());
+    // The splash page opens the dashboard next.
+    this.setActiveMenuEntry(Constants.entryPage.module);
+  }
+
+  private triggerAutomaticLogin(): void {
+    this.loginProvider.automaticLogin().subscribe({
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  private onLogin(): void {
+    this.userName.set(this.planner.getUserName());
+    this.loggedIn.set(this.loginProvider.userIsLoggedIn());
+  }
+
+  private onLogout(): void {
+    this.loginProvider.logout();
+    void this.checkForRedirect();
+    this.loggedIn.set(this.loginProvider.userIsLoggedIn());
+  }
+
+  // Set directly: nothing is announced, and the active mark stays as it was.
+  private async checkForRedirect(): Promise<void> {
+    try {
+      const active = await this.navigation.getActive();
+      if (this.appNavigation.isProtectedPage(active?.name)) {
+        await this.navigation.setRoot(Constants.entryPage.page);
+      }
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  private redrawEntries(): void {
+    this.loginMenuEntries.update((entries) => [...entries]);
+    this.fairMenuEntries.update((entries) => [...entries]);
+    this.fairVHMenuEntries.update((entries) => [...entries]);
+    this.aboutMenuEntries.update((entries) => [...entries]);
+  }
+}

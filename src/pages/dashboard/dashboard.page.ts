@@ -1,0 +1,120 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { register } from 'swiper/element/bundle';
+import { SIDE_MENU_ID } from '../../app/menu/side-menu.component';
+import { Ad, DashboardConfiguration, DashboardTile, LocalizedText } from '../../models/config';
+import { Constants } from '../../models/constants';
+import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { languageCode } from '../../services/config/language';
+import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+import { loopSlides, tileRows } from './dashboard-layout';
+
+register();
+
+/** What the page sets on the slider element. */
+interface SliderElement extends HTMLElement {
+  swiper?: { autoplay?: { start(): void } };
+}
+
+/** The fair's start page: header image, module tiles and an advert slider. */
+@Component({
+  selector: 'page-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonFooter],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class DashboardPage implements OnInit {
+  private readonly config = inject(ConfigProvider);
+  private readonly appNavigation = inject(AppNavigationProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  protected readonly dashboardData = signal<DashboardConfiguration | undefined>(undefined);
+  protected readonly dashboardAds = signal<Ad[]>([]);
+  protected readonly headerFailed = signal(false);
+  protected readonly languageAbreviation = languageCode(this.translate);
+  protected readonly slides = viewChild<ElementRef<SliderElement>>('slides');
+  protected readonly tileRows = tileRows;
+  protected readonly loopSlides = loopSlides;
+  protected readonly menuId = SIDE_MENU_ID;
+
+  ngOnInit(): void {
+    void this.menu.enable(true, SIDE_MENU_ID);
+    this.dashboardData.set(this.config.getDashboard());
+    this.setAdvertisement(this.config.getDashboardAds());
+    this.setSliderSettings();
+  }
+
+  /** A new random order each time a dashboard is built. */
+  setAdvertisement(ads: Ad[] | null | undefined): void {
+    if (!ads || ads.length === 0) return;
+    this.dashboardAds.set(this.util.shuffleArray([...ads]) ?? []);
+  }
+
+  // The slider keeps its autoplay after a swipe; the element takes it as an attribute.
+  setSliderSettings(): void {
+    queueMicrotask(() => this.slides()?.nativeElement.swiper?.autoplay?.start());
+  }
+
+  protected tileLabel(tile: DashboardTile): string {
+    return tile.label?.[this.languageAbreviation as keyof LocalizedText] ?? '';
+  }
+
+  openModule(tile: DashboardTile): void {
+    void this.appNavigation.navigateTo(null, tile);
+  }
+
+  openAd(ad: Ad): void {
+    if (ad.link) this.openAdLink(ad.link);
+    else if (ad.exhibitor_id)
+      void this.openAdDetail('ExhibitorDetailPage', Constants.NAV_EXHIBITOR_ID, ad.exhibitor_id);
+    else if (ad.product_id) void this.openAdProduct(ad.product_id);
+  }
+
+  openAdLink(link: string): void {
+    this.inAppBrowser
+      .openInAppBrowser(link, this.translate.instant('DASHBOARD') as string)
+      .subscribe({
+        error: (error: unknown) => this.logger.error(error, false, this),
+      });
+  }
+
+  /** No other parameter: the product page then shows no button to its exhibitor. */
+  openAdProduct(productId: string): Promise<void> {
+    return this.openAdDetail('ProductDetailsPage', Constants.NAV_PRODUCT_ID, productId);
+  }
+
+  private async openAdDetail(page: string, key: string, id: string): Promise<void> {
+    try {
+      await this.navigation.push(page, { [key]: id });
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+}

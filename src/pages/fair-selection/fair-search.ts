@@ -1,0 +1,16 @@
+import { FairGroup } from '../../services/fair-selection-data/fair-grouping';
+
+/** The fairs whose German or English title holds the text; groups left empty go. */
+export function filterFairGroups(groups: readonly FairGroup[], text: string): FairGroup[] {
+  const query = text.toLocaleLowerCase();
+  return groups
+    .map((group) => ({
+      groupName: group.groupName,
+      fairs: group.fairs.filter((fair) => {
+        const title = fair.fairData.general?.title;
+        if (!title) return false;
+        return [title.de, title.en].some((t) => !!t && t.toLocaleLowerCase().includes(query));
+      }),
+    }))
+    .filter((group) => group.fairs.length > 0);
+}

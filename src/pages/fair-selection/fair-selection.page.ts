@@ -1,0 +1,146 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SIDE_MENU_ID } from '../../app/menu/side-menu.component';
+import { ListImageComponent } from '../../components/list-image/list-image.component';
+import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
+import { LocalizedText } from '../../models/config';
+import { Constants } from '../../models/constants';
+import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
+import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
+import { languageCode } from '../../services/config/language';
+import { FairEntry, FairGroup } from '../../services/fair-selection-data/fair-grouping';
+import { FairSelectionDataProvider } from '../../services/fair-selection-data/fair-selection-data.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { ThemeProvider } from '../../services/theme/theme.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+import { SELECTED_FAIR_KEY } from '../splash/splash.page';
+import { filterFairGroups } from './fair-search';
+
+/** The list is shown no earlier than this after the page loaded. */
+const MINIMUM_LOADING_MS = 1000;
+
+/** The main app's first screen: all fairs, grouped by when they take place. */
+@Component({
+  selector: 'page-selection',
+  templateUrl: './fair-selection.page.html',
+  styleUrl: './fair-selection.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    ListImageComponent,
+    ProgressBarComponent,
+    TranslatePipe,
+  ],
+})
+export class FairSelectionPage implements OnInit, OnDestroy {
+  private readonly fairSelectionData = inject(FairSelectionDataProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly appSettings = inject(AppSettingsProvider);
+  private readonly theme = inject(ThemeProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  protected readonly templateData = signal<FairGroup[]>([]);
+  private templateBackupData: FairGroup[] = [];
+  protected languageAbreviation = 'en';
+  protected readonly loadingMessage = signal(this.translate.instant('LOADING_FAIRS') as string);
+  protected readonly dataIsLoading = signal(true);
+  private timeOutReady = false;
+  protected readonly anchorPrefix = Constants.ANCHOR_TEMPLATE_PREFEX;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => this.changeLoadingStatus(), MINIMUM_LOADING_MS);
+    void this.menu.enable(false, SIDE_MENU_ID);
+    this.theme.updateColors('#ec7404', '#ffffff');
+    this.languageAbreviation = languageCode(this.translate);
+    this.fairSelectionData.loadDependencies().subscribe({
+      next: (groups) => {
+        this.templateBackupData = copyGroups(groups ?? []);
+        this.templateData.set(copyGroups(groups ?? []));
+        this.changeLoadingStatus();
+      },
+      // The progress bar stays: without a configuration there is nothing to choose.
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadingMessage.set(this.appSettings.getAppVersion());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** The second call, of the timer and the loaded groups, shows the list. */
+  changeLoadingStatus(): void {
+    if (!this.timeOutReady) {
+      this.timeOutReady = true;
+      return;
+    }
+    this.dataIsLoading.set(false);
+  }
+
+  protected fairTitle(entry: FairEntry): string {
+    return entry.fairData.general?.title?.[this.languageAbreviation as keyof LocalizedText] ?? '';
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.initializeItems();
+    if (value) this.templateData.set(filterFairGroups(this.templateData(), value));
+  }
+
+  protected onCancel(): void {
+    this.initializeItems();
+  }
+
+  protected onEnter(event: KeyboardEvent): void {
+    this.util.onEnter(event);
+  }
+
+  navigateToFair(fairKey: string | null | undefined): void {
+    if (!fairKey) {
+      this.logger.warn('Fairkey is not defined', this);
+      return;
+    }
+    this.analytics.logFairSelected(fairKey);
+    void this.navigation
+      .setRoot('SplashPage', { [SELECTED_FAIR_KEY]: fairKey })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  private initializeItems(): void {
+    this.templateData.set(copyGroups(this.templateBackupData));
+  }
+}
+
+function copyGroups(groups: readonly FairGroup[]): FairGroup[] {
+  return groups.map((group) => ({ groupName: group.groupName, fairs: [...group.fairs] }));
+}

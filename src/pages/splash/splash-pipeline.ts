@@ -1,0 +1,146 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Ad, SplashData } from '../../models/config';
+import { Constants } from '../../models/constants';
+import type {
+  EventChange,
+  EventFeedItem,
+  EventPerson,
+  FairDataDocument,
+} from '../../models/records';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { languageCode } from '../../services/config/language';
+import { DatabaseProvider } from '../../services/database/database.provider';
+import { FairEmitter } from '../../services/emitters/fair.emitter';
+import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
+import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { RequestProvider } from '../../services/request/request.provider';
+
+/** What the pipeline shows while it runs. */
+export interface SplashView {
+  /** A progress text by its translation key. */
+  showProgress(key: string): void;
+  showAds(ads: Ad[] | undefined): void;
+}
+
+interface StoredVersions {
+  fairData: number | null;
+  eventsDate: string | null;
+  personsDate: string | null;
+}
+
+/**
+ * Loads one fair: configuration, database, fair data and programme, the fair
+ * announcement and the hall plan. Resolves once all of it is ready; rejects
+ * with what stops the start.
+ */
+@Injectable({ providedIn: 'root' })
+export class SplashPipeline {
+  private readonly config = inject(ConfigProvider);
+  private readonly fairData = inject(FairDataProvider);
+  private readonly database = inject(DatabaseProvider);
+  private readonly request = inject(RequestProvider);
+  private readonly fairEmitter = inject(FairEmitter);
+  private readonly hallPlan = inject(HallPlanProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  async loadDataDependencies(selectedFairKey: string | undefined, view: SplashView): Promise<void> {
+    view.showProgress('SPLASH_LOAD_CONFIG');
+    const splash = await firstValueFrom(this.config.initConfiguration(selectedFairKey));
+    view.showAds(splash.ads);
+    await Promise.all([
+      firstValueFrom(this.fairData.setValue(Constants.ACTIVE_CONFIG, splash.fair_key), {
+        defaultValue: undefined,
+      }),
+      this.loadDatabase(splash, view),
+    ]);
+    this.fairEmitter.emitFair(splash.fair_key);
+    await firstValueFrom(this.hallPlan.getHallPlan(splash.fair_key), { defaultValue: undefined });
+  }
+
+  private async loadDatabase(splash: SplashData, view: SplashView): Promise<void> {
+    const dbName = splash.db_name;
+    if (!dbName) throw new Error('No database name for the fair');
+    const storedSchema = await firstValueFrom(this.fairData.getDatabaseVersion());
+    const schema = await firstValueFrom(this.database.openDatabase(dbName, storedSchema));
+    this.fairData.setDatabaseVersion(schema);
+    const stored = await this.readVersions(dbName);
+    try {
+      await this.updateData(splash, dbName, stored, view);
+    } catch (error) {
+      // Data from an earlier start stays usable; only a database that never held data is lost.
+      const version = await firstValueFrom(this.fairData.getFairDataVersion(dbName));
+      if (typeof version === 'number' && version > 0) {
+        this.logger.warn('Update of fair data failed, going on with the stored data', this);
+        return;
+      }
+      throw error;
+    }
+  }
+
+  private async readVersions(dbName: string): Promise<StoredVersions> {
+    const [fairData, eventsDate, personsDate] = await Promise.all([
+      firstValueFrom(this.fairData.getFairDataVersion(dbName)),
+      firstValueFrom(this.fairData.getEventModifiedDate(dbName)),
+      firstValueFrom(this.fairData.getEventPersonModifiedDate(dbName)),
+    ]);
+    return { fairData, eventsDate, personsDate };
+  }
+
+  private async updateData(
+    splash: SplashData,
+    dbName: string,
+    stored: StoredVersions,
+    view: SplashView,
+  ): Promise<void> {
+    view.showProgress('SPLASH_LOAD_DATA');
+    if (!splash.base_url) throw new Error('No fair-data address for the fair');
+    const eventBaseUrl = splash.event_base_url;
+    const [document, events, persons, changed] = await Promise.all([
+      firstValueFrom(
+        this.request.requestFairData<FairDataDocument>(
+          splash.fair_key,
+          splash.base_url,
+          languageCode(this.translate),
+          stored.fairData,
+        ),
+      ),
+      eventBaseUrl
+        ? firstValueFrom(this.request.requestEvents<EventFeedItem>(eventBaseUrl, stored.eventsDate))
+        : undefined,
+      eventBaseUrl
+        ? firstValueFrom(
+            this.request.requestEventPersons<EventPerson>(eventBaseUrl, stored.personsDate),
+          )
+        : undefined,
+      eventBaseUrl && stored.eventsDate
+        ? firstValueFrom(
+            this.request.requestEventsChanged<EventChange>(eventBaseUrl, stored.eventsDate),
+          )
+        : undefined,
+    ]);
+
+    // Started in this order, so the deletions of changed events follow the event inserts.
+    const imports = [
+      this.database.insertFairData(document),
+      this.database.insertEvents(events?.events ?? []),
+      this.database.deleteEventsChanged(changed?.eventsChanged ?? []),
+      this.database.insertEventPersons(persons?.eventPersons ?? []),
+    ];
+    await Promise.all(imports.map((done) => firstValueFrom(done, { defaultValue: undefined })));
+
+    view.showProgress('SPLASH_SAVE_DATA');
+    // The data cursor is written only after the data it describes.
+    const writes = [this.fairData.setFairDataVersion(dbName, document.version ?? null)];
+    if (events?.lastModified) {
+      writes.push(this.fairData.setEventModifiedDate(dbName, events.lastModified));
+    }
+    if (persons?.lastModified) {
+      writes.push(this.fairData.setEventPersonModifiedDate(dbName, persons.lastModified));
+    }
+    await Promise.all(writes.map((done) => firstValueFrom(done, { defaultValue: undefined })));
+  }
+}

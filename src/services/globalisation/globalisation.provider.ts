@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, defer, map, switchMap } from 'rxjs';
+import { DeviceLanguagePlatform } from '../../platform/device-language/device-language';
+import { LoggerProvider } from '../logger/logger.provider';
+import { chooseLanguage } from './language-choice';
+
+/** German or English, from the device language, once per start. */
+@Injectable({ providedIn: 'root' })
+export class GlobalisationProvider {
+  private readonly translate = inject(TranslateService);
+  private readonly device = inject(DeviceLanguagePlatform);
+  private readonly logger = inject(LoggerProvider);
+
+  /** One empty value once the chosen language's translations are loaded. */
+  initGlobalisation(): Observable<void> {
+    return defer(() => this.device.getLanguageTag().catch(() => undefined)).pipe(
+      map((tag) => chooseLanguage(tag)),
+      switchMap((code) => {
+        this.logger.message('Used language ' + code, this);
+        // The same language as fallback: there is deliberately no other.
+        this.translate.setFallbackLang(code);
+        return this.translate.use(code);
+      }),
+      map(() => undefined),
+    );
+  }
+}

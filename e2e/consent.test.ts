@@ -1,0 +1,91 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+import { ShellHooks, consentDialog, waitForDashboard } from './support/shell';
+
+const toggle = (page: Page) => page.locator('ion-nav page-settings .settings-analytics ion-toggle');
+
+async function openSettings(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+  });
+  await expect(toggle(page)).toBeVisible();
+}
+
+/** A later start: the app is loaded again with what the first one stored. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await waitForDashboard(page);
+}
+
+test('the first start asks; the privacy link opens above the dialog, which stays', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const dialog = consentDialog(page);
+  await expect(dialog.locator('ion-toolbar.toolbar')).toHaveText('Analytics Approval');
+  await expect(dialog.locator('.header')).toHaveText(/^May we analyse your use/);
+  await expect(dialog.locator('.analytics-text')).toContainText(
+    'Further information can be found in our privacy policy.',
+  );
+  const [privacy] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog.locator('.data-privacy-link').click(),
+  ]);
+  await privacy.waitForLoadState('domcontentloaded');
+  expect(new URL(privacy.url()).pathname).toBe('/datenschutz_app_en');
+  await privacy.close();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.analytics-button-accept')).toHaveText('Accept');
+  await expect(dialog.locator('.analytics-button-decline')).toHaveText('Decline');
+});
+
+for (const [answer, button, checked] of [
+  ['Accept', '.analytics-button-accept', true],
+  ['Decline', '.analytics-button-decline', false],
+] as const) {
+  test(`${answer} is remembered across a reload and shown on the settings page`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await consentDialog(page).locator(button).click();
+    await expect(consentDialog(page)).toHaveCount(0);
+    await waitForDashboard(page);
+
+    await restart(page);
+    await expect(consentDialog(page)).toHaveCount(0);
+    await openSettings(page);
+    if (checked) await expect(toggle(page)).toHaveClass(/toggle-checked/);
+    else await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+  });
+}
+
+test('the settings switch changes the stored consent; a failed write goes back and says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  await consentDialog(page).locator('.analytics-button-decline').click();
+  await waitForDashboard(page);
+  await openSettings(page);
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveClass(/toggle-checked/);
+
+  await restart(page);
+  await expect(consentDialog(page)).toHaveCount(0);
+  await openSettings(page);
+  await expect(toggle(page)).toHaveClass(/toggle-checked/);
+
+  // The key-value store refuses every write from here on.
+  await page.evaluate(() => {
+    const refuse = () => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = refuse;
+    IDBObjectStore.prototype.add = refuse;
+  });
+  await toggle(page).click();
+  await expect(page.locator('ion-toast.settings-not-saved')).toBeVisible();
+  await expect(toggle(page)).toHaveClass(/toggle-checked/);
+});

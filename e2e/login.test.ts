@@ -1,0 +1,120 @@
+import { Browser, Page, expect, test } from '@playwright/test';
+import { stackNames } from './support/app';
+import { ShellHooks, openStartedApp, standIn } from './support/shell';
+
+// One started app for the whole file: each test opens a new dialog on it.
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+const dialog = () => page.locator('ion-modal page-login');
+const errorLabel = () => dialog().locator('.login-error');
+const forgottenLink = () => dialog().locator('.login-forgotten-password');
+
+/** Opens the dialog the way a protected page asks for it while logged out. */
+async function openLoginDialog(): Promise<void> {
+  void page.evaluate(() => {
+    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+  });
+  await expect(dialog()).toBeVisible();
+}
+
+async function fill(identity: string, password: string): Promise<void> {
+  await dialog().locator('.login-identity input').fill(identity);
+  await dialog().locator('.login-password input').fill(password);
+}
+
+async function closeDialog(): Promise<void> {
+  await dialog().locator('.login-close-button').click();
+  await expect(dialog()).toHaveCount(0);
+}
+
+test.beforeAll(async ({ browser }: { browser: Browser }) => {
+  page = await browser.newPage();
+  await openStartedApp(page);
+});
+
+test.afterAll(async () => {
+  await page.close();
+});
+
+test.afterEach(async ({ request }) => {
+  await standIn.clearFaults(request);
+});
+
+test('missing input shows "Input invalid" and sends nothing; the close button opens nothing', async ({
+  request,
+}) => {
+  await standIn.clearRequests(request);
+  await openLoginDialog();
+  await expect(dialog().locator('.login-register-button')).toHaveText('Register now');
+  await dialog().locator('.login-identity input').fill('demo@example.com');
+  await dialog().locator('.login-identity input').press('Enter');
+  await expect(errorLabel()).toHaveText('Input invalid');
+  await dialog().locator('.login-button').click();
+  await expect(errorLabel()).toHaveText('Input invalid');
+  expect(await standIn.requests(request, 'login')).toEqual([]);
+
+  await closeDialog();
+  expect(await stackNames(page)).toEqual(['DashboardPage']);
+});
+
+test('400 and 401 are wrong credentials; only 401 offers the forgotten password, for good', async ({
+  request,
+}) => {
+  await openLoginDialog();
+  await standIn.fault(request, { endpoint: 'login', status: 400, times: 1 });
+  await fill('demo@example.com', 'demo1234');
+  await dialog().locator('.login-button').click();
+  await expect(errorLabel()).toHaveText('Login invalid');
+  await expect(forgottenLink()).toHaveCount(0);
+
+  // Tapping into a field empties the label.
+  await dialog().locator('.login-password input').focus();
+  await expect(errorLabel()).toHaveText('');
+
+  await fill('demo@example.com', 'wrong-password');
+  await dialog().locator('.login-password input').press('Enter');
+  await expect(errorLabel()).toHaveText('Login invalid');
+  await expect(forgottenLink()).toHaveText('Forgot your password?');
+
+  await standIn.fault(request, { endpoint: 'login', status: 400, times: 1 });
+  await dialog().locator('.login-button').click();
+  await expect(errorLabel()).toHaveText('Login invalid');
+  await expect(forgottenLink()).toBeVisible();
+  await closeDialog();
+});
+
+test('a server error and a lost connection are connection errors', async ({ request }) => {
+  await openLoginDialog();
+  await fill('demo@example.com', 'demo1234');
+  await standIn.fault(request, { endpoint: 'login', status: 500, times: 1 });
+  await dialog().locator('.login-button').click();
+  await expect(errorLabel()).toHaveText('Connection failed');
+
+  await dialog().locator('.login-identity input').focus();
+  await expect(errorLabel()).toHaveText('');
+  // The browser sends a request again once when a kept-alive connection drops: drop every try.
+  await standIn.fault(request, { endpoint: 'login', drop: true });
+  await dialog().locator('.login-button').click();
+  await expect(errorLabel()).toHaveText('Connection failed');
+  expect(await page.locator('ion-nav page-my-planner-profile').count()).toBe(0);
+  await expect(forgottenLink()).toHaveCount(0);
+  await closeDialog();
+});
+
+test('a successful login closes the dialog and opens the protected page', async ({ request }) => {
+  await standIn.clearRequests(request);
+  await openLoginDialog();
+  await fill('Demo@Example.COM', 'demo1234');
+  await dialog().locator('.login-button').click();
+  await expect(dialog()).toHaveCount(0);
+  await expect(page.locator('ion-nav page-my-planner-profile')).toHaveText('Profile');
+  expect(await stackNames(page)).toEqual(['MyPlannerProfilePage']);
+
+  const [sent] = await standIn.requests(request, 'login');
+  expect(sent.body).toEqual({ username: 'demo@example.com', password: 'demo1234' });
+  // The side menu greets the visitor by the profile's name.
+  await expect(page.locator('ion-menu')).toContainText('Dana Demo');
+});

@@ -1,0 +1,130 @@
+import { Browser, Page, expect, test } from '@playwright/test';
+import { ShellHooks, openStartedApp } from './support/shell';
+
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+const settings = () => page.locator('ion-nav page-settings');
+const licenceNames = () => settings().locator('open-source-licenses .licence-name');
+
+async function openSettings(): Promise<void> {
+  await page.evaluate(async () => {
+    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+  });
+  await expect(settings()).toBeVisible();
+}
+
+/** Scrolls the list to its end, which fires the infinite-scroll trigger. */
+async function scrollToEnd(): Promise<void> {
+  await settings()
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}
+
+function fixture(count: number): Record<string, object> {
+  const records: Record<string, object> = {};
+  for (let n = 1; n <= count; n++) {
+    records[`pkg-${n}@1.0.${n}`] = {
+      licenses: 'MIT',
+      name: `pkg-${n}`,
+      version: `1.0.${n}`,
+      description: `Package number ${n}`,
+      copyright: n === 2 ? '' : `Copyright (c) ${n}`,
+      licenseText:
+        n === 1
+          ? '# MIT\n\n**Free** <script>window.licenceHacked = 1</script>' +
+            '<img src="x" onerror="window.licenceHacked = 2">'
+          : `Licence text ${n}`,
+    };
+  }
+  return records;
+}
+
+test.beforeAll(async ({ browser }: { browser: Browser }) => {
+  page = await browser.newPage();
+  await openStartedApp(page, 'DECLINE');
+});
+
+test.afterAll(async () => {
+  await page.close();
+});
+
+test('the settings rows show the consent switch, build and data versions', async () => {
+  await openSettings();
+  await expect(settings().locator('ion-toolbar ion-title')).toHaveText('Settings');
+  await expect(settings().locator('ion-item-divider')).toHaveText([
+    'Analytics',
+    'About this app',
+    'Open Source Licenses',
+  ]);
+  await expect(settings().locator('.settings-analytics ion-toggle')).toContainText(
+    'Analytics Approval',
+  );
+  await expect(settings().locator('.settings-analytics ion-toggle')).not.toHaveClass(
+    /toggle-checked/,
+  );
+  await expect(settings().locator('.settings-build-version')).toContainText('5.6.0.2520');
+  await expect(settings().locator('.settings-build-date')).toContainText('04.02.2022');
+  await expect(settings().locator('.settings-db-version')).toContainText('7');
+  // The start-up imported the fair's data, so its version is stored.
+  await expect(settings().locator('.settings-content-version ion-note')).toHaveText(/^\d+$/);
+});
+
+test('the built licences asset lists the app’s packages', async () => {
+  await openSettings();
+  await expect(licenceNames().first()).toBeVisible();
+  const names = await licenceNames().allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.length).toBeLessThanOrEqual(25);
+  expect(names.every((name) => / v\d/.test(name))).toBe(true);
+});
+
+test('the licences list pages by 25 and shows licence texts without active content', async () => {
+  await page.route('**/assets/licenses.json', (route) => route.fulfill({ json: fixture(60) }));
+  try {
+    await openSettings();
+    await expect(licenceNames()).toHaveCount(25);
+    await expect(licenceNames().first()).toHaveText('pkg-1 v1.0.1');
+    await expect(licenceNames().nth(24)).toHaveText('pkg-25 v1.0.25');
+
+    const first = settings().locator('.licence').first();
+    await expect(first.locator('.licence-copyright')).toHaveText('Copyright (c) 1');
+    await expect(first.locator('.licence-description')).toHaveText('Package number 1');
+    await expect(first.locator('.licence-text h1')).toHaveText('MIT');
+    await expect(first.locator('.licence-text strong')).toHaveText('Free');
+    expect(await first.locator('.licence-text script, .licence-text [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { licenceHacked?: number }).licenceHacked)).toBe(
+      undefined,
+    );
+    // A record without a copyright line has no sub-heading.
+    await expect(settings().locator('.licence').nth(1).locator('.licence-copyright')).toHaveCount(
+      0,
+    );
+
+    await scrollToEnd();
+    await expect(licenceNames()).toHaveCount(50);
+    await scrollToEnd();
+    await expect(licenceNames()).toHaveCount(60);
+    await expect(licenceNames().last()).toHaveText('pkg-60 v1.0.60');
+    await scrollToEnd();
+    await page.waitForTimeout(600);
+    await expect(licenceNames()).toHaveCount(60);
+    const names = await licenceNames().allTextContents();
+    expect(new Set(names).size).toBe(60);
+  } finally {
+    await page.unroute('**/assets/licenses.json');
+  }
+});
+
+test('an unreadable licences asset leaves the list empty and the page working', async () => {
+  await page.route('**/assets/licenses.json', (route) => route.fulfill({ status: 404 }));
+  try {
+    await openSettings();
+    await expect(settings().locator('.settings-build-version')).toBeVisible();
+    await expect(licenceNames()).toHaveCount(0);
+  } finally {
+    await page.unroute('**/assets/licenses.json');
+  }
+});

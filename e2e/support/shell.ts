@@ -1,0 +1,72 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { TestHooks, openApp } from './app';
+
+/** The test hooks of the shell's pages and widgets. */
+export interface ShellHooks extends TestHooks {
+  appNavigation: {
+    openProtectedPage(page: string, module: string): Promise<void>;
+    openRootPage(page: string, module: string): Promise<void>;
+  };
+  push: {
+    readonly isRegistered: boolean;
+    open(opened: { notification?: { payload?: { additionalData?: object | null } } }): void;
+  };
+  mountTabNavigation(buttons: { page: string; title: string }[], active: string): void;
+  badges: { mount(labels: string[]): void; trashTaps(): number };
+}
+
+/** The name of the page shown on the root stack. */
+export function activePageName(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    return (await navigation.getActive())?.name;
+  });
+}
+
+/** Waits for the end of the start-up: the dashboard is the root page. */
+export async function waitForDashboard(page: Page): Promise<void> {
+  await expect
+    .poll(() => activePageName(page), { timeout: 30_000, intervals: [100] })
+    .toBe('DashboardPage');
+}
+
+/** The consent dialog of the first start. */
+export function consentDialog(page: Page) {
+  return page.locator('ion-modal page-analytics-permission');
+}
+
+/** A first start run to its end: the consent question answered and the dashboard shown. */
+export async function openStartedApp(page: Page, answer: 'ACCEPT' | 'DECLINE' = 'DECLINE') {
+  await openApp(page);
+  const button = answer === 'ACCEPT' ? '.analytics-button-accept' : '.analytics-button-decline';
+  await consentDialog(page).locator(button).click();
+  await expect(consentDialog(page)).toHaveCount(0);
+  await waitForDashboard(page);
+}
+
+/** Stand-in server controls. */
+export const standIn = {
+  async reset(request: APIRequestContext): Promise<void> {
+    expect((await request.post('/__test/reset')).ok()).toBe(true);
+  },
+  async fault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+    expect((await request.put('/__test/faults', { data: fault })).ok()).toBe(true);
+  },
+  async clearFaults(request: APIRequestContext): Promise<void> {
+    await request.delete('/__test/faults');
+  },
+  async clearRequests(request: APIRequestContext): Promise<void> {
+    await request.delete('/__test/requests');
+  },
+  async requests(
+    request: APIRequestContext,
+    routeId: string,
+  ): Promise<{ body?: unknown; status?: number; headers?: Record<string, string> }[]> {
+    const all = (await (await request.get('/__test/requests')).json()) as {
+      routeId?: string;
+    }[];
+    return (Array.isArray(all) ? all : ((all as { requests?: [] }).requests ?? [])).filter(
+      (entry) => entry.routeId === routeId,
+    );
+  },
+};

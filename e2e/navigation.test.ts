@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { TestHooks, openApp, stackNames } from './support/app';
+import { startApp, waitForDashboard } from './support/start-up';
 
 test.describe('root navigation', () => {
   test('the fair app opens its splash page as root', async ({ page }) => {
@@ -11,14 +12,16 @@ test.describe('root navigation', () => {
   test('pages open by name; insert, remove and previous work on the real stack', async ({
     page,
   }) => {
-    await openApp(page);
+    // Once the start-up has opened the dashboard, so that no splash page runs beneath.
+    await startApp(page);
+    await waitForDashboard(page);
     const result = await page.evaluate(async () => {
       const { navigation } = (globalThis as unknown as { varnexTest: TestHooks }).varnexTest;
       const params = { record: { id: 'x' } };
-      await navigation.push('SplashPage', params);
+      await navigation.push('SettingsPage', params);
       const sameParams = (await navigation.getActive())?.params === params;
       const previous = (await navigation.getPrevious())?.name;
-      await navigation.insert(0, 'SplashPage', { marker: 'bottom' });
+      await navigation.insert(0, 'DashboardPage', { marker: 'bottom' });
       const afterInsert = await navigation.length();
       const bottom = (await navigation.getByIndex(0))?.params;
       await navigation.removeIndex(0);
@@ -31,12 +34,12 @@ test.describe('root navigation', () => {
     });
     expect(result).toEqual({
       sameParams: true,
-      previous: 'SplashPage',
+      previous: 'DashboardPage',
       afterInsert: 3,
       bottom: { marker: 'bottom' },
       afterRemove: 2,
       unknown: 'No page named "NoSuchPage"',
     });
-    expect(await stackNames(page)).toEqual(['SplashPage', 'SplashPage']);
+    expect(await stackNames(page)).toEqual(['DashboardPage', 'SettingsPage']);
   });
 });

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { openApp, stackNames } from '../support/app';
 
-test('the main app does not open the fair app’s splash page', async ({ page }) => {
+test('the main app starts with the fair selection, not a splash page', async ({ page }) => {
   await openApp(page);
-  await expect(page.locator('ion-app')).toBeVisible();
-  expect(await stackNames(page)).not.toContain('SplashPage');
+  await expect(page.locator('ion-nav page-selection')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['FairSelectionPage']);
 });

@@ -41,13 +41,14 @@ export class SplashPage implements OnInit, OnDestroy {
   private canGoToDashboard = false;
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+  private dataLoadBegun = false;
 
   ngOnInit(): void {
     this.timer = setTimeout(() => this.goToDashboard(), this.splashScreenAdDisplayTime);
     const selectedFairKey = this.params.get(SELECTED_FAIR_KEY) as string | undefined;
     this.pipeline
       .loadDataDependencies(selectedFairKey, {
-        showProgress: (key) => this.currentAction.set(this.translate.instant(key) as string),
+        showProgress: (key) => this.showProgress(key),
         showAds: (ads) => this.ads.set(ads),
       })
       .then(
@@ -63,13 +64,24 @@ export class SplashPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    // A fair app shows its version until the data load begins.
-    if (!this.appSettings.isMainApp()) this.currentAction.set(this.appSettings.getAppVersion());
+    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.timer);
+  }
+
+  // A fair app shows its version until the data load begins; set before the
+  // first paint, so the configuration text never flashes up.
+  private showProgress(key: string): void {
+    if (key !== 'SPLASH_LOAD_CONFIG') this.dataLoadBegun = true;
+    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
+    else this.currentAction.set(this.translate.instant(key) as string);
+  }
+
+  private showsVersion(): boolean {
+    return !this.appSettings.isMainApp() && !this.dataLoadBegun;
   }
 
   /** The start advert: the first one, when it has an image. */

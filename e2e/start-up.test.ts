@@ -1,0 +1,132 @@
+import { expect, test } from '@playwright/test';
+import {
+  exhibitorIds,
+  recordStartUp,
+  requestLog,
+  resetServer,
+  startApp,
+  startUpRecord,
+  waitForDashboard,
+} from './support/start-up';
+
+const VERSION = '5.6.0.2520';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('fair app start-up', () => {
+  test('shows the version, then the load and save texts, and the dashboard at 5 s', async ({
+    page,
+  }) => {
+    await recordStartUp(page);
+    await startApp(page);
+    await waitForDashboard(page);
+    const { texts, seen } = await startUpRecord(page);
+    expect(texts).toEqual([VERSION, 'Loading fair data...', 'Saving fair data']);
+    const shownAfter = seen['page-dashboard'] - seen['page-splash'];
+    expect(shownAfter).toBeGreaterThanOrEqual(4950);
+    expect(shownAfter).toBeLessThan(8000);
+    await expect(page.locator('page-splash .splash-image img')).toHaveCount(0);
+  });
+
+  test('opens the dashboard at once when the pipeline takes longer than 5 s', async ({
+    page,
+    request,
+  }) => {
+    await request.put('/__test/faults', { data: { endpoint: 'fairdata', delay: 8000 } });
+    await recordStartUp(page);
+    await startApp(page);
+    await waitForDashboard(page);
+    const { seen } = await startUpRecord(page);
+    const shownAfter = seen['page-dashboard'] - seen['page-splash'];
+    expect(shownAfter).toBeGreaterThanOrEqual(8000);
+    expect(shownAfter).toBeLessThan(10_500);
+  });
+
+  test('a first start whose fair data fails ends with one alert', async ({ page, request }) => {
+    await request.put('/__test/faults', { data: { endpoint: 'fairdata', status: 500 } });
+    await startApp(page);
+    const alert = page.locator('ion-alert.vnx-alert-dialog');
+    await expect(alert).toBeVisible({ timeout: 15_000 });
+    await expect(alert.locator('.alert-sub-title')).toHaveText("Couldn't load fair data");
+    await expect(alert.locator('button')).toHaveText(['Ok']);
+    // A tap beside it does not close it.
+    await page.mouse.click(5, 5);
+    await expect(alert).toBeVisible();
+    await page.waitForTimeout(5500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('page-dashboard')).toHaveCount(0);
+
+    await alert.locator('button.ok-button').click();
+    // A browser tab cannot be closed by the page: the app ends on a final screen.
+    await expect(page.locator('.app-ended')).toHaveText("Couldn't load fair data");
+    await expect(page.locator('page-splash')).toHaveCount(0);
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  });
+
+  test('later starts ask for a delta with the stored dates, and survive failing data', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    await waitForDashboard(page);
+    const stored = await exhibitorIds(page);
+    expect(stored.length).toBeGreaterThan(0);
+    const first = await requestLog(request);
+    const firstFairData = first.filter((r) => r.routeId === 'fairdata');
+    expect(firstFairData).toHaveLength(1);
+    expect(firstFairData[0].query['from_version']).toBeUndefined();
+    expect(first.filter((r) => r.routeId === 'events-changed')).toHaveLength(0);
+    const state = (await (await request.get('/__test/state?fairKey=marlo')).json()) as {
+      version: number;
+    };
+
+    await request.delete('/__test/requests');
+    await page.reload();
+    await waitForDashboard(page);
+    const second = await requestLog(request);
+    const fairData = second.filter((r) => r.routeId === 'fairdata');
+    expect(fairData.map((r) => r.query['from_version'])).toEqual([String(state.version)]);
+    for (const route of ['events', 'persons', 'events-changed']) {
+      const sent = second.filter((r) => r.routeId === route);
+      expect(sent.length, route).toBeGreaterThan(0);
+      expect(sent[0].headers['if-modified-since'], route).toMatch(/GMT$/);
+    }
+
+    // With the data failing, the stored data carries the start.
+    await request.put('/__test/faults', { data: { endpoint: 'fairdata', status: 500 } });
+    await page.reload();
+    await waitForDashboard(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await exhibitorIds(page)).sort()).toEqual([...stored].sort());
+  });
+});
+
+test.describe('language from the device', () => {
+  test.describe('de-AT', () => {
+    test.use({ locale: 'de-AT' });
+    test('gives German texts', async ({ page }) => {
+      await recordStartUp(page);
+      await startApp(page);
+      await waitForDashboard(page);
+      expect((await startUpRecord(page)).texts).toContain('Lade Messe Daten...');
+      await expect(page.locator('page-dashboard .tileLabel').first()).toHaveText('Aussteller');
+      await expect(page.locator('side-menu .about-group ion-item-divider')).toHaveText(
+        'Über die App',
+      );
+    });
+  });
+
+  test.describe('fr-FR', () => {
+    test.use({ locale: 'fr-FR' });
+    test('gives English texts', async ({ page }) => {
+      await startApp(page);
+      await waitForDashboard(page);
+      await expect(page.locator('page-dashboard .tileLabel').first()).toHaveText('Exhibitors');
+      await expect(page.locator('side-menu .about-group ion-item-divider')).toHaveText(
+        'About this app',
+      );
+    });
+  });
+});

@@ -1,0 +1,122 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+/** A request as the stand-in's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  status: number;
+  routeId?: string;
+}
+
+/** What the start-up tests read of `window.varnexTest`. */
+export interface StartUpHooks {
+  data: {
+    getExhibitors(): { subscribe(observer: { next(rows: { id: string }[]): void }): void };
+  };
+  navigation: {
+    setRoot(name: string, params?: object): Promise<boolean>;
+    push(name: string, params?: object): Promise<boolean>;
+  };
+}
+
+// The key-value store of the app, as its storage layer lays it out in IndexedDB.
+const STORE_DB = 'varnex';
+const STORE = '_ionickv';
+
+/**
+ * Stores values in the app's key-value store before the app first starts, on a
+ * page of the app's origin that does not start the app.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/api/ping');
+  await page.evaluate(
+    ({ name, store, values }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: STORE_DB, store: STORE, values },
+  );
+}
+
+/**
+ * Records, from the first script on, each new progress text and the time at
+ * which the splash page and the dashboard first appear.
+ */
+export async function recordStartUp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as StartUpRecord;
+    w.startUp = { texts: [], seen: {} };
+    const observer = new MutationObserver(() => {
+      const text = document.querySelector('page-splash .progress-text')?.textContent?.trim();
+      const texts = w.startUp.texts;
+      if (text && texts[texts.length - 1] !== text) texts.push(text);
+      for (const tag of ['page-splash', 'page-dashboard', 'page-selection']) {
+        if (!w.startUp.seen[tag] && document.querySelector(tag)) {
+          w.startUp.seen[tag] = performance.now();
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+interface StartUpRecord {
+  startUp: { texts: string[]; seen: Record<string, number> };
+}
+
+export function startUpRecord(page: Page): Promise<StartUpRecord['startUp']> {
+  return page.evaluate(() => (globalThis as unknown as StartUpRecord).startUp);
+}
+
+/** Starts the app with the consent question already answered, so no dialog covers it. */
+export async function startApp(page: Page): Promise<void> {
+  await seedStorage(page, { VARNEX_ANALYTICS_PERMITTED: false });
+  await page.goto('/');
+}
+
+export async function waitForDashboard(page: Page, timeout = 30_000): Promise<void> {
+  await expect(page.locator('page-dashboard .tileGrid')).toBeVisible({ timeout });
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset', { data: {} });
+}
+
+/** The ids of the exhibitors the app's data service reads from the open database. */
+export function exhibitorIds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) =>
+        (globalThis as unknown as { varnexTest: StartUpHooks }).varnexTest.data
+          .getExhibitors()
+          .subscribe({ next: (rows) => resolve(rows.map((row) => row.id)) }),
+      ),
+  );
+}
+
+/** The configuration as the stand-in serves it. */
+export async function configuration(
+  request: APIRequestContext,
+): Promise<{ fairs: Record<string, { general: { dates?: { start?: string; end?: string } } }> }> {
+  const response = await request.get('/api/config', {
+    headers: { 'X-API-Key': 'QXRT-bW9ja0tleUZvckxvY2FsRGV2' },
+  });
+  return response.json();
+}

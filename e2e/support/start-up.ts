@@ -120,3 +120,49 @@ export async function configuration(
   });
   return response.json();
 }
+
+/** Records the pages the app asks its root stack to open, by method, name and parameters. */
+export async function recordNavigation(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = globalThis as unknown as {
+      varnexTest: StartUpHooks;
+      navigationCalls: [string, string, object | undefined][];
+    };
+    const navigation = w.varnexTest.navigation;
+    w.navigationCalls = [];
+    for (const method of ['setRoot', 'push'] as const) {
+      const original = navigation[method].bind(navigation);
+      navigation[method] = (name: string, params?: object) => {
+        w.navigationCalls.push([method, name, params]);
+        return original(name, params);
+      };
+    }
+  });
+}
+
+export function navigationCalls(page: Page): Promise<[string, string, object | undefined][]> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { navigationCalls: [string, string, object][] }).navigationCalls,
+  );
+}
+
+/** Web addresses outside the stand-in answer with a small page, so new windows load. */
+export async function answerOutsideLinks(page: Page): Promise<void> {
+  await page
+    .context()
+    .route('https://www.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+}
+
+/** The address of the window that the action opens. */
+export async function windowOpenedBy(page: Page, action: () => Promise<void>): Promise<string> {
+  const opened = page.context().waitForEvent('page');
+  await action();
+  const popup = await opened;
+  await popup.waitForURL((url) => url.href !== 'about:blank');
+  const address = popup.url();
+  await popup.close();
+  return address;
+}

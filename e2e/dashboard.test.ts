@@ -1,0 +1,96 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  answerOutsideLinks,
+  navigationCalls,
+  recordNavigation,
+  resetServer,
+  startApp,
+  waitForDashboard,
+  windowOpenedBy,
+} from './support/start-up';
+
+// One started app for the whole file: every test reads the same dashboard.
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+test.beforeAll(async ({ browser, request }) => {
+  await resetServer(request);
+  page = await browser.newPage();
+  await answerOutsideLinks(page);
+  await startApp(page);
+  await waitForDashboard(page);
+  await recordNavigation(page);
+});
+
+test.afterAll(async () => {
+  await page.close();
+});
+
+const tile = (label: string) => page.locator('page-dashboard .tile', { hasText: label });
+
+test('shows the header image, the tiles two per row and the advert slider', async () => {
+  await expect(page.locator('page-dashboard .headTile img.logo')).toHaveAttribute(
+    'src',
+    /\/media\/header\/marlo\.svg$/,
+  );
+  await expect(page.locator('page-dashboard .tileLabel')).toHaveText([
+    'Exhibitors',
+    'Products',
+    'Hall plan',
+    'Programme',
+    'News',
+    'Favourites',
+    'Facts',
+    'Travel',
+  ]);
+  await expect(page.locator('page-dashboard .tileRow')).toHaveCount(4);
+  await expect(page.locator('page-dashboard .tileRow').first().locator('.tile')).toHaveCount(2);
+  // Three adverts, repeated so that the slider can loop.
+  const images = await page
+    .locator('page-dashboard .adContainer swiper-slide img.advertisement')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  expect(new Set(images.map((src) => src.replace(/^.*\/media\/ad\//, '')))).toEqual(
+    new Set([
+      'marlo%20dashboard%20link.svg',
+      'marlo%20dashboard%20exhibitor.svg',
+      'marlo%20dashboard%20product.svg',
+    ]),
+  );
+});
+
+test('tiles open their module: a page, a web link, an id page, the favourites behind the login', async () => {
+  await tile('Exhibitors').click();
+  await expect
+    .poll(() => navigationCalls(page))
+    .toContainEqual(['setRoot', 'ExhibitorListPage', {}]);
+
+  expect(await windowOpenedBy(page, () => tile('Travel').click())).toBe(
+    'https://www.example.com/travel',
+  );
+  expect(await windowOpenedBy(page, () => tile('Facts').click())).toMatch(
+    /\/web\/marlo\/en\?oid=4711&lang=2$/,
+  );
+
+  await tile('Favourites').click();
+  await expect(page.locator('ion-modal page-login')).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss());
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('page-dashboard')).toBeVisible();
+});
+
+test('adverts open their link, else their exhibitor, else their product', async () => {
+  const slide = (name: string) =>
+    page.locator(`page-dashboard swiper-slide:has(img[src*="dashboard%20${name}"])`).first();
+
+  expect(await windowOpenedBy(page, () => slide('link').dispatchEvent('click'))).toBe(
+    'https://www.example.com/highlights',
+  );
+  await slide('exhibitor').dispatchEvent('click');
+  await slide('product').dispatchEvent('click');
+  const pushes = (await navigationCalls(page)).filter(([method]) => method === 'push');
+  expect(pushes).toEqual([
+    ['push', 'ExhibitorDetailPage', { exhibitorId: 'profile=marlo.2' }],
+    ['push', 'ProductDetailsPage', { productId: 'prod-marlo-2' }],
+  ]);
+});

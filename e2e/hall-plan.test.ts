@@ -1,5 +1,6 @@
 import { APIRequestContext, Frame, Page, expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { standIn } from './support/stand-in';
 
 interface HallPlanHooks {
   hallPlan: {
@@ -42,11 +43,7 @@ async function engineFrame(page: Page): Promise<Frame> {
 }
 
 async function packageGets(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get('/__test/requests')).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return log
+  return (await standIn.requests(request))
     .filter((r) => r.method === 'GET' && r.path.startsWith('/Exchange/'))
     .map((r) => r.path);
 }
@@ -55,8 +52,8 @@ const published = (page: Page) => page.evaluate(() => (globalThis as TestWindow)
 
 test.describe('hall plan', () => {
   test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset', { data: {} });
-    await request.delete('/__test/requests');
+    await standIn.reset(request);
+    await standIn.clearRequests(request);
   });
 
   test('the engine draws the plan in its sandboxed frame and shows a hall or booth', async ({
@@ -87,7 +84,7 @@ test.describe('hall plan', () => {
     expect(origin).toBe('null');
 
     // A later start finds the packages in the browser's files and downloads nothing.
-    await request.delete('/__test/requests');
+    await standIn.clearRequests(request);
     await page.reload();
     await openHallPlan(page);
     await expect(frame.locator('.ifm-title')).toHaveText('Site plan');

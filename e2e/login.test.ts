@@ -1,6 +1,7 @@
 import { Browser, Page, expect, test } from '@playwright/test';
 import { stackNames } from './support/app';
-import { ShellHooks, openStartedApp, standIn } from './support/shell';
+import { ShellHooks, openStartedApp } from './support/shell';
+import { standIn } from './support/stand-in';
 
 // One started app for the whole file: each test opens a new dialog on it.
 test.describe.configure({ mode: 'serial' });

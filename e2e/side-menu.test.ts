@@ -3,11 +3,11 @@ import { stackNames } from './support/app';
 import {
   answerOutsideLinks,
   configuration,
-  resetServer,
   startApp,
   waitForDashboard,
   windowOpenedBy,
 } from './support/start-up';
+import { standIn } from './support/stand-in';
 
 // One started app for the whole file; the tests follow one visitor through the menu.
 test.describe.configure({ mode: 'serial' });
@@ -15,7 +15,7 @@ test.describe.configure({ mode: 'serial' });
 let page: Page;
 
 test.beforeAll(async ({ browser, request }) => {
-  await resetServer(request);
+  await standIn.reset(request);
   page = await browser.newPage();
   await answerOutsideLinks(page);
   await startApp(page);

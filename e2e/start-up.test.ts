@@ -2,17 +2,16 @@ import { expect, test } from '@playwright/test';
 import {
   exhibitorIds,
   recordStartUp,
-  requestLog,
-  resetServer,
   startApp,
   startUpRecord,
   waitForDashboard,
 } from './support/start-up';
+import { standIn } from './support/stand-in';
 
 const VERSION = '5.6.0.2520';
 
 test.beforeEach(async ({ request }) => {
-  await resetServer(request);
+  await standIn.reset(request);
 });
 
 test.describe('fair app start-up', () => {
@@ -34,7 +33,7 @@ test.describe('fair app start-up', () => {
     page,
     request,
   }) => {
-    await request.put('/__test/faults', { data: { endpoint: 'fairdata', delay: 8000 } });
+    await standIn.fault(request, { endpoint: 'fairdata', delay: 8000 });
     await recordStartUp(page);
     await startApp(page);
     await waitForDashboard(page);
@@ -45,7 +44,7 @@ test.describe('fair app start-up', () => {
   });
 
   test('a first start whose fair data fails ends with one alert', async ({ page, request }) => {
-    await request.put('/__test/faults', { data: { endpoint: 'fairdata', status: 500 } });
+    await standIn.fault(request, { endpoint: 'fairdata', status: 500 });
     await startApp(page);
     const alert = page.locator('ion-alert.vnx-alert-dialog');
     await expect(alert).toBeVisible({ timeout: 15_000 });
@@ -73,19 +72,17 @@ test.describe('fair app start-up', () => {
     await waitForDashboard(page);
     const stored = await exhibitorIds(page);
     expect(stored.length).toBeGreaterThan(0);
-    const first = await requestLog(request);
+    const first = await standIn.requests(request);
     const firstFairData = first.filter((r) => r.routeId === 'fairdata');
     expect(firstFairData).toHaveLength(1);
     expect(firstFairData[0].query['from_version']).toBeUndefined();
     expect(first.filter((r) => r.routeId === 'events-changed')).toHaveLength(0);
-    const state = (await (await request.get('/__test/state?fairKey=marlo')).json()) as {
-      version: number;
-    };
+    const state = await standIn.state(request, 'marlo');
 
-    await request.delete('/__test/requests');
+    await standIn.clearRequests(request);
     await page.reload();
     await waitForDashboard(page);
-    const second = await requestLog(request);
+    const second = await standIn.requests(request);
     const fairData = second.filter((r) => r.routeId === 'fairdata');
     expect(fairData.map((r) => r.query['from_version'])).toEqual([String(state.version)]);
     for (const route of ['events', 'persons', 'events-changed']) {
@@ -95,7 +92,7 @@ test.describe('fair app start-up', () => {
     }
 
     // With the data failing, the stored data carries the start.
-    await request.put('/__test/faults', { data: { endpoint: 'fairdata', status: 500 } });
+    await standIn.fault(request, { endpoint: 'fairdata', status: 500 });
     await page.reload();
     await waitForDashboard(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);

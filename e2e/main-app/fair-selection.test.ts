@@ -1,12 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { stackNames } from '../support/app';
-import {
-  configuration,
-  exhibitorIds,
-  resetServer,
-  startApp,
-  waitForDashboard,
-} from '../support/start-up';
+import { configuration, exhibitorIds, startApp, waitForDashboard } from '../support/start-up';
+import { standIn } from '../support/stand-in';
 
 const groupNames = (page: Page) => page.locator('page-selection ion-item-divider.fair-group');
 const fairsOf = (page: Page, group: string) =>
@@ -34,7 +29,7 @@ async function chooseFair(page: Page, fairKey: string): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await resetServer(request);
+  await standIn.reset(request);
 });
 
 test('lists the fairs grouped by when they take place, and searches both languages', async ({

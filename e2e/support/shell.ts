@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { TestHooks, openApp } from './app';
 
 /** The test hooks of the shell's pages and widgets. */
@@ -43,30 +43,3 @@ export async function openStartedApp(page: Page, answer: 'ACCEPT' | 'DECLINE' = 
   await expect(consentDialog(page)).toHaveCount(0);
   await waitForDashboard(page);
 }
-
-/** Stand-in server controls. */
-export const standIn = {
-  async reset(request: APIRequestContext): Promise<void> {
-    expect((await request.post('/__test/reset')).ok()).toBe(true);
-  },
-  async fault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-    expect((await request.put('/__test/faults', { data: fault })).ok()).toBe(true);
-  },
-  async clearFaults(request: APIRequestContext): Promise<void> {
-    await request.delete('/__test/faults');
-  },
-  async clearRequests(request: APIRequestContext): Promise<void> {
-    await request.delete('/__test/requests');
-  },
-  async requests(
-    request: APIRequestContext,
-    routeId: string,
-  ): Promise<{ body?: unknown; status?: number; headers?: Record<string, string> }[]> {
-    const all = (await (await request.get('/__test/requests')).json()) as {
-      routeId?: string;
-    }[];
-    return (Array.isArray(all) ? all : ((all as { requests?: [] }).requests ?? [])).filter(
-      (entry) => entry.routeId === routeId,
-    );
-  },
-};

@@ -1,23 +1,10 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-
-/** A request as the stand-in's log keeps it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  status: number;
-  routeId?: string;
-}
+import { TestHooks } from './app';
 
 /** What the start-up tests read of `window.varnexTest`. */
-export interface StartUpHooks {
+export interface StartUpHooks extends TestHooks {
   data: {
     getExhibitors(): { subscribe(observer: { next(rows: { id: string }[]): void }): void };
-  };
-  navigation: {
-    setRoot(name: string, params?: object): Promise<boolean>;
-    push(name: string, params?: object): Promise<boolean>;
   };
 }
 
@@ -89,14 +76,6 @@ export async function startApp(page: Page): Promise<void> {
 
 export async function waitForDashboard(page: Page, timeout = 30_000): Promise<void> {
   await expect(page.locator('page-dashboard .tileGrid')).toBeVisible({ timeout });
-}
-
-export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
-}
-
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  await request.post('/__test/reset', { data: {} });
 }
 
 /** The ids of the exhibitors the app's data service reads from the open database. */

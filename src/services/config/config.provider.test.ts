@@ -6,8 +6,8 @@ import { CompleteConfiguration } from '../../models/config';
 import { IonicKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../../platform/testing/status-bar';
+import { ORIGIN, markLog, privatePrefix } from '../../testing/stand-in';
 import { RequestProvider } from '../request/request.provider';
-import { ORIGIN, markLog, privatePrefix } from '../request/stand-in-server';
 import { ConfigProvider } from './config.provider';
 
 /** The API client pointed at an address the server does not serve: every call fails. */

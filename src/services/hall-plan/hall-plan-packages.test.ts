@@ -13,10 +13,10 @@ import { FakeEngineFrame } from '../../platform/testing/engine-frame';
 import { InMemoryFiles } from '../../platform/testing/files';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { ORIGIN, standIn } from '../../testing/stand-in';
 import { ConfigProvider } from '../config/config.provider';
 import { HallPlanProvider } from './hall-plan.provider';
 import { httpDateMillis } from './hall-plan-packages';
-import { ORIGIN, standIn } from './stand-in-controls';
 
 const DATA_MARKER = 'hall-plan/marlo/marlo/Html/app/en/InforoMapConfig.js';
 const APP_MARKER = 'hall-plan/marlo/InforoMap/shared/app/main.js';

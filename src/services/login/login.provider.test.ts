@@ -7,6 +7,8 @@ import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
+import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import {
   FakeAlertController,
@@ -16,7 +18,6 @@ import {
 import { ConfigProvider } from '../config/config.provider';
 import { LoginStatusChangeEmitter } from '../emitters/login-status-change.emitter';
 import { PlannerProvider } from '../planner/planner.provider';
-import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../sync/myplanner-stand-in';
 import { syncItemsKey } from '../sync/sync.provider';
 import { LoginProvider, MissingTicketsError } from './login.provider';
 
@@ -104,7 +105,7 @@ describe('LoginProvider against the stand-in', () => {
 
   it('another 2xx answer is a failed login: its status, then a logout', async () => {
     await secure.set(TICKET, 'old');
-    await myPlanner.fault({ endpoint: '/api/myplanner/login', status: 204, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/login', status: 204, times: 1 });
     expect(await firstValueFrom(login.login(fairKey, DEMO_LOGIN, DEMO_PASSWORD))).toBe(204);
     await settle();
     expect(emitted).toEqual([204, 804]);
@@ -113,7 +114,7 @@ describe('LoginProvider against the stand-in', () => {
   });
 
   it('a 200 answer without both ticket headers fails and stores nothing', async () => {
-    await myPlanner.fault({ endpoint: '/api/myplanner/login', status: 200, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/login', status: 200, times: 1 });
     const error = await failureOf(firstValueFrom(login.login(fairKey, DEMO_LOGIN, DEMO_PASSWORD)));
     expect(error).toBeInstanceOf(MissingTicketsError);
     expect(emitted).toEqual([]);
@@ -122,7 +123,7 @@ describe('LoginProvider against the stand-in', () => {
   });
 
   it('a login that gets no answer within 20 s fails with the time-out', async () => {
-    await myPlanner.fault({ endpoint: '/api/myplanner/login', delay: 25_000, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/login', delay: 25_000, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const pending = failureOf(firstValueFrom(login.login(fairKey, DEMO_LOGIN, DEMO_PASSWORD)));
     await vi.advanceTimersByTimeAsync(20_001);

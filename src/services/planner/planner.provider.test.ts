@@ -9,6 +9,8 @@ import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
+import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import {
   FakeAlertController,
@@ -19,7 +21,6 @@ import { ConfigProvider } from '../config/config.provider';
 import { FairEmitter } from '../emitters/fair.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { PageRegistry } from '../navigation/page-registry';
-import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../sync/myplanner-stand-in';
 import { syncItemsKey } from '../sync/sync.provider';
 import { FavoriteRecord } from './favorite-record';
 import { PlannerProvider } from './planner.provider';
@@ -242,7 +243,7 @@ describe('PlannerProvider', () => {
   it('overlapping syncs: one follow-up sends the latest list, nothing is lost', async () => {
     await logIn();
     const before = (await syncBodies()).length;
-    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
     planner.toggleFavorite({ id: 'p1' });
     await settle(2);
     planner.toggleFavorite({ id: 'p2' });
@@ -260,7 +261,7 @@ describe('PlannerProvider', () => {
 
   it('an answer to an older list does not overwrite changes made meanwhile', async () => {
     await logIn();
-    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
     planner.toggleFavorite({ id: 'p1' });
     await settle(2);
     // Changed without a sync of its own while the first sync runs.
@@ -302,7 +303,7 @@ describe('PlannerProvider', () => {
 
   it('a sync still running at logout leaves no copy and no list behind', async () => {
     await logIn();
-    await myPlanner.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
     planner.toggleFavorite({ id: 'p1' });
     await settle(2);
     planner.deleteUserProfile();

@@ -6,8 +6,9 @@ import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
+import { standIn } from '../../testing/stand-in';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
-import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from './myplanner-stand-in';
 import { SyncProvider, syncItemsKey } from './sync.provider';
 
 const item = (id: string | number, modified = '2026-03-01T10:00:00.000Z'): FavoriteItem => ({
@@ -100,7 +101,7 @@ describe('SyncProvider against the stand-in', () => {
     ['a dropped connection', { drop: true }],
   ])('keeps the list sent after %s', async (_, fault) => {
     await loggedIn();
-    await myPlanner.fault({ endpoint: `/api/myplanner/sync`, times: 1, ...fault });
+    await standIn.fault({ endpoint: `/api/myplanner/sync`, times: 1, ...fault });
     const sent = [item('a'), item(7)];
     const result = await firstValueFrom(sync.syncData(fairKey, sent));
     expect(result).toEqual(sent);
@@ -110,7 +111,7 @@ describe('SyncProvider against the stand-in', () => {
 
   it('on a 401 renews the tickets once and repeats the sync with them', async () => {
     const old = await loggedIn();
-    await myPlanner.expire(old.ticket);
+    await standIn.expireTicket(old.ticket);
     const result = await firstValueFrom(sync.syncData(fairKey, [item('a')]));
     expect(result.map((i) => i.id)).toEqual(['a']);
     expect(await routes()).toEqual(['sync 401', 'login 200', 'sync 200']);
@@ -122,7 +123,7 @@ describe('SyncProvider against the stand-in', () => {
 
   it('a second 401 after a renewal keeps the list sent and renews no more', async () => {
     await loggedIn();
-    await myPlanner.fault({ endpoint: '/api/myplanner/sync', status: 401, times: 2 });
+    await standIn.fault({ endpoint: '/api/myplanner/sync', status: 401, times: 2 });
     const result = await firstValueFrom(sync.syncData(fairKey, [item('a')]));
     expect(result).toEqual([item('a')]);
     expect(await routes()).toEqual(['sync 401', 'login 200', 'sync 401']);
@@ -130,14 +131,14 @@ describe('SyncProvider against the stand-in', () => {
 
   it('a 401 without a stored password sends no login', async () => {
     const old = await loggedIn(null);
-    await myPlanner.expire(old.ticket);
+    await standIn.expireTicket(old.ticket);
     expect(await firstValueFrom(sync.syncData(fairKey, [item('a')]))).toEqual([item('a')]);
     expect(await routes()).toEqual(['sync 401']);
   });
 
   it('after a refused renewal stops renewing until the visitor logs in again', async () => {
     const old = await loggedIn('wrong password');
-    await myPlanner.expire(old.ticket);
+    await standIn.expireTicket(old.ticket);
     await firstValueFrom(sync.syncData(fairKey, [item('a')]));
     await firstValueFrom(sync.syncData(fairKey, [item('a')]));
     expect(await routes()).toEqual(['sync 401', 'login 401', 'sync 401']);

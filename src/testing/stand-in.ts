@@ -1,5 +1,9 @@
 // Test controls of the stand-in server, which serves the page under test.
 
+/** The stand-in's origin: the page's own. */
+export const ORIGIN = globalThis.location.origin;
+
+/** A request as the stand-in's log keeps it. */
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -8,8 +12,10 @@ export interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body?: unknown;
   status?: number;
+  routeId?: string;
 }
 
+/** A fault on one endpoint: a route id or a path prefix starting with "/". */
 export interface FaultRule {
   endpoint: string;
   delay?: number;
@@ -19,9 +25,16 @@ export interface FaultRule {
   times?: number;
 }
 
-export const ORIGIN = globalThis.location.origin;
+export interface FairState {
+  version: number;
+  exhibitors: number;
+  events: number;
+  persons: number;
+  feedLastModified: Record<string, string>;
+}
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+/** Calls one control under "/__test/" and answers its JSON. */
+export async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
   const response = await fetch(`${ORIGIN}/__test/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -32,14 +45,21 @@ async function control(path: string, method = 'GET', body?: unknown): Promise<un
 }
 
 export const standIn = {
+  /** Back to the state at start: data, accounts, faults, log, packages. */
   reset: () => control('reset', 'POST', {}),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
   clearRequests: () => control('requests', 'DELETE'),
   fault: (rule: FaultRule) => control('faults', 'PUT', rule),
+  clearFault: (endpoint: string) =>
+    control(`faults?endpoint=${encodeURIComponent(endpoint)}`, 'DELETE'),
   clearFaults: () => control('faults', 'DELETE'),
   advance: (changes: unknown) => control('advance', 'POST', changes),
   state: (fairKey: string) =>
-    control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<{ events: number }>,
+    control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<FairState>,
+  /** Gives the fair's packages a newer time, as a new upload would. */
+  touchHallPlan: (fairKey: string) => control('hallplan/touch', 'POST', { fairKey }),
+  /** Ends one visitor session, as its expiry would. */
+  expireTicket: (ticket: string) => control('tickets/expire', 'POST', { ticket }),
 };
 
 /**

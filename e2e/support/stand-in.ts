@@ -1,0 +1,72 @@
+import { APIRequestContext } from '@playwright/test';
+
+/** A request as the stand-in's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names, as the server reads them. */
+  headers: Record<string, string | undefined>;
+  body?: unknown;
+  status: number;
+  routeId?: string;
+}
+
+/** A fault on one endpoint: a route id or a path prefix starting with "/". */
+export interface FaultRule {
+  endpoint: string;
+  delay?: number;
+  status?: number;
+  drop?: boolean;
+  malformed?: boolean;
+  times?: number;
+}
+
+export interface FairState {
+  version: number;
+  exhibitors: number;
+  events: number;
+  persons: number;
+  feedLastModified: Record<string, string>;
+}
+
+/** Calls one test control of the stand-in under "/__test/" and answers its JSON. */
+async function control(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  data?: unknown,
+): Promise<unknown> {
+  const response = await request.fetch(`/__test/${path}`, { method, data });
+  if (!response.ok()) throw new Error(`control ${method} ${path}: ${response.status()}`);
+  return response.json();
+}
+
+/** The stand-in server's test controls. */
+export const standIn = {
+  /** Back to the state at start: data, accounts, faults, log, packages. */
+  async reset(request: APIRequestContext): Promise<void> {
+    await control(request, 'POST', 'reset', {});
+  },
+  async fault(request: APIRequestContext, rule: FaultRule): Promise<void> {
+    await control(request, 'PUT', 'faults', rule);
+  },
+  async clearFaults(request: APIRequestContext): Promise<void> {
+    await control(request, 'DELETE', 'faults');
+  },
+  /** The request log, oldest first; only one route's requests when a route id is given. */
+  async requests(request: APIRequestContext, routeId?: string): Promise<LoggedRequest[]> {
+    const all = (await control(request, 'GET', 'requests')) as LoggedRequest[];
+    return routeId === undefined ? all : all.filter((entry) => entry.routeId === routeId);
+  },
+  async clearRequests(request: APIRequestContext): Promise<void> {
+    await control(request, 'DELETE', 'requests');
+  },
+  state(request: APIRequestContext, fairKey: string): Promise<FairState> {
+    return control(
+      request,
+      'GET',
+      `state?fairKey=${encodeURIComponent(fairKey)}`,
+    ) as Promise<FairState>;
+  },
+};

@@ -1,0 +1,39 @@
+// The stand-in visitor service. Each test works on a fair key of its own, so
+// that tests running side by side share no favourites.
+import { LoggedRequest, ORIGIN, standIn } from './stand-in';
+
+export const DEMO_LOGIN = 'demo@example.com';
+export const DEMO_PASSWORD = 'demo1234';
+
+const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
+
+let counter = 0;
+
+/** A fair key no other test uses. */
+export function freshFairKey(): string {
+  return `t${Date.now().toString(36)}${(counter++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+export const myPlanner = {
+  /** The login and sync requests sent for one fair key, oldest first. */
+  async requestsFor(fairKey: string): Promise<LoggedRequest[]> {
+    return (await standIn.requests()).filter((r) => r.headers['x-qor-fair'] === fairKey);
+  },
+  /** Logs the demo visitor in directly; the tickets of a fresh session. */
+  async login(fairKey: string): Promise<{ ticket: string; validation: string }> {
+    const response = await fetch(`${ORIGIN}/api/myplanner/login`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-API-Key': API_KEY,
+        'X-Qor-Fair': fairKey,
+      },
+      body: JSON.stringify({ username: DEMO_LOGIN, password: DEMO_PASSWORD }),
+    });
+    if (response.status !== 200) throw new Error(`login ${response.status}`);
+    return {
+      ticket: response.headers.get('x-qor-ticket')!,
+      validation: response.headers.get('x-qor-validation')!,
+    };
+  },
+};

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { useServer } from '../test-helpers.js';
+import { tint } from './media-pictures.js';
+
+const server = useServer();
+
+async function svg(path: string): Promise<string> {
+  const res = await fetch(`${server.url}/media/${path}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('image/svg+xml');
+  const body = await res.text();
+  expect(body).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+  return body;
+}
+
+describe('generated pictures', () => {
+  it('draws tile backgrounds without text, in the fair colour, the same for the same address', async () => {
+    const exhibitors = await svg('tile/marlo%20exhibitors.svg');
+    expect(exhibitors).not.toContain('<text');
+    expect(exhibitors).toContain(`stop-color="${tint('#ed1c24', 0.18)}"`);
+    expect(await svg('tile/marlo%20exhibitors.svg')).toBe(exhibitors);
+    expect(await svg('tile/marlo%20products.svg')).not.toBe(exhibitors);
+    expect(await svg('tile/keramika%20news.svg')).toContain(
+      `stop-color="${tint('#00739e', 0.18)}"`,
+    );
+  });
+
+  it('still answers tile addresses of an unknown fair', async () => {
+    expect(await svg('tile/elsewhere.svg')).not.toContain('<text');
+  });
+
+  it('draws the header as the fair name on a clear background, escaped', async () => {
+    const header = await svg('header/keramika.svg');
+    expect(header).toContain('>Keramika &#38; Glass</text>');
+    expect(header).not.toMatch(/<rect/);
+    expect(await svg('header/%3Cb%3E.svg')).toContain('&#60;b&#62;');
+  });
+
+  it('keeps initials on logos', async () => {
+    expect(await svg('logo/Muellerit.svg')).toContain('>M</text>');
+  });
+
+  it.each([
+    ['#ed1c24', 0, '#ed1c24'],
+    ['#abc', 0, '#aabbcc'],
+    ['#808080', 1, '#ffffff'],
+    ['#808080', -1, '#000000'],
+    ['#000000', 0.5, '#808080'],
+  ])('tint(%s, %d) is %s', (colour, amount, expected) => {
+    expect(tint(colour, amount)).toBe(expected);
+  });
+});

@@ -8,7 +8,7 @@ import { makeFairNews } from './fair-news.js';
 import { makeHalls } from './halls.js';
 import { makeProduct } from './products.js';
 import { COUNTS, type Counts, scaled } from './sizes.js';
-import { specialExhibitors } from './special.js';
+import { specialExhibitors } from './awkward-exhibitors.js';
 import type { ExhibitorRecord, FairDataEntry, FairDataSet, Size } from './types.js';
 import { ORIGIN } from './types.js';
 

@@ -89,8 +89,6 @@ export class SettingsPage implements OnInit {
         this.analyticsIsAllowed.set(!allowed);
         // The binding may not see a change if both sets land in one redraw.
         toggle.checked = !allowed;
-        // The collection switch went ahead of the failed write; put it back too.
-        this.analytics.setAnalyticsPermission(!allowed).subscribe({ error: () => undefined });
         void this.showNotSaved();
       },
     });

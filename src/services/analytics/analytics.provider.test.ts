@@ -129,6 +129,22 @@ describe('AnalyticsProvider consent', () => {
     expect(await firstValueFrom(analytics.getAnalyticsIsPermitted())).toBe(false);
   });
 
+  it('a consent whose write fails starts no collection', async () => {
+    const { platform, storage, analytics } = setUp({
+      [PERMITTED]: false,
+      [USER_ID]: 'x'.repeat(30),
+    });
+    await firstValueFrom(analytics.initAnalytics());
+    storage.set = async () => {
+      throw new Error('disk full');
+    };
+    await expect(firstValueFrom(analytics.setAnalyticsPermission(true))).rejects.toThrow();
+    const before = platform.calls.length;
+    logEverything(analytics);
+    await settle();
+    expect(platform.calls.length).toBe(before);
+  });
+
   it('a failing store counts as undecided and makes a new user id', async () => {
     const { storage, modals, analytics } = setUp();
     storage.get = async () => {

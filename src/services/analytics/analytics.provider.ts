@@ -82,7 +82,15 @@ export class AnalyticsProvider {
         this.logger.warn('Warning, empty analytics permission', this);
         return;
       }
-      await Promise.all([this.consent.writePermission(value), this.switchCollection(value)]);
+      // Collection starts only once the consent is stored, and stops at once when it is
+      // withdrawn, even if that write fails.
+      if (value) {
+        await this.consent.writePermission(true);
+        await this.switchCollection(true);
+      } else {
+        await this.switchCollection(false);
+        await this.consent.writePermission(false);
+      }
     });
   }
 

@@ -38,6 +38,7 @@ describe('generated pictures', () => {
 
   it('keeps initials on logos', async () => {
     expect(await svg('logo/Muellerit.svg')).toContain('>M</text>');
+    expect(await svg('logo/Marlo%20%E2%80%93%20Bauen.svg')).toContain('>MB</text>');
   });
 
   it.each([

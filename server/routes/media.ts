@@ -18,7 +18,8 @@ function initials(name: string): string {
   const words = name
     .replace(/&#\d+;/g, '')
     .split(/[\s-]+/)
-    .filter(Boolean);
+    // Dashes and other punctuation standing as words make no initial.
+    .filter((word) => /^\p{L}|^\p{N}/u.test(word));
   return (
     words
       .slice(0, 2)

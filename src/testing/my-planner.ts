@@ -1,11 +1,10 @@
 // The stand-in visitor service. Each test works on a fair key of its own, so
 // that tests running side by side share no favourites.
+import { Constants } from '../models/constants';
 import { LoggedRequest, ORIGIN, standIn } from './stand-in';
 
 export const DEMO_LOGIN = 'demo@example.com';
 export const DEMO_PASSWORD = 'demo1234';
-
-const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
 
 let counter = 0;
 
@@ -25,7 +24,7 @@ export const myPlanner = {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        'X-API-Key': API_KEY,
+        'X-API-Key': Constants.QUILLO_API_KEY,
         'X-Qor-Fair': fairKey,
       },
       body: JSON.stringify({ username: DEMO_LOGIN, password: DEMO_PASSWORD }),

@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const FAIR_PORT = 4301;
-const MAIN_PORT = 4302;
+import type { WorkerOptions } from './e2e/support/test.js';
 
 const chromiumArgs = [
   '--headless',
@@ -13,23 +11,15 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-function standIn(appDir: string, port: number) {
-  return {
-    command: `npx tsx server/main.ts --app ${appDir} --port ${port} --size demo --test-controls`,
-    url: `http://127.0.0.1:${port}/api/ping`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-  };
-}
-
 // Browser tests of the release build (with test hooks) against the stand-in server.
 // Files under e2e/main-app/ run against the main app, all others against the fair app.
-export default defineConfig({
+export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
+  // Files spread over workers; each worker has its own stand-in (e2e/support/test.ts).
   fullyParallel: false,
-  workers: 1,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : '50%',
   forbidOnly: !!process.env['CI'],
   reporter: process.env['CI'] ? 'line' : 'list',
   use: {
@@ -42,16 +32,12 @@ export default defineConfig({
     {
       name: 'fair-app',
       testIgnore: 'main-app/**',
-      use: { baseURL: `http://127.0.0.1:${FAIR_PORT}` },
+      use: { appDir: 'dist/e2e-fair/browser' },
     },
     {
       name: 'main-app',
       testMatch: 'main-app/**/*.test.ts',
-      use: { baseURL: `http://127.0.0.1:${MAIN_PORT}` },
+      use: { appDir: 'dist/e2e-main/browser' },
     },
-  ],
-  webServer: [
-    standIn('dist/e2e-fair/browser', FAIR_PORT),
-    standIn('dist/e2e-main/browser', MAIN_PORT),
   ],
 });

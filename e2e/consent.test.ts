@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test.js';
 import { openApp } from './support/app';
 import { ShellHooks, consentDialog, waitForDashboard } from './support/shell';
 

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test.js';
 import { Constants } from '../src/models/constants';
 import type { FairDataDocument } from '../src/models/records';
 import { toBatches } from '../src/platform/database/sql-types';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Frame, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Frame, Page, expect, test } from './support/test.js';
 import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
 

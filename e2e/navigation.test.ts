@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test.js';
 import { TestHooks, openApp, stackNames } from './support/app';
 import { startApp, waitForDashboard } from './support/start-up';
 

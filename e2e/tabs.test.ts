@@ -1,4 +1,4 @@
-import { Browser, Page, expect, test } from '@playwright/test';
+import { Browser, Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { ShellHooks, openStartedApp } from './support/shell';
 

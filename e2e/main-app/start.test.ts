@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test.js';
 import { openApp, stackNames } from '../support/app';
 
 test('the main app starts with the fair selection, not a splash page', async ({ page }) => {

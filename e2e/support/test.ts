@@ -1,0 +1,32 @@
+import { test as base } from '@playwright/test';
+import { startServer } from '../../server/app.js';
+
+export interface WorkerOptions {
+  /** The built app the stand-in serves; set per project. */
+  appDir: string;
+}
+
+interface WorkerFixtures extends WorkerOptions {
+  /** Address of this worker's own stand-in server. */
+  standInUrl: string;
+}
+
+/**
+ * Browser tests against a stand-in of their own: each worker starts one in-process on a
+ * free port, so workers run in parallel without seeing each other's data, faults or log.
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  appDir: ['dist/e2e-fair/browser', { option: true, scope: 'worker' }],
+  standInUrl: [
+    async ({ appDir }, use) => {
+      const server = await startServer({ appDir, size: 'demo', testControls: true });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+});
+
+export { expect } from '@playwright/test';
+export type { Page, Locator, APIRequestContext, BrowserContext } from '@playwright/test';

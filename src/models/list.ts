@@ -1,0 +1,14 @@
+/**
+ * What a list service needs of a list widget's infinite scroll: the `ion-infinite-scroll`
+ * element itself, handed over by the widget when the visitor nears the end of the list.
+ */
+export interface InfiniteScrollControl {
+  disabled: boolean;
+  complete(): Promise<void> | void;
+}
+
+/** Where a list page's sort and filter come from and go to. */
+export interface ListSort<S extends string = string> {
+  sortBy: S;
+  sortAsc: boolean;
+}

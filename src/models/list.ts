@@ -6,9 +6,3 @@ export interface InfiniteScrollControl {
   disabled: boolean;
   complete(): Promise<void> | void;
 }
-
-/** Where a list page's sort and filter come from and go to. */
-export interface ListSort<S extends string = string> {
-  sortBy: S;
-  sortAsc: boolean;
-}

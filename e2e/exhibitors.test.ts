@@ -1,11 +1,9 @@
 import { Browser, Page, expect, test } from './support/test.js';
-import { expectNoSeriousViolations } from './support/axe';
 import {
   clearSearch,
   listShape,
   openRoot,
   scrollToEnd,
-  shoot,
   shownPage,
   typeSearch,
 } from './support/lists';
@@ -48,7 +46,6 @@ function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A
     ({ source, arg }) =>
       new Promise<T>((resolve) => {
         const { data } = (globalThis as unknown as { varnexTest: ListHooks }).varnexTest;
-        // eslint-disable-next-line @typescript-eslint/no-implied-eval
         const fn = new Function(`return (${source})`)() as (r: HeldExhibitor[], a: A) => T;
         data.getExhibitors().subscribe((rows) => resolve(fn(rows, arg)));
       }),

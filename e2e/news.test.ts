@@ -271,3 +271,85 @@ function exhibitorIds(page: Page): Promise<string[]> {
       ),
   );
 }
+
+test.describe('news in German', () => {
+  test.describe.configure({ mode: 'serial' });
+  let context: BrowserContext;
+  let page: Page;
+
+  test.beforeAll(async ({ browser, request }) => {
+    await standIn.reset(request);
+    ({ context, page } = await startNewsApp(browser, 'de-DE'));
+    await standIn.setFairNews(request, fairNews(await exhibitorTwin(page)));
+  });
+
+  test.afterAll(async ({ request }) => {
+    await context.close();
+    await standIn.reset(request);
+  });
+
+  test('the tabs and the details read German, today as "heute, 14:35 Uhr"', async () => {
+    await openNewsTile(page);
+    const tab = fairTab(page);
+    // The fair's own news title for German visitors names the first tab.
+    await expect(tab.locator('tab-navigation ion-segment-button')).toHaveText([
+      /.-News$/,
+      'Ausstellernews',
+    ]);
+    await expect(tab.locator('.news-count')).toHaveText('4 News');
+    await expect(cards(tab).locator('.news-date')).toHaveText([
+      '02.12.2026',
+      'heute, 14:35 Uhr',
+      '10.12.2026',
+      '18.12.2026',
+    ]);
+    await expect(cards(tab).first().locator('.news-more')).toHaveText('mehr');
+    await shot(page, 'news-fair-de');
+    await expectNoSeriousViolations(page);
+
+    await cards(tab).nth(1).locator('.news-more').click();
+    await expect(detail(page).locator('.news-date')).toHaveText('19.12.2026, 14:35');
+    await expect(detail(page).locator('.news-title')).toHaveText('Die Messe öffnet');
+    await expect(detail(page).locator('.news-label')).toHaveText(['Weblinks', 'PDF Artikel']);
+    await shot(page, 'news-detail-de');
+    await expectNoSeriousViolations(page);
+    await page.locator('page-news-detail ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
+
+    await switchTab(page, 'fair');
+    await expect(exhibitorTab(page).locator('.news-count')).toHaveText(/^\d+ News$/);
+    await shot(page, 'news-exhibitor-de');
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test('an exhibitor tab without exhibitor news shows its placeholder', async ({
+  browser,
+  request,
+}) => {
+  await standIn.reset(request);
+  const document = (await (
+    await request.get('/fairdata/api/fairdata/marlo?lang=en', {
+      headers: { 'X-API-Key': 'QXRT-bW9ja0tleUZvckxvY2FsRGV2' },
+    })
+  ).json()) as { content: { exhibitorId: string; news?: unknown[] }[] };
+  const withNews = document.content.filter((entry) => entry.news?.length);
+  expect(withNews.length).toBeGreaterThan(0);
+  await request.post('/__test/advance', {
+    data: { exhibitors: { delete: withNews.map((entry) => entry.exhibitorId) } },
+  });
+  const { context, page } = await startNewsApp(browser, 'en-US');
+  try {
+    await openNewsTile(page);
+    await switchTab(page, 'fair');
+    await expect(exhibitorTab(page).locator('.news-placeholder')).toHaveText(
+      'There are currently no exhibitor news available',
+    );
+    await expect(exhibitorTab(page).locator('.news-count')).toHaveCount(0);
+    await shot(page, 'news-exhibitor-empty-en');
+    await expectNoSeriousViolations(page);
+  } finally {
+    await context.close();
+    await standIn.reset(request);
+  }
+});

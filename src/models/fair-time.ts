@@ -29,3 +29,20 @@ export function fairInstant(value: string | null | undefined): number {
 export function fairClockText(value: string | null | undefined, format: string): string {
   return fairTime(value)?.format(format) ?? '';
 }
+
+const MINUTE = 60_000;
+
+/**
+ * Where the list opens: when the last event starts after `now`, the first event in list order
+ * that starts after it (start cut to its minute, read at the fair's clock); 0 otherwise.
+ */
+export function firstUpcomingIndex(
+  events: readonly { start_time?: string }[],
+  now: number,
+): number {
+  const upcoming = (event: { start_time?: string }) =>
+    Math.floor(fairInstant(event.start_time) / MINUTE) * MINUTE > now;
+  const last = events.at(-1);
+  if (!last || !upcoming(last)) return 0;
+  return Math.max(0, events.findIndex(upcoming));
+}

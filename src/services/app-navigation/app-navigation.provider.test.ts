@@ -218,6 +218,7 @@ describe('AppNavigationProvider: modules', () => {
   it.each([
     ['MyPlannerExhibitorsPage', true],
     ['MyPlannerProductsPage', true],
+    ['MyPlannerEventsPage', true],
     ['MyPlannerProfilePage', true],
     ['ExhibitorListPage', false],
     ['', false],

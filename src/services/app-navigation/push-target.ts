@@ -10,6 +10,7 @@ export const PROTECTED_PAGES: readonly string[] = [
   'MyPlannerPage',
   'MyPlannerExhibitorsPage',
   'MyPlannerProductsPage',
+  'MyPlannerEventsPage',
   'MyPlannerProfilePage',
 ];
 

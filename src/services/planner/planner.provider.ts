@@ -41,6 +41,10 @@ export class PlannerProvider {
 
   userData: UserProfile | undefined;
   favorites: FavoriteItem[] = [];
+  /** Each "update_favorite_flags": a login's sync or the favourites deleted at a logout. */
+  readonly favoriteFlagsUpdated$: Observable<unknown> = this.events.on(
+    Constants.EVENT_UPDATE_FAVORITE_FLAGS,
+  );
   /** The fair key the list belongs to. */
   private listFairKey: string | undefined;
   /** Counts changes of the list, to tell whether a sync answer is still current. */

@@ -1,0 +1,62 @@
+import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { PageHooks } from '../page-hooks/page-hooks';
+import type { EventListComponent } from './event-list.component';
+
+/** Rows sorted by the top edge of their box, smallest first. */
+function sortDividerByY(rows: readonly Element[]): { row: Element; box: DOMRect }[] {
+  return rows
+    .map((row) => ({ row, box: row.getBoundingClientRect() }))
+    .sort((a, b) => a.box.top - b.box.top);
+}
+
+/**
+ * The base of the two event lists: keeps the bar over the list naming the section of the
+ * rows at the list's top, and scrolls the list to its top or to a row.
+ */
+@Directive()
+export abstract class StickyDividerPage extends PageHooks {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly currentDivider = signal<string | undefined>(undefined);
+
+  /** The page's event list, once it is drawn. */
+  protected abstract eventList(): EventListComponent | undefined;
+
+  protected initFirstDivider(section: string | null | undefined): void {
+    this.currentDivider.set(section ?? undefined);
+  }
+
+  /** Scrolls to the top over 100 ms; at the top nothing happens. */
+  protected scrollToTop(): void {
+    const list = this.eventList();
+    if (list && list.scrollTop() > 0) list.scrollToOffset(0, 100);
+  }
+
+  /** The list jumps to its top, without animation. */
+  protected jumpToTop(): void {
+    const list = this.eventList();
+    if (list && list.scrollTop() > 0) list.scrollToOffset(0, 0);
+  }
+
+  /** Scrolls the event row at `index` (rows counted, headers not) to the top over 1 s. */
+  protected onScrollByCurrentDate(index: number): void {
+    this.eventList()?.scrollToRow(index, 1000);
+  }
+
+  /**
+   * On every scroll: the bar takes the section of the first row whose box reaches below the
+   * bar (below the list's top edge while no bar shows). A row without a section, or none,
+   * leaves it.
+   */
+  protected onScroll(): void {
+    const page = this.host.nativeElement;
+    const bar = page.querySelector('.virtual-scroll-sticky');
+    const area = page.querySelector('.event-list-area');
+    const line = bar
+      ? bar.getBoundingClientRect().bottom
+      : (area?.getBoundingClientRect().top ?? 0);
+    const rows = sortDividerByY([...page.querySelectorAll('.event-row[section]')]);
+    const next = rows.find(({ box }) => box.bottom > line);
+    const section = next?.row.getAttribute('section');
+    if (section) this.currentDivider.set(section);
+  }
+}

@@ -62,10 +62,11 @@ export class EventListComponent {
 
   constructor() {
     // A list laid out while its page was hidden measures again once it has a size.
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const observer = new ResizeObserver(() => this.viewport()?.checkViewportSize());
       observer.observe(this.host.nativeElement);
-      inject(DestroyRef).onDestroy(() => observer.disconnect());
+      destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 

@@ -17,7 +17,6 @@ import { type Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { EventPersonComponent } from '../../components/event-person/event-person.component';
 import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
 import { linkTarget } from '../../components/html-links/link-target';
-import { ListImageComponent } from '../../components/list-image/list-image.component';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { Constants } from '../../models/constants';
 import type { Event, EventPerson } from '../../models/records';
@@ -62,7 +61,6 @@ interface Persons {
     SectionDatePipe,
     TimePipe,
     HtmlLinksDirective,
-    ListImageComponent,
     EventPersonComponent,
   ],
 })

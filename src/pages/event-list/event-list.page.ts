@@ -85,7 +85,8 @@ export class EventListPage extends StickyDividerPage {
 
   protected readonly state = inject(ListStateProvider).for('event');
   protected readonly favoritesEnabled = inject(ConfigProvider).eventsFavoritesEnabled;
-  protected readonly title = signal('');
+  // Not `title`: the screen framework writes navigation parameters onto the page by name.
+  protected readonly pageTitle = signal('');
   protected readonly searchQuery = signal('');
   protected readonly events = signal<Event[] | undefined>(undefined);
 
@@ -95,7 +96,7 @@ export class EventListPage extends StickyDividerPage {
 
   protected override pageLoaded(): void {
     const title: unknown = this.params.get('title');
-    this.title.set(
+    this.pageTitle.set(
       typeof title === 'string' && title !== ''
         ? title
         : (this.translate.instant('EVENTS') as string),

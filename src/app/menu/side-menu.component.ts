@@ -17,6 +17,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LocalizedText, MenuEntry } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { ROOT_NAV_ID, SIDE_MENU_ID } from '../../models/constants/navigation';
 import { MenuModule } from '../../models/enums';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
@@ -32,12 +33,6 @@ import { PageRegistry } from '../../services/navigation/page-registry';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
-
-/** Id by which pages switch the menu on and off. */
-export const SIDE_MENU_ID = 'fairSideMenu';
-
-/** Element id of the root navigation that the menu slides over. */
-export const ROOT_NAV_ID = 'root-nav';
 
 /**
  * The app's side menu. It loads nothing by itself: the fair change fills it,

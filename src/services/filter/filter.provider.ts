@@ -10,7 +10,7 @@ import type {
   HallFilterOption,
 } from '../../models/filter';
 import { DataProvider } from '../data/data.provider';
-import type { AdditionalDetail, Event, Exhibitor, Product } from '../data/records';
+import type { AdditionalDetail, Event, Exhibitor, Product } from '../../models/records';
 import { CategoryTrees } from './category-trees';
 import { DetailTrees, type DetailTreeMap, type LabelCounts } from './detail-trees';
 import { FairFilterEntries } from './fair-filter-entries';

@@ -1,6 +1,6 @@
 import { type Observable, map } from 'rxjs';
 import type { Filter, FilterMember } from '../../models/filter';
-import type { Event, Exhibitor, Product } from '../data/records';
+import type { Event, Exhibitor, Product } from '../../models/records';
 import type { FilterData } from './filter-data';
 import { applyFilter, eventPredicate, exhibitorPredicate, productPredicate } from './filter-tests';
 

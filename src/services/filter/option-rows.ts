@@ -1,5 +1,5 @@
 import type { FairFilterOption, FilterOption, HallFilterOption } from '../../models/filter';
-import type { Event, Exhibitor, Product } from '../data/records';
+import type { Event, Exhibitor, Product } from '../../models/records';
 import { type EventMember, EVENT_FIELDS, countryOf, standsOf } from './filter-tests';
 
 /** Plain code-unit order, case kept: capitals before small letters, umlauts after z. */

@@ -1,5 +1,5 @@
 import type { Filter } from '../../models/filter';
-import type { Product } from '../data/records';
+import type { Product } from '../../models/records';
 import { cutFirstSegment, productPredicate } from './filter-tests';
 
 const MAX_ENTRIES = 64;

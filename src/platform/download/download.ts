@@ -1,5 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBytes } from '../files/base64';
 
 export interface Download {
@@ -19,14 +18,13 @@ export class DownloadError extends Error {
 }
 
 /** GET of a binary file. */
-@Injectable({ providedIn: 'root', useFactory: () => createDownload() })
 export abstract class DownloadPlatform {
   /** The body of a successful answer; fails with a `DownloadError` otherwise. */
   abstract get(url: string): Promise<Download>;
 }
 
 // The device's native HTTP call is not bound by the web view's CORS rules.
-class DeviceDownload extends DownloadPlatform {
+export class DeviceDownload extends DownloadPlatform {
   async get(url: string): Promise<Download> {
     let response;
     try {
@@ -49,7 +47,7 @@ async function bodyBytes(data: unknown): Promise<Uint8Array> {
   throw new DownloadError(0, 'Unexpected response body');
 }
 
-class BrowserDownload extends DownloadPlatform {
+export class BrowserDownload extends DownloadPlatform {
   async get(url: string): Promise<Download> {
     let response: Response;
     try {
@@ -60,8 +58,4 @@ class BrowserDownload extends DownloadPlatform {
     if (!response.ok) throw new DownloadError(response.status, response.statusText);
     return { status: response.status, data: new Uint8Array(await response.arrayBuffer()) };
   }
-}
-
-function createDownload(): DownloadPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceDownload() : new BrowserDownload();
 }

@@ -12,7 +12,6 @@ import {
   IonMenu,
   IonToolbar,
   MenuController,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LocalizedText, MenuEntry } from '../../models/config';
@@ -29,7 +28,7 @@ import { NavigationChangeEmitter } from '../../services/emitters/navigation-chan
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { LoginProvider } from '../../services/login/login.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { PageRegistry } from '../../services/navigation/page-registry';
+import { LoginDialogProvider } from '../../services/login/login-dialog.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
@@ -63,12 +62,11 @@ export class SideMenuComponent implements OnInit {
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly appNavigation = inject(AppNavigationProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
+  private readonly loginDialog = inject(LoginDialogProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly reset = inject(ResetProvider);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly fairEmitter = inject(FairEmitter);
@@ -126,9 +124,7 @@ export class SideMenuComponent implements OnInit {
 
   async openLoginModal(): Promise<void> {
     try {
-      const component = await this.registry.resolve('LoginPage');
-      const modal = await this.modals.create({ component });
-      await modal.present();
+      await this.loginDialog.open();
     } catch (error) {
       this.logger.error(error, false, this);
     }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { DashboardTile, LocalizedText, MenuEntry } from '../../models/config';
@@ -14,13 +13,13 @@ import { languageCode } from '../config/language';
 import { NavigationChangeEmitter } from '../emitters/navigation-change.emitter';
 import { InAppBrowserProvider } from '../in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../logger/logger.provider';
+import { LoginDialogProvider } from '../login/login-dialog.provider';
 import { LoginProvider } from '../login/login.provider';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 import { NavigationProvider } from '../navigation/navigation.provider';
-import { PageRegistry } from '../navigation/page-registry';
 import { NavigationHooks } from './navigation-hooks';
 import { oidLink } from './oid-link';
-import { LOGIN_PAGE, PROTECTED_PAGES, PushTarget } from './push-target';
+import { PROTECTED_PAGES, PushTarget } from './push-target';
 
 type LinkSource = Pick<MenuEntry, 'link' | 'oid'> | Pick<DashboardTile, 'link' | 'oid'>;
 
@@ -55,8 +54,7 @@ function isPresent(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class AppNavigationProvider {
   private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly loginDialog = inject(LoginDialogProvider);
   private readonly navigationChange = inject(NavigationChangeEmitter);
   private readonly config = inject(ConfigProvider);
   private readonly loginProvider = inject(LoginProvider);
@@ -129,11 +127,8 @@ export class AppNavigationProvider {
   async openProtectedPage(page: PageName, module: MenuModule, options?: NavOptions): Promise<void> {
     if (this.loginProvider.userIsLoggedIn()) return this.openRootPage(page, module, options);
     try {
-      const component = await this.registry.resolve(LOGIN_PAGE);
-      const modal = await this.modals.create({ component });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {
+      const { closed } = await this.loginDialog.open();
+      if ((await closed) === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {
         await this.openRootPage(page, module, options);
       }
     } catch (error) {

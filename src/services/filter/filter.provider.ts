@@ -15,7 +15,7 @@ import { CategoryTrees } from './category-trees';
 import { DetailTrees, type DetailTreeMap, type LabelCounts } from './detail-trees';
 import { FairFilterEntries } from './fair-filter-entries';
 import { Filtering } from './filtering';
-import * as tests from './filter-tests';
+import * as tests from './filter-predicates';
 import { OptionLists } from './option-lists';
 import { countryRows, hallRows, tagRows, eventRows } from './option-rows';
 import { ProductCounts } from './product-counts';

@@ -2,7 +2,12 @@ import { type Observable, map } from 'rxjs';
 import type { Filter, FilterMember } from '../../models/filter';
 import type { Event, Exhibitor, Product } from '../../models/records';
 import type { FilterData } from './filter-data';
-import { applyFilter, eventPredicate, exhibitorPredicate, productPredicate } from './filter-tests';
+import {
+  applyFilter,
+  eventPredicate,
+  exhibitorPredicate,
+  productPredicate,
+} from './filter-predicates';
 
 /** A copy of the filter with the nine members of the given one, one of them emptied. */
 export function without(filter: Filter, member: FilterMember): Filter {

@@ -13,7 +13,7 @@ import { KeyboardPlatform } from '../src/platform/keyboard/keyboard';
 import { DataProvider } from '../src/services/data/data.provider';
 import { FavoriteFlags, NoFavorites } from '../src/services/data/favorite-flags';
 import { DatabaseProvider } from '../src/services/database/database.provider';
-import { createTestDatabase } from '../src/services/database/testing/test-database';
+import { createTestDatabase } from '../src/testing/test-database';
 import { FairFilterEntries } from '../src/services/filter/fair-filter-entries';
 import { FilterProvider } from '../src/services/filter/filter.provider';
 import { ListProvider } from '../src/services/list/list.provider';

@@ -1,17 +1,10 @@
-import { Type } from '@angular/core';
-
-/** One page of the app: its name, its link segment and its lazily loaded component. */
-export interface PageEntry {
-  readonly name: string;
-  readonly segment: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+import { PageTable } from '../models/navigation/pages';
 
 /**
- * Every page the app can open, by name. Pages are loaded on first use; the
- * table is the one place that knows them all.
+ * Every page that is built, by name (a name from `PageParamMap`). Pages are
+ * loaded on first use; the table is the one place that knows them all.
  */
-export const PAGE_TABLE: readonly PageEntry[] = [
+export const PAGE_TABLE: PageTable = [
   {
     name: 'AnalyticsPermissionPage',
     segment: 'analytics-permission',

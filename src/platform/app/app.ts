@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -10,7 +9,6 @@ interface BackButtonEventDetail {
 }
 
 /** The running app: its platform name, exiting, and the hardware back button. */
-@Injectable({ providedIn: 'root', useFactory: () => createApp() })
 export abstract class AppPlatform {
   /** "android", "ios" or "web". */
   abstract getPlatform(): string;
@@ -35,7 +33,7 @@ function listenToBackButton(handler: () => void): () => void {
   return () => doc.removeEventListener('ionBackButton', listener);
 }
 
-class DeviceApp extends AppPlatform {
+export class DeviceApp extends AppPlatform {
   getPlatform(): string {
     return Capacitor.getPlatform();
   }
@@ -59,7 +57,7 @@ class DeviceApp extends AppPlatform {
 // A browser tab cannot be closed by a page it did not open; `close` is the
 // closest there is. There is no hardware back button; the framework dispatches
 // presses only where it has one configured.
-class WebApp extends AppPlatform {
+export class WebApp extends AppPlatform {
   getPlatform(): string {
     return Capacitor.getPlatform();
   }
@@ -71,8 +69,4 @@ class WebApp extends AppPlatform {
   onBackButton(handler: () => void): () => void {
     return listenToBackButton(handler);
   }
-}
-
-function createApp(): AppPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceApp() : new WebApp();
 }

@@ -1,6 +1,5 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
 import { IonicKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
@@ -9,6 +8,7 @@ import { FakeStatusBar } from '../../platform/testing/status-bar';
 import { ORIGIN, markLog, privatePrefix } from '../../testing/stand-in';
 import { RequestProvider } from '../request/request.provider';
 import { ConfigProvider } from './config.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 /** The API client pointed at an address the server does not serve: every call fails. */
 class UnreachableApi extends RequestProvider {
@@ -54,13 +54,11 @@ describe('ConfigProvider', () => {
     storage = new IonicKeyValueStorage(`config-test-${++storeCount}`);
     statusBar = new FakeStatusBar();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
+      providers: standInProviders(
+        { storage },
         { provide: StatusBarPlatform, useValue: statusBar },
         ...(api ? [{ provide: RequestProvider, useClass: api }] : []),
-      ],
+      ),
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('de', {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '../../models/constants';
 import type { Event, EventFeedItem } from '../../models/records';
 import { DatabaseProvider } from '../database/database.provider';
-import { createTestDatabase } from '../database/testing/test-database';
+import { createTestDatabase } from '../../testing/test-database';
 
 const C = Constants;
 

@@ -5,7 +5,7 @@ import { Constants } from '../../models/constants';
 import type { FairDataDocument, FairDataEntry, FairDataProduct } from '../../models/records';
 import { SqlRow } from '../../platform/database/sql-types';
 import { DatabaseProvider } from '../database/database.provider';
-import { createTestDatabase } from '../database/testing/test-database';
+import { createTestDatabase } from '../../testing/test-database';
 
 const C = Constants;
 

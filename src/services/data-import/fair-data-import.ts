@@ -1,7 +1,7 @@
 import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
 import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
-import { inListStatements, insertStatement } from '../database/statements';
+import { inListStatements, insertStatement } from './statements';
 import { FairDataCollection, collectFairData, ownerOf } from './fair-data-collection';
 import {
   categoryRow,

@@ -6,7 +6,7 @@ import { Constants } from '../../models/constants';
 import type { FairDataDocument, FairDataEntry } from '../../models/records';
 import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
-import { type TestDatabase, createTestDatabase } from '../database/testing/test-database';
+import { type TestDatabase, createTestDatabase } from '../../testing/test-database';
 import { DataProvider } from './data.provider';
 import { FavoriteFlags } from './favorite-flags';
 

@@ -27,7 +27,7 @@ import type {
   Hall,
   Hierarchy,
   Product,
-} from './records';
+} from '../../models/records';
 
 const C = Constants;
 

@@ -22,11 +22,11 @@ import {
 import { deleteFairDataChanged, fairDataStatements } from '../data-import/fair-data-import';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
-import { eager } from './eager';
+import { eager } from '../util/eager';
 import { mapRows } from './records';
 import { SCHEMA_VERSION, createTableStatements, dropTableStatements } from './schema';
 import { SerialQueue } from './serial-queue';
-import { createInsertQuery } from './statements';
+import { createInsertQuery } from '../data-import/statements';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -5,8 +5,8 @@ import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { LoggerProvider } from '../logger/logger.provider';
 import { CredentialStore } from './credential-store';
-import { eager } from './eager';
-import { Credentials, FairDataVersion, UserProfile } from './fair-data.models';
+import { eager } from '../util/eager';
+import { Credentials, FairDataVersion, UserProfile } from '../../models/visitor';
 
 /** The key, or the key, "_" and the suffix when one is given. */
 export function suffixedKey(key: string, suffix?: string | null): string {

@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { FilterType } from '../../models/enums';
 import { type CategoryFilterNode, type Filter, emptyFilter } from '../../models/filter';
-import type { Category, Hierarchy } from '../data/records';
+import type { Category, Hierarchy } from '../../models/records';
 import { createFilterProvider, now } from './testing/provider';
 import { product } from './testing/records';
 

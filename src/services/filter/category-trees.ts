@@ -1,10 +1,10 @@
 import { type Observable, map, of, switchMap } from 'rxjs';
 import { FilterType } from '../../models/enums';
 import type { CategoryFilterNode, Filter } from '../../models/filter';
-import type { Product } from '../data/records';
+import type { Product } from '../../models/records';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
-import { cutFirstSegment } from './filter-tests';
+import { cutFirstSegment } from './filter-predicates';
 import type { ProductCounts } from './product-counts';
 import { buildCategoryTree, buildHierarchyTree } from './tree-build';
 import {

@@ -10,12 +10,12 @@ import type {
   HallFilterOption,
 } from '../../models/filter';
 import { DataProvider } from '../data/data.provider';
-import type { AdditionalDetail, Event, Exhibitor, Product } from '../data/records';
+import type { AdditionalDetail, Event, Exhibitor, Product } from '../../models/records';
 import { CategoryTrees } from './category-trees';
 import { DetailTrees, type DetailTreeMap, type LabelCounts } from './detail-trees';
 import { FairFilterEntries } from './fair-filter-entries';
 import { Filtering } from './filtering';
-import * as tests from './filter-tests';
+import * as tests from './filter-predicates';
 import { OptionLists } from './option-lists';
 import { countryRows, hallRows, tagRows, eventRows } from './option-rows';
 import { ProductCounts } from './product-counts';

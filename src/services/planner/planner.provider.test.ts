@@ -1,22 +1,14 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { FavoriteItem } from '../../models/favorites';
+import { UserProfile } from '../../models/visitor';
 import { AppEvents } from '../../platform/events/app-events';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
-import {
-  FakeAlertController,
-  FakeModalController,
-  settle,
-} from '../app-navigation/ionic-controllers.fake';
+import { FakeAlertController, FakeModalController, settle } from '../../testing/ionic-controllers';
 import { ConfigProvider } from '../config/config.provider';
 import { FairEmitter } from '../emitters/fair.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
@@ -24,6 +16,7 @@ import { PageRegistry } from '../navigation/page-registry';
 import { syncItemsKey } from '../sync/sync.provider';
 import { FavoriteRecord } from './favorite-record';
 import { PlannerProvider } from './planner.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 class LoginPage {}
 const PROFILE = { first_name: 'Dana', last_name: 'Demo', email: DEMO_LOGIN };
@@ -43,16 +36,13 @@ describe('PlannerProvider', () => {
     modals = new FakeModalController();
     fairKey = freshFairKey();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+      providers: standInProviders(
+        { storage },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
         { provide: PageRegistry, useValue: { resolve: async () => LoginPage } },
-      ],
+      ),
     });
     planner = TestBed.inject(PlannerProvider);
     analytics = TestBed.inject(AnalyticsProvider);

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { FavoriteItem } from '../../models/favorites';
+import { UserProfile } from '../../models/visitor';
 import { AppEvents } from '../../platform/events/app-events';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { ConfigProvider } from '../config/config.provider';

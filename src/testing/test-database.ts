@@ -1,14 +1,14 @@
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DatabasePlatform } from '../../../platform/database/database-platform';
-import { MemoryDatabasePlatform } from '../../../platform/testing/database';
-import { InMemorySecureStorage } from '../../../platform/testing/secure-storage';
-import { InMemoryKeyValueStorage } from '../../../platform/testing/storage';
-import { SecureStorage } from '../../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../../platform/storage/storage';
-import { FairDataProvider } from '../../fair-data/fair-data.provider';
-import { LoggerProvider } from '../../logger/logger.provider';
-import { DatabaseProvider } from '../database.provider';
+import { DatabasePlatform } from '../platform/database/database-platform';
+import { MemoryDatabasePlatform } from '../platform/testing/database';
+import { InMemorySecureStorage } from '../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../platform/testing/storage';
+import { SecureStorage } from '../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../platform/storage/storage';
+import { FairDataProvider } from '../services/fair-data/fair-data.provider';
+import { LoggerProvider } from '../services/logger/logger.provider';
+import { DatabaseProvider } from '../services/database/database.provider';
 
 export interface TestDatabase {
   database: DatabaseProvider;

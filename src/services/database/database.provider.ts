@@ -18,7 +18,7 @@ import {
   fairNewsStatements,
   personStatements,
 } from '../data-import/event-import';
-import { deleteFairDataChanged, fairDataStatements } from '../data-import/fair-data-import';
+import { deleteFairDataChanged, fairDataImport } from '../data-import/fair-data-import';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { eager } from './eager';
@@ -108,10 +108,21 @@ export class DatabaseProvider {
     return createInsertQuery(table, placeholders);
   }
 
-  /** Imports a full or delta fair-data document in one transaction. */
-  insertFairData(document: FairDataDocument | null | undefined): Observable<void> {
-    if (!document) return eager(() => Promise.reject(new Error('No fair data to import')));
-    return this.executeSQLStatements(fairDataStatements(document));
+  /**
+   * Imports a full or delta fair-data document in one transaction; delivers whether anything
+   * was imported. A document of the wrong shape fails before anything is deleted; a bad
+   * record is logged and left out.
+   */
+  insertFairData(document: FairDataDocument | null | undefined): Observable<boolean> {
+    return eager(async () => {
+      const { statements, skipped } = fairDataImport(document);
+      for (const { problem } of skipped) {
+        this.logger.warn(`Fair-data record left out: ${problem}`, this);
+      }
+      if (statements.length === 0) return false;
+      await this.queue.run(() => this.run(statements));
+      return true;
+    });
   }
 
   deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {

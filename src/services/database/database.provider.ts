@@ -130,22 +130,42 @@ export class DatabaseProvider {
   }
 
   insertEvents(events: readonly EventFeedItem[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(eventStatements(events));
+    return this.importList('events', events, eventStatements);
   }
 
   insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(personStatements(persons));
+    return this.importList('persons', persons, personStatements);
   }
 
   /** Deletes the events the changes mark "delete" and raises the events-changed flag. */
   deleteEventsChanged(changes: readonly EventChange[] | null | undefined): Observable<void> {
-    const ids = deletedEventIds(changes);
-    if (ids.length > 0) this.changedEvents(true);
-    return this.executeSQLStatements(deleteEventStatements(ids));
+    return this.importList('changed events', changes, (list) => {
+      const ids = deletedEventIds(list);
+      if (ids.length > 0) this.changedEvents(true);
+      return deleteEventStatements(ids);
+    });
   }
 
   insertFairNews(newsItems: readonly FairNews[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(fairNewsStatements(newsItems));
+    return this.importList('fair news', newsItems, fairNewsStatements);
+  }
+
+  /**
+   * One feed's import as one transaction. An answer that is not a list, or holds an item that
+   * is no record, fails the stream (not the call), so the caller's fallback runs.
+   */
+  private importList<T>(
+    label: string,
+    items: readonly T[] | null | undefined,
+    statementsOf: (items: readonly T[]) => SqlStatement[],
+  ): Observable<void> {
+    return eager(async () => {
+      if (items !== null && items !== undefined && !Array.isArray(items)) {
+        throw new Error(`The ${label} to import are not a list`);
+      }
+      const statements = statementsOf(items ?? []);
+      await this.queue.run(() => this.run(statements));
+    });
   }
 
   changedEvents(flag: boolean): void {

@@ -125,9 +125,7 @@ test.describe('fair data of the wrong shape', () => {
     expect(asked.map((r) => r.query['from_version'])).toEqual([String(version)]);
   });
 
-  test('a first start imports the sound records of a document with a bad one', async ({
-    page,
-  }) => {
+  test('a first start imports the sound records of a document with a bad one', async ({ page }) => {
     await page.route('**/fairdata/api/fairdata/**', async (route) => {
       const document = (await (await route.fetch()).json()) as {
         content: { exhibitorId: string; categories?: unknown }[];

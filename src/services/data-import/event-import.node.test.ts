@@ -45,7 +45,13 @@ describe('event, person and change imports', () => {
     expect(await flag()).toBe(true);
   });
 
-  it.each(['insertEvents', 'insertEventPersons', 'deleteEventsChanged', 'insertFairNews'] as const)(
+  it.each([
+    'insertEvents',
+    'insertEventPersons',
+    'deleteEventsChanged',
+    'insertFairNews',
+    'replaceFairNews',
+  ] as const)(
     '%s of an answer that is not a list fails its stream, not the call',
     async (operation) => {
       await firstValueFrom(database.insertEvents([event('e1')]));

@@ -174,9 +174,9 @@ export class DatabaseProvider {
    * withdrew leave the offline copy, and a failed write leaves the old copy whole.
    */
   replaceFairNews(newsItems: readonly FairNews[]): Observable<void> {
-    return this.executeSQLStatements([
+    return this.importList('fair news', newsItems, (list) => [
       { sql: `DELETE FROM ${Constants.TABLE_FAIR_NEWS}` },
-      ...fairNewsStatements(newsItems),
+      ...fairNewsStatements(list),
     ]);
   }
 

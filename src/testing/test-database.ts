@@ -15,6 +15,7 @@ export interface TestDatabase {
   platform: MemoryDatabasePlatform;
   storage: InMemoryKeyValueStorage;
   fairData: FairDataProvider;
+  logger: LoggerProvider;
   /** The language code that records are read in; tests may change it. */
   language: { code: string };
 }
@@ -45,6 +46,7 @@ export function createTestDatabase(code = 'en'): TestDatabase {
     platform,
     storage,
     fairData: injector.get(FairDataProvider),
+    logger: injector.get(LoggerProvider),
     language,
   };
 }

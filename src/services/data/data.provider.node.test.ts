@@ -212,6 +212,20 @@ describe('DataProvider', () => {
     expect(await firstValueFrom(data.getEvents())).toBe(again);
   });
 
+  it('keeps the events-changed flag up when a deletion comes in during the read', async () => {
+    await firstValueFrom(data.getEvents());
+    test.database.changedEvents(true);
+    const reading = firstValueFrom(data.getEvents());
+    const deleted = firstValueFrom(
+      test.database.deleteEventsChanged([{ action: 'delete', uuid: 'v1' }]),
+    );
+    expect((await reading).map((e) => e.id)).toContain('v1');
+    await deleted;
+    expect(await firstValueFrom(test.database.eventsChanged$)).toBe(true);
+    expect((await firstValueFrom(data.getEvents())).map((e) => e.id).sort()).toEqual(['v2', 'v3']);
+    expect(await firstValueFrom(test.database.eventsChanged$)).toBe(false);
+  });
+
   it('counts categories over exhibitors (zeros kept) and products (zeros dropped)', async () => {
     const categories = await firstValueFrom(data.getCategories());
     expect(categories.map((c) => `${c.id}:${c.item_count}`).sort()).toEqual([

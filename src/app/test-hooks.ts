@@ -1,4 +1,5 @@
 import { Injector, inject } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';
@@ -7,6 +8,7 @@ import { AppNavigationProvider } from '../services/app-navigation/app-navigation
 import { DataProvider } from '../services/data/data.provider';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
+import { PageRegistry } from '../services/navigation/page-registry';
 
 /**
  * End-to-end builds expose a few services on `window` so that browser tests can
@@ -15,6 +17,9 @@ import { NavigationProvider } from '../services/navigation/navigation.provider';
 export function exposeTestHooks(): void {
   if (!environment.exposeTestHooks) return;
   const injector = inject(Injector);
+  const registry = inject(PageRegistry);
+  const modals = inject(ModalController);
+  const popovers = inject(PopoverController);
   (globalThis as { varnexTest?: unknown }).varnexTest = {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
@@ -22,6 +27,24 @@ export function exposeTestHooks(): void {
     push: inject(PushPlatform),
     mountTabNavigation: tabNavigationHarness(),
     badges: scrollableBadgesHarness(),
+    // Opens a page by name as a dialog, as a list page does, and answers what it closed with.
+    async openModal(name: string, componentProps: Record<string, unknown>) {
+      const modal = await modals.create({
+        component: await registry.resolve(name),
+        componentProps,
+      });
+      await modal.present();
+      return modal.onDidDismiss();
+    },
+    async openPopover(name: string, componentProps: Record<string, unknown>) {
+      const popover = await popovers.create({
+        component: await registry.resolve(name),
+        componentProps,
+        animated: false,
+      });
+      await popover.present();
+      return popover.onDidDismiss();
+    },
     // Looked up on use: the data service belongs to the fair the start-up loads.
     get data() {
       return injector.get(DataProvider);

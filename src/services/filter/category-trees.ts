@@ -12,6 +12,7 @@ import {
   branchHasSelection,
   childCountText,
   deselectAll,
+  restoreSelection,
   rootCountText,
 } from './tree-select';
 
@@ -111,6 +112,24 @@ export class CategoryTrees {
     else if (type === FilterType.Product) tree = this.productHierarchies();
     else return of(undefined);
     return tree.pipe(map((top) => rootCountText(CATEGORY_SHAPE, top)));
+  }
+
+  /**
+   * Makes the tree of the type hold exactly the choices of `ids`: the filter that a list applies
+   * is the truth, whatever the tree kept (nothing after a new start, more after a removed badge).
+   */
+  restore(type: FilterType, ids: readonly string[]): Observable<CategoryFilterNode[] | undefined> {
+    let tree: Observable<CategoryFilterNode[]>;
+    if (type === FilterType.Exhibitor) tree = this.exhibitorCategories();
+    else if (type === FilterType.Product) tree = this.productHierarchies();
+    else return of(undefined);
+    return tree.pipe(
+      map((top) => {
+        for (const node of top) deselectAll(CATEGORY_SHAPE, node);
+        restoreSelection(CATEGORY_SHAPE, top, ids);
+        return top;
+      }),
+    );
   }
 
   resetComplete(type: FilterType): void {

@@ -93,3 +93,10 @@ export async function pressHardwareBack(page: Page): Promise<void> {
     void top?.handler();
   });
 }
+
+/** Waits until the screen framework's animations have ended, for a screenshot or a check. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -18,6 +18,13 @@ type CheckboxChange = CustomEvent<{ checked: boolean }>;
 export class TreeRowsComponent<N extends { isSelected?: boolean }> {
   readonly level = input.required<TreeLevel<N>>();
 
+  /** A name as plain text, its numeric character references ("&#38;") read. */
+  protected plain(name: string): string {
+    return name.replace(/&#(\d{1,7});/g, (reference, code: string) =>
+      Number(code) <= 0x10ffff ? String.fromCodePoint(Number(code)) : reference,
+    );
+  }
+
   protected toggle(event: Event, node: N): void {
     this.level().toggle(node, (event as CheckboxChange).detail.checked);
   }

@@ -24,7 +24,7 @@ import {
   ModalController,
   NavParams,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, forkJoin, of } from 'rxjs';
 import { FilterAdditionalDetailsComponent } from '../../components/filter-tree/filter-additional-details.component';
 import { FilterCategoryComponent } from '../../components/filter-tree/filter-category.component';
@@ -111,6 +111,7 @@ export class FilterModalPage implements OnInit, OnDestroy {
   private readonly theme = inject(ThemeProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly hooks = inject(NavigationHooks);
+  private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly datePipe = new SectionDatePipe();
@@ -145,7 +146,12 @@ export class FilterModalPage implements OnInit, OnDestroy {
     this.stopBackButton = this.hooks.onDialogBackButton(() => this.closeByBackButton());
     // Neither Escape nor a tap beside it may close the dialog without its result.
     const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) modal.backdropDismiss = false;
+    if (modal) {
+      modal.backdropDismiss = false;
+      // The framework names its dialog element only from the opener's attributes.
+      const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+      dialog?.setAttribute('aria-label', this.translate.instant('FILTER') as string);
+    }
     this.filterType =
       (this.params.get(Constants.NAV_FILTER_TYPE) as FilterType) ?? FilterType.Exhibitor;
     this.hallsDisabled = this.config.hallsDisabled;

@@ -11,7 +11,7 @@ import {
   NavParams,
   PopoverController,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { SortOptionLabelPipe } from '../../pipes/sort-option-label.pipe';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
@@ -34,7 +34,6 @@ type RadioChange = CustomEvent<{ value?: unknown }>;
   imports: [
     IonContent,
     IonButton,
-    IonList,
     IonListHeader,
     IonLabel,
     IonItem,
@@ -50,6 +49,7 @@ export class SortPopoverPage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly config = inject(ConfigProvider);
   private readonly analytics = inject(AnalyticsProvider);
+  private readonly translate = inject(TranslateService);
 
   // The screen framework also copies the parameters onto the instance by their names; the
   // view state keeps names of its own so that nothing is overwritten.
@@ -68,6 +68,10 @@ export class SortPopoverPage implements OnInit {
     this.field.set(initialField(options, this.params.get(Constants.NAV_SORT_BY_VALUE)));
     this.exhibitorLabels = this.params.get(Constants.NAV_IS_EXHIBITOR) === true;
     this.analytics.logScreenName('SortPopover');
+    // The framework marks the popover modal but gives it no role or name of its own.
+    const popover = this.host.nativeElement.closest('ion-popover');
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('SORT') as string);
   }
 
   protected setSortDirection(ascending: boolean): void {

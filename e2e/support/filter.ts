@@ -96,7 +96,12 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 
 /** Waits until the screen framework's animations have ended, for a screenshot or a check. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await page.waitForFunction(() => {
+    // The framework animates elements inside its overlays' shadow trees as well.
+    const elements = [...document.querySelectorAll('*')].flatMap((el) => [
+      el,
+      ...(el.shadowRoot ? [...el.shadowRoot.querySelectorAll('*')] : []),
+    ]);
+    return elements.every((el) => el.getAnimations().every((a) => a.playState !== 'running'));
+  });
 }

@@ -1,6 +1,7 @@
 import { type Observable, map, of, switchMap } from 'rxjs';
 import { FilterType } from '../../models/enums';
 import type { CategoryFilterNode, Filter } from '../../models/filter';
+import { expandHierarchyIds } from '../data/queries';
 import type { Product } from '../data/records';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
@@ -80,7 +81,12 @@ export class CategoryTrees {
         for (const product of products) {
           for (const id of product.category_ids ?? []) ids.add(cutFirstSegment(id));
         }
-        return this.data.getFilteredHierarchies([...ids]);
+        // The rows the data service would select for these ids, taken from its held list: the
+        // dialog asks on every entry into the tree, and a query costs more than a frame.
+        const wanted = expandHierarchyIds(ids);
+        return this.data
+          .getHierarchies()
+          .pipe(map((rows) => rows.filter((row) => wanted.has(row.id))));
       }),
       map((rows) => this.replaceProductTree(buildHierarchyTree(rows), generation)),
     );

@@ -25,6 +25,11 @@ export const PAGE_TABLE: PageTable = [
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
   },
   {
+    name: 'FilterModalPage',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
     name: 'LoginPage',
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
@@ -57,6 +62,11 @@ export const PAGE_TABLE: PageTable = [
     name: 'SettingsPage',
     segment: 'settings',
     load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    name: 'SortPopoverPage',
+    segment: 'sort-popover',
+    load: () => import('../pages/sort-popover/sort-popover.page').then((m) => m.SortPopoverPage),
   },
   {
     name: 'SplashPage',

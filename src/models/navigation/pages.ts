@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 import { NAVIGATION_CONSTANTS as NAV } from '../constants/navigation';
+import type { EventSortBy, FilterType, SortBy } from '../enums';
+import type { Filter } from '../filter';
 import type { Exhibitor, Product } from '../records';
 
 /** A page that takes no parameter: any key passed to it fails the build. */
@@ -15,9 +17,19 @@ export interface PageParamMap {
   AnalyticsPermissionPage: NoParams;
   DashboardPage: NoParams;
   FairSelectionPage: NoParams;
+  FilterModalPage: {
+    [NAV.NAV_FILTER]?: Filter;
+    [NAV.NAV_FILTER_TYPE]?: FilterType;
+  };
   LoginPage: NoParams;
   MyPlannerProfilePage: NoParams;
   SettingsPage: NoParams;
+  SortPopoverPage: {
+    [NAV.NAV_SORT_BY_ENUM]?: typeof SortBy | typeof EventSortBy;
+    [NAV.NAV_SORT_ASC]?: boolean;
+    [NAV.NAV_SORT_BY_VALUE]?: SortBy | EventSortBy;
+    [NAV.NAV_IS_EXHIBITOR]?: boolean;
+  };
   SplashPage: { [NAV.NAV_SELECTED_FAIR_KEY]?: string };
 
   // Opened by menu entries, tiles, adverts and notifications; until a page is

@@ -3,7 +3,7 @@ import { AlertController, MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { PageName } from '../../models/navigation/pages';
-import { AppPlatform } from '../../platform/app/app';
+import { AppPlatform, DIALOG_BACK_BUTTON_PRIORITY } from '../../platform/app/app';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -55,6 +55,15 @@ export class NavigationHooks {
       true,
     );
     this.app.onBackButton(() => void this.handleBackButton(rules));
+  }
+
+  /**
+   * A dialog that answers the back button itself, ahead of the screen framework's overlay
+   * handling (which would dismiss it without a result) and of the root stack's. Answers a
+   * function that stops listening.
+   */
+  onDialogBackButton(handler: () => void): () => void {
+    return this.app.onBackButton(handler, DIALOG_BACK_BUTTON_PRIORITY);
   }
 
   handlePageEntered(view: EnteredView): void {

@@ -103,7 +103,8 @@ describe('FilterProvider category and hierarchy trees', () => {
     filters.deselectCategoryInParents(leaf, leaf.id);
     expect(find(tree, '01.01.01').isSelected).toBe(true);
     expect(middle.checkedCategories).toEqual(['01.01.01']);
-    expect(tree[0].checkedCategories).toEqual([]);
+    // The chosen sibling still lies on the way through the middle entry.
+    expect(tree[0].checkedCategories).toEqual(['01.01']);
   });
 
   it.each([

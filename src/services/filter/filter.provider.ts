@@ -287,6 +287,14 @@ export class FilterProvider {
     filter.categories = selectedKeys(CATEGORY_SHAPE, top);
   }
 
+  /** The category tree of the type made to hold exactly these ids as its choices. */
+  restoreCategoryFilter(
+    type: FilterType,
+    ids: readonly string[],
+  ): Observable<CategoryFilterNode[] | undefined> {
+    return this.categories.restore(type, ids);
+  }
+
   resetCompleteCategoryFilter(type: FilterType): void {
     this.categories.resetComplete(type);
   }
@@ -358,6 +366,11 @@ export class FilterProvider {
 
   resetCheckedDetails(node: DetailFilterNode): void {
     deselectAll(DETAIL_SHAPE, node);
+  }
+
+  /** The topic trees made to hold exactly these detail values as their choices. */
+  restoreDetailFilter(contentIds: readonly string[]): Observable<DetailTreeMap> {
+    return this.details.restore(contentIds);
   }
 
   resetCompleteDetailFilter(): void {

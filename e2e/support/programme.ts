@@ -42,8 +42,6 @@ export async function startProgrammeApp(
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
   const page = await context.newPage();
-  page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('CONSOLE', m.text()); });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await page.clock.setFixedTime(options.now);
   await answerOutsideLinks(page);
   await openStartedApp(page);

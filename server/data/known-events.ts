@@ -64,7 +64,10 @@ export function placeKnownEvents(
       },
       event_type: 2,
       format: { de: 'Vortrag', en: 'Talk' },
-      video_url: { de: 'https://video.example.com/keynote', en: 'https://video.example.com/keynote' },
+      video_url: {
+        de: 'https://video.example.com/keynote',
+        en: 'https://video.example.com/keynote',
+      },
       speaker_ids: [speakerA, speakerB].filter(Boolean).map((p) => p!.id),
       presenter_ids: presenter ? [presenter.id] : [],
       chair_ids: chair ? [chair.id] : [],

@@ -4,7 +4,7 @@ import { TabButton } from './tab-button';
 export function exhibitorTabs(withHalls: boolean): TabButton[] {
   return [
     { page: 'ExhibitorListPage', title: 'EXHIBITORS' },
-    ...(withHalls ? [{ page: 'HallListPage', title: 'HALLS' }] : []),
+    ...(withHalls ? [{ page: 'HallListPage', title: 'HALLS' } as const] : []),
     { page: 'ExhibitorCategoriesPage', title: 'CATEGORIES' },
   ];
 }
@@ -14,6 +14,6 @@ export function myPlannerTabs(withEvents: boolean): TabButton[] {
   return [
     { page: 'MyPlannerExhibitorsPage', title: 'EXHIBITORS' },
     { page: 'MyPlannerProductsPage', title: 'PRODUCTS' },
-    ...(withEvents ? [{ page: 'MyPlannerEventsPage', title: 'EVENTS' }] : []),
+    ...(withEvents ? [{ page: 'MyPlannerEventsPage', title: 'EVENTS' } as const] : []),
   ];
 }

@@ -1,11 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import type { CalendarEntry, NewCalendarEntry } from './calendar-entry';
 import { icsFile, icsFileName } from './ics';
 
 /** The visitor's calendar. */
-@Injectable({ providedIn: 'root', useFactory: () => createCalendar() })
 export abstract class CalendarPlatform {
   /** Asks for access to the calendar where that is needed; false when it is refused. */
   abstract requestAccess(): Promise<boolean>;
@@ -16,7 +13,7 @@ export abstract class CalendarPlatform {
 }
 
 /** The device calendar through its plug-in; the entry opens in the calendar's own editor. */
-class DeviceCalendar extends CalendarPlatform {
+export class DeviceCalendar extends CalendarPlatform {
   async requestAccess(): Promise<boolean> {
     const { result } = await CapacitorCalendar.requestFullCalendarAccess();
     return result === 'granted';
@@ -42,7 +39,7 @@ class DeviceCalendar extends CalendarPlatform {
  * A browser has no calendar of its own: the entry becomes a calendar file that the visitor's
  * calendar imports, and no entry is ever found.
  */
-class BrowserCalendar extends CalendarPlatform {
+export class BrowserCalendar extends CalendarPlatform {
   async requestAccess(): Promise<boolean> {
     return true;
   }
@@ -67,8 +64,4 @@ class BrowserCalendar extends CalendarPlatform {
       setTimeout(() => URL.revokeObjectURL(url), 1000);
     }
   }
-}
-
-function createCalendar(): CalendarPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceCalendar() : new BrowserCalendar();
 }

@@ -1,4 +1,5 @@
 import { MenuModule } from '../../models/enums';
+import { PageName } from '../../models/navigation/pages';
 
 /** A notification's target, left here while the splash page is active. */
 export interface PushTarget {
@@ -6,7 +7,7 @@ export interface PushTarget {
   readonly module: MenuModule | string;
 }
 
-export const PROTECTED_PAGES: readonly string[] = [
+export const PROTECTED_PAGES: readonly PageName[] = [
   'MyPlannerPage',
   'MyPlannerExhibitorsPage',
   'MyPlannerProductsPage',
@@ -14,5 +15,5 @@ export const PROTECTED_PAGES: readonly string[] = [
   'MyPlannerProfilePage',
 ];
 
-export const SPLASH_PAGE = 'SplashPage';
-export const LOGIN_PAGE = 'LoginPage';
+export const SPLASH_PAGE: PageName = 'SplashPage';
+export const LOGIN_PAGE: PageName = 'LoginPage';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { Event } from '../../models/records';
 import { CalendarPlatform } from '../../platform/calendar/calendar';
 import { FakeCalendar } from '../../platform/testing/calendar';
-import { FakeAlertController, settle } from '../app-navigation/ionic-controllers.fake';
+import { FakeAlertController, settle } from '../../testing/ionic-controllers';
 import {
   EventCalendarProvider,
   calendarEntryOf,

@@ -71,7 +71,130 @@ export function visibleRows(host: ReturnType<Page['locator']>) {
       .map(({ row, box }) => ({
         name: row.querySelector('.vnx-name')?.textContent ?? '',
         section: row.getAttribute('section') ?? '',
+        times: row.querySelector('.event-times')?.textContent?.trim() ?? '',
         top: Math.round(box.top - top),
       }));
   });
 }
+
+/** Every event row the list has drawn (the rows in view and a few beyond), top first. */
+export function drawnRows(host: ReturnType<Page['locator']>) {
+  return host.evaluate((root) =>
+    [...root.querySelectorAll('.event-row')]
+      .map((row) => ({ row, top: row.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ row }) => ({
+        name: row.querySelector('.vnx-name')?.textContent ?? '',
+        section: row.getAttribute('section') ?? '',
+        third: row.querySelector('.vnx-subsubtitle')?.textContent?.trim() ?? '',
+      })),
+  );
+}
+
+/** The section headers the list has drawn, top first. */
+export function drawnHeaders(host: ReturnType<Page['locator']>) {
+  return host.evaluate((root) =>
+    [...root.querySelectorAll('.event-section-header:not(.first-header)')]
+      .map((header) => ({ header, top: header.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ header }) => header.textContent?.trim() ?? ''),
+  );
+}
+
+/** Scrolls the list's viewport to a position, as a finger would. */
+export async function scrollListTo(host: ReturnType<Page['locator']>, top: number): Promise<void> {
+  await host.locator('cdk-virtual-scroll-viewport').evaluate((viewport, top) => {
+    viewport.scrollTop = top;
+  }, top);
+}
+
+export interface ProgrammeEvent {
+  id: string;
+  name?: string;
+  date?: string;
+  start_time?: string;
+  room?: string;
+  event_series?: string;
+  session_name?: string;
+  person_names?: string;
+}
+
+/** A data text as the screen shows it: numeric character references decoded. */
+export function decoded(text: string | undefined): string {
+  return (text ?? '').replace(/&#(\d{1,5});/g, (_, code: string) =>
+    String.fromCodePoint(Number(code)),
+  );
+}
+
+/** The programme as the app's data service holds it. */
+export function programme(page: Page): Promise<ProgrammeEvent[]> {
+  return page.evaluate(
+    () =>
+      new Promise<ProgrammeEvent[]>((resolve) => {
+        const hooks = globalThis as unknown as {
+          varnexTest: {
+            data: { getEvents(): { subscribe(next: (rows: ProgrammeEvent[]) => void): void } };
+          };
+        };
+        hooks.varnexTest.data.getEvents().subscribe((rows) =>
+          resolve(
+            rows.map((e) => ({
+              id: e.id,
+              name: e.name,
+              date: e.date,
+              start_time: e.start_time,
+              room: e.room,
+              event_series: e.event_series,
+              session_name: e.session_name,
+              person_names: e.person_names,
+            })),
+          ),
+        );
+      }),
+  );
+}
+
+/** Starts the app again on a new page of the same context, its device in that language. */
+export async function restartIn(page: Page, lang: 'de' | 'en', now: Date): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.clock.setFixedTime(now);
+  await next.addInitScript((tag) => {
+    Object.defineProperty(navigator, 'language', { get: () => tag });
+  }, `${lang}-DE`);
+  await next.goto('/');
+  await expect
+    .poll(
+      () =>
+        next.evaluate(async () => {
+          const hooks = globalThis as unknown as {
+            varnexTest?: { navigation: { getActive(): Promise<{ name?: string } | undefined> } };
+          };
+          return (await hooks.varnexTest?.navigation.getActive())?.name;
+        }),
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe('DashboardPage');
+  return next;
+}
+
+/** Logs in the demo visitor through the open login dialog. */
+export async function logInThroughDialog(page: Page): Promise<void> {
+  const dialog = page.locator('ion-modal page-login');
+  await dialog.locator('.login-identity input').fill('demo@example.com');
+  await dialog.locator('.login-password input').fill('demo1234');
+  await dialog.locator('.login-button').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Waits until no page of the stack is half-way through its transition. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav > .ion-page')].every(
+      (el) => getComputedStyle(el).opacity === '1' || el.classList.contains('ion-page-hidden'),
+    ),
+  );
+}
+
+export const SHOTS = '/tmp/shots-i19';

@@ -42,6 +42,7 @@ export class EventListComponent {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly scrollDirective = viewChild(SectionedVirtualScroll);
   private animation = 0;
+  private settling = 0;
 
   /** None while the first list is on its way: a spinner shows. */
   readonly events = input<Event[] | null | undefined>();
@@ -112,8 +113,16 @@ export class EventListComponent {
     this.animation = requestAnimationFrame(step);
   }
 
+  /**
+   * Each scroll at once, and once more when the rows for the new place are drawn: after a long
+   * jump the rows in the document at the scroll event are still those of the old place.
+   */
   protected onScroll(): void {
     this.scrolled.emit(this.scrollTop());
+    cancelAnimationFrame(this.settling);
+    this.settling = requestAnimationFrame(() => {
+      this.settling = requestAnimationFrame(() => this.scrolled.emit(this.scrollTop()));
+    });
   }
 
   protected toggleFavorite(event: Event, domEvent: MouseEvent): void {

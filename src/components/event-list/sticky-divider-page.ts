@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { Directive, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { PageHooks } from '../page-hooks/page-hooks';
 import type { EventListComponent } from './event-list.component';
 
@@ -16,6 +16,7 @@ function sortDividerByY(rows: readonly Element[]): { row: Element; box: DOMRect 
 @Directive()
 export abstract class StickyDividerPage extends PageHooks {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   protected readonly currentDivider = signal<string | undefined>(undefined);
 
   /** The page's event list, once it is drawn. */
@@ -29,6 +30,25 @@ export abstract class StickyDividerPage extends PageHooks {
   protected scrollToTop(): void {
     const list = this.eventList();
     if (list && list.scrollTop() > 0) list.scrollToOffset(0, 100);
+  }
+
+  /**
+   * Once the new list is drawn: it shows from its top, the bar naming its first section. Before
+   * that, a scroll would still see the rows of the old list.
+   */
+  protected showFromTop(section: string | null | undefined): void {
+    afterNextRender(
+      () => {
+        this.jumpToTop();
+        this.initFirstDivider(section);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** After the next drawing of the page. */
+  protected afterDrawn(work: () => void): void {
+    afterNextRender(work, { injector: this.injector });
   }
 
   /** The list jumps to its top, without animation. */

@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -77,7 +69,6 @@ export class EventListPage extends StickyDividerPage {
   private readonly translate = inject(TranslateService);
   private readonly util = inject(UtilProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(EventListComponent);
   private stored?: Observable<unknown>;
@@ -116,13 +107,13 @@ export class EventListPage extends StickyDividerPage {
     );
     this.planner.favoriteFlagsUpdated$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadEvents());
+      .subscribe(() => this.loadEvents('keep'));
   }
 
   protected override pageWillEnter(): void {
     this.stored?.subscribe(() => {
       this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
-      this.loadEvents(this.firstEnter);
+      this.loadEvents(this.firstEnter ? 'upcoming' : 'keep');
       this.firstEnter = false;
     });
   }
@@ -210,13 +201,18 @@ export class EventListPage extends StickyDividerPage {
     this.events.update((events) => events && [...events]);
   }
 
-  private loadEvents(scrollToUpcoming = false): void {
+  /**
+   * The list anew. The first entry opens it at what is next; a return from the details keeps
+   * its place; a new search, filter or sort shows the new list from its top.
+   */
+  private loadEvents(place: 'upcoming' | 'keep' | 'top' = 'top'): void {
     const filter = this.state.filter();
     if (filter && isEmptyFilter(filter)) this.state.setFilter(null);
     this.eventListProvider.getEvents(this.state.filter()).subscribe({
       next: (events) => {
         this.events.set(events);
-        if (scrollToUpcoming) this.scrollToItem(events);
+        if (place === 'top') this.showFromTop(events[0]?.section);
+        if (place === 'upcoming') this.scrollToItem(events);
       },
       error: (error: unknown) => this.logger.error(error, false, this),
     });
@@ -226,8 +222,6 @@ export class EventListPage extends StickyDividerPage {
   private scrollToItem(events: readonly Event[]): void {
     if (events.length > 0) this.initFirstDivider(events[0].section);
     const index = firstUpcomingIndex(events, Date.now());
-    afterNextRender(() => (index > 0 ? this.onScrollByCurrentDate(index) : this.scrollToTop()), {
-      injector: this.injector,
-    });
+    this.afterDrawn(() => (index > 0 ? this.onScrollByCurrentDate(index) : this.scrollToTop()));
   }
 }

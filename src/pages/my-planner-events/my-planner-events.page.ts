@@ -200,8 +200,7 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   }
 
   private updateEvents(events: Event[]): void {
-    this.initFirstDivider(events[0]?.section);
-    this.jumpToTop();
     this.events.set(events);
+    this.showFromTop(events[0]?.section);
   }
 }

@@ -1,5 +1,6 @@
 import { startServer } from '../../server/app.js';
 import { Browser, Page, expect, test as base } from './test.js';
+import { openRoot } from './lists';
 import { openStartedApp } from './shell';
 import { answerOutsideLinks } from './start-up';
 
@@ -198,3 +199,16 @@ export async function settled(page: Page): Promise<void> {
 }
 
 export const SHOTS = '/tmp/shots-i19';
+
+/** Opens the hybrid keynote's details above the programme. */
+export async function openKeynote(page: Page): Promise<void> {
+  await openRoot(page, 'EventListPage');
+  await page.evaluate(async (eventId) => {
+    const hooks = globalThis as unknown as {
+      varnexTest: { navigation: { push(name: string, params: object): Promise<boolean> } };
+    };
+    await hooks.varnexTest.navigation.push('EventDetailPage', { eventId });
+  }, KEYNOTE_ID);
+  await expect(eventDetailPage(page).locator('.event-date')).toBeVisible();
+  await settled(page);
+}

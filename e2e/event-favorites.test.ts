@@ -1,0 +1,117 @@
+import { expectNoSeriousViolations } from './support/axe';
+import { openRoot } from './support/lists';
+import { standIn } from './support/stand-in';
+import {
+  QUARTER_TO_ELEVEN_ID,
+  SHOTS,
+  eventListPage,
+  expect,
+  favoriteEventsPage,
+  logInThroughDialog,
+  openProgramme,
+  settled,
+  startProgrammeApp,
+  test,
+} from './support/programme';
+
+const DAY_2_1030 = new Date('2026-03-17T10:30:00+01:00');
+
+interface SyncBody {
+  items: { id: string; deleted: boolean }[];
+}
+
+const eventSyncs = async (request: import('./support/test.js').APIRequestContext, id: string) =>
+  (await standIn.requests(request, 'sync'))
+    .map((entry) => (entry.body as SyncBody).items.find((item) => item.id === `ext_activity=${id}`))
+    .filter((item) => item !== undefined);
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+test('a star asks a visitor to log in; logged in it fills, syncs, and the favourites tab lists it; a removal undone sends nothing, one left sends the deleted mark', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { page, close } = await startProgrammeApp(browser, baseURL, { now: DAY_2_1030 });
+  await openProgramme(page);
+  const list = eventListPage(page);
+  // The only event off the half-hour grid: its row is found wherever the list is scrolled.
+  const eventRow = list.locator('.event-row', {
+    has: page.locator('.event-times > span:first-child', { hasText: /^10:45$/ }),
+  });
+  const name = (await eventRow.locator('.vnx-name').textContent())!;
+  const star = eventRow.locator('.favorite-menu button');
+  const id = QUARTER_TO_ELEVEN_ID;
+
+  await star.click();
+  const alert = page.locator('ion-alert.vnx-alert-dialog');
+  await expect(alert).toContainText('Login required');
+  await alert.locator('.ok-button').click();
+  await logInThroughDialog(page);
+  await expect(star).toHaveClass('favorite-button');
+
+  await standIn.clearRequests(request);
+  await star.click();
+  await expect(star).toHaveClass('favorite-button-selected');
+  await expect
+    .poll(() => eventSyncs(request, id))
+    .toEqual(
+      [{ id: `ext_activity=${id}`, deleted: false, note: '', modified: expect.any(String) }].map(
+        ({ id, deleted }) => expect.objectContaining({ id, deleted }),
+      ),
+    );
+
+  // Until the entry's sync has answered: a spinner, not the empty text.
+  await standIn.fault(request, { endpoint: 'sync', delay: 1500, times: 1 });
+  await openRoot(page, 'MyPlannerEventsPage');
+  const favorites = favoriteEventsPage(page);
+  await expect(favorites.locator('ion-spinner')).toBeVisible();
+  await expect(favorites.locator('.placeholder-text')).toHaveCount(0);
+  const row = favorites.locator('.event-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.vnx-name')).toHaveText(name);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/en-GB-favorite-events.png` });
+  await expectNoSeriousViolations(page);
+
+  // Removed and undone: the row is back, no sync went out.
+  await expect
+    .poll(async () => (await standIn.requests(request, 'sync')).length)
+    .toBeGreaterThan(0);
+  await standIn.clearRequests(request);
+  await row.locator('.favorite-menu button').click();
+  await expect(row).toHaveCount(0);
+  const undo = page.locator('ion-toast').locator('button', { hasText: 'Undo action' });
+  await undo.click();
+  await expect(row).toHaveCount(1);
+  // Removed and left: one sync, with the deleted mark, when the snackbar has closed by itself.
+  await row.locator('.favorite-menu button').click();
+  await expect(row).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => eventSyncs(request, id)).toHaveLength(1);
+  expect((await eventSyncs(request, id))[0]).toMatchObject({ deleted: true });
+  await expect(favorites.locator('.placeholder-text')).toContainText("section 'Programme'");
+  await close();
+});
+
+test('the favourites tab in German: the empty text names the programme menu entry', async ({
+  browser,
+  baseURL,
+}) => {
+  const { page, close } = await startProgrammeApp(browser, baseURL, {
+    locale: 'de-DE',
+    now: DAY_2_1030,
+  });
+  await openRoot(page, 'MyPlannerEventsPage');
+  const favorites = favoriteEventsPage(page);
+  await expect(favorites.locator('.placeholder-text')).toContainText(
+    "Nutzen Sie den Bereich 'Rahmenprogramm'",
+  );
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/de-DE-favorite-events.png` });
+  await expectNoSeriousViolations(page);
+  await close();
+});

@@ -12,6 +12,7 @@ import {
   settled,
   startProgrammeApp,
   test,
+  visibleRows,
 } from './support/programme';
 
 const DAY_2_1030 = new Date('2026-03-17T10:30:00+01:00');
@@ -45,6 +46,9 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   const name = (await eventRow.locator('.vnx-name').textContent())!;
   const star = eventRow.locator('.favorite-menu button');
   const id = QUARTER_TO_ELEVEN_ID;
+  // Each change a second later than the one before: the visitor service keeps the later one.
+  let clock = DAY_2_1030.getTime();
+  const tick = () => page.clock.setFixedTime(new Date((clock += 1000)));
 
   await star.click();
   const alert = page.locator('ion-alert.vnx-alert-dialog');
@@ -54,6 +58,7 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   await expect(star).toHaveClass('favorite-button');
 
   await standIn.clearRequests(request);
+  await tick();
   await star.click();
   await expect(star).toHaveClass('favorite-button-selected');
   await expect
@@ -82,18 +87,37 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
     .poll(async () => (await standIn.requests(request, 'sync')).length)
     .toBeGreaterThan(0);
   await standIn.clearRequests(request);
+  await tick();
   await row.locator('.favorite-menu button').click();
   await expect(row).toHaveCount(0);
   const undo = page.locator('ion-toast').locator('button', { hasText: 'Undo action' });
+  await tick();
   await undo.click();
   await expect(row).toHaveCount(1);
   // Removed and left: one sync, with the deleted mark, when the snackbar has closed by itself.
+  await tick();
   await row.locator('.favorite-menu button').click();
   await expect(row).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => eventSyncs(request, id)).toHaveLength(1);
   expect((await eventSyncs(request, id))[0]).toMatchObject({ deleted: true });
   await expect(favorites.locator('.placeholder-text')).toContainText("section 'Programme'");
+
+  // The favourites deleted, as at a logout: the list follows at once.
+  await openRoot(page, 'EventListPage');
+  // Once the list has scrolled to what is next, the row holds still.
+  await expect.poll(async () => (await visibleRows(list))[0]?.times ?? '').toMatch(/^10:45/);
+  await tick();
+  await star.click();
+  await expect(star).toHaveClass('favorite-button-selected');
+  await openRoot(page, 'MyPlannerEventsPage');
+  await expect(row).toHaveCount(1);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { varnexTest: { planner: { deleteFavorites(): void } } }
+    ).varnexTest.planner.deleteFavorites(),
+  );
+  await expect(row).toHaveCount(0);
   await close();
 });
 

@@ -42,7 +42,6 @@ export class EventListComponent {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly scrollDirective = viewChild(SectionedVirtualScroll);
   private animation = 0;
-  private settling = 0;
 
   /** None while the first list is on its way: a spinner shows. */
   readonly events = input<Event[] | null | undefined>();
@@ -113,16 +112,24 @@ export class EventListComponent {
     this.animation = requestAnimationFrame(step);
   }
 
-  /**
-   * Each scroll at once, and once more when the rows for the new place are drawn: after a long
-   * jump the rows in the document at the scroll event are still those of the old place.
-   */
   protected onScroll(): void {
     this.scrolled.emit(this.scrollTop());
-    cancelAnimationFrame(this.settling);
-    this.settling = requestAnimationFrame(() => {
-      this.settling = requestAnimationFrame(() => this.scrolled.emit(this.scrollTop()));
-    });
+  }
+
+  /**
+   * The section of the first row that reaches below the bar (the list's top edge while no bar
+   * shows), from the known place of every item: nothing is measured while the list scrolls.
+   */
+  sectionAtTop(): string | undefined {
+    const strategy = this.scrollDirective()?.strategy;
+    const { items } = this.layout();
+    if (!strategy || items.length === 0) return undefined;
+    const line = this.scrollTop() + (this.currentDivider() ? HEADER_HEIGHT : 0);
+    for (let i = strategy.indexAt(line); i < items.length; i++) {
+      const item = items[i];
+      if (item.kind === 'row' && strategy.offsetOf(i + 1) > line) return item.event.section;
+    }
+    return undefined;
   }
 
   protected toggleFavorite(event: Event, domEvent: MouseEvent): void {

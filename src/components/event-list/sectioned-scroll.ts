@@ -7,7 +7,7 @@ import { Directive, effect, forwardRef, input } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
 
 /** Pixels rendered beyond each edge of the viewport, so a fling finds rows ready. */
-const BUFFER_PX = 600;
+const BUFFER_PX = 400;
 
 /**
  * Virtual scrolling over items of known, differing heights (section headers and rows): each
@@ -76,7 +76,7 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
   }
 
   /** The last item whose top is at or above the offset. */
-  private indexAt(offset: number): number {
+  indexAt(offset: number): number {
     let low = 0;
     let high = this.count() - 1;
     if (high < 0) return 0;

@@ -1,13 +1,6 @@
-import { Directive, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Directive, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { PageHooks } from '../page-hooks/page-hooks';
 import type { EventListComponent } from './event-list.component';
-
-/** Rows sorted by the top edge of their box, smallest first. */
-function sortDividerByY(rows: readonly Element[]): { row: Element; box: DOMRect }[] {
-  return rows
-    .map((row) => ({ row, box: row.getBoundingClientRect() }))
-    .sort((a, b) => a.box.top - b.box.top);
-}
 
 /**
  * The base of the two event lists: keeps the bar over the list naming the section of the
@@ -15,7 +8,6 @@ function sortDividerByY(rows: readonly Element[]): { row: Element; box: DOMRect 
  */
 @Directive()
 export abstract class StickyDividerPage extends PageHooks {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   protected readonly currentDivider = signal<string | undefined>(undefined);
 
@@ -63,20 +55,11 @@ export abstract class StickyDividerPage extends PageHooks {
   }
 
   /**
-   * On every scroll: the bar takes the section of the first row whose box reaches below the
-   * bar (below the list's top edge while no bar shows). A row without a section, or none,
-   * leaves it.
+   * On every scroll: the bar takes the section of the first row that reaches below it (below
+   * the list's top edge while no bar shows). A row without a section, or none, leaves it.
    */
   protected onScroll(): void {
-    const page = this.host.nativeElement;
-    const bar = page.querySelector('.virtual-scroll-sticky');
-    const area = page.querySelector('.event-list-area');
-    const line = bar
-      ? bar.getBoundingClientRect().bottom
-      : (area?.getBoundingClientRect().top ?? 0);
-    const rows = sortDividerByY([...page.querySelectorAll('.event-row[section]')]);
-    const next = rows.find(({ box }) => box.bottom > line);
-    const section = next?.row.getAttribute('section');
+    const section = this.eventList()?.sectionAtTop();
     if (section) this.currentDivider.set(section);
   }
 }

@@ -11,7 +11,21 @@ import { printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
 
 const APP_DIR = 'dist/e2e-fair/browser';
-const WORDS = ['druckhaus', 'holz', 'müller', 'glas', 'systeme', 'textil', 'werkzeuge'];
+// Real words of the catalogue; only keystrokes that change the list are timed.
+const WORDS = [
+  'druckhaus',
+  'holz',
+  'müller',
+  'glas',
+  'systeme',
+  'textil',
+  'werkzeuge',
+  'berg',
+  'leuchten',
+  'solar',
+  'design',
+  'möbel',
+];
 const LIST = 'ion-nav > page-exhibitor-list';
 
 interface Row {

@@ -119,14 +119,19 @@ test.describe('hall plan', () => {
     await expect.poll(() => published(page)).toEqual([expected]);
 
     // The same message from the app's own window or from a frame that is not the engine's.
-    await page.evaluate(() => {
-      const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
+    // The app's policy lets no inline script run in a frame, so the test posts from it.
+    const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
+    await page.evaluate((click) => {
       window.postMessage(click, '*');
       const other = document.createElement('iframe');
       other.setAttribute('sandbox', 'allow-scripts');
-      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(click)}, '*')</script>`;
+      other.className = 'other-frame';
+      other.srcdoc = '<p>other</p>';
       document.body.appendChild(other);
-    });
+    }, click);
+    const other = await (await page.locator('iframe.other-frame').elementHandle())!.contentFrame();
+    await other!.waitForLoadState();
+    await other!.evaluate((click) => parent.postMessage(click, '*'), click);
     await page.waitForTimeout(500);
     expect(await published(page)).toEqual([expected]);
   });

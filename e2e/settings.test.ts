@@ -1,5 +1,6 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import { ShellHooks, openStartedApp } from './support/shell';
+import { standIn } from './support/stand-in';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -81,7 +82,9 @@ test('the built licences asset lists the app’s packages', async () => {
   expect(names.every((name) => / v\d/.test(name))).toBe(true);
 });
 
-test('the licences list pages by 25 and shows licence texts without active content', async () => {
+test('the licences list pages by 25 and shows licence texts without active content', async ({
+  request,
+}) => {
   await page.route('**/assets/licenses.json', (route) => route.fulfill({ json: fixture(60) }));
   try {
     await openSettings();
@@ -115,6 +118,8 @@ test('the licences list pages by 25 and shows licence texts without active conte
     expect(new Set(names).size).toBe(60);
   } finally {
     await page.unroute('**/assets/licenses.json');
+    // The fixture's scripts and handlers were also refused by the policy, which reported them.
+    await standIn.clearCspReports(request);
   }
 });
 

@@ -22,6 +22,13 @@ export interface FaultRule {
   times?: number;
 }
 
+export interface CspReport {
+  'document-uri': string;
+  'effective-directive': string;
+  'blocked-uri': string;
+  'source-file'?: string;
+}
+
 export interface FairState {
   version: number;
   exhibitors: number;
@@ -61,6 +68,14 @@ export const standIn = {
   },
   async clearRequests(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'requests');
+  },
+  /** Content-Security-Policy violations the browser reported; each worker fails on any left. */
+  async cspReports(request: APIRequestContext): Promise<CspReport[]> {
+    const reports = (await control(request, 'GET', 'csp-reports')) as { 'csp-report': CspReport }[];
+    return reports.map((report) => report['csp-report']);
+  },
+  async clearCspReports(request: APIRequestContext): Promise<void> {
+    await control(request, 'DELETE', 'csp-reports');
   },
   state(request: APIRequestContext, fairKey: string): Promise<FairState> {
     return control(

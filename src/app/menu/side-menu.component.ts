@@ -8,7 +8,6 @@ import {
   IonItemDivider,
   IonItemGroup,
   IonLabel,
-  IonList,
   IonMenu,
   IonToolbar,
   MenuController,
@@ -52,7 +51,6 @@ export const ROOT_NAV_ID = 'root-nav';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonItem,
@@ -132,7 +130,10 @@ export class SideMenuComponent implements OnInit {
   async openLoginModal(): Promise<void> {
     try {
       const component = await this.registry.resolve('LoginPage');
-      const modal = await this.modals.create({ component });
+      const modal = await this.modals.create({
+        component,
+        htmlAttributes: { 'aria-label': this.translate.instant('LOGIN_TITLE') as string },
+      });
       await modal.present();
     } catch (error) {
       this.logger.error(error, false, this);

@@ -127,7 +127,11 @@ export class AppNavigationProvider {
     if (this.loginProvider.userIsLoggedIn()) return this.openRootPage(page, module, options);
     try {
       const component = await this.registry.resolve(LOGIN_PAGE);
-      const modal = await this.modals.create({ component });
+      const modal = await this.modals.create({
+        component,
+        // The dialog is named by its title, for assistive technology.
+        htmlAttributes: { 'aria-label': this.translate.instant('LOGIN_TITLE') as string },
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {

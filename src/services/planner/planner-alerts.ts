@@ -63,7 +63,10 @@ export class PlannerAlerts {
   private async openLoginDialog(): Promise<void> {
     try {
       const component = await this.registry.resolve('LoginPage');
-      const modal = await this.modals.create({ component });
+      const modal = await this.modals.create({
+        component,
+        htmlAttributes: { 'aria-label': this.translate.instant('LOGIN_TITLE') as string },
+      });
       await modal.present();
     } catch (error) {
       this.logger.error(error, false, this);

@@ -102,4 +102,46 @@ describe('InAppBrowserProvider', () => {
       ['window', 'https://example.com', '_blank'],
     ]);
   });
+
+  it('hands mail and phone addresses to the system, and nothing else', () => {
+    const { browser, provider } = setUp();
+    expect(provider.openSystemLink('mailto:info@example.com')).toBe(true);
+    expect(provider.openSystemLink('TEL:+49 30 1234')).toBe(true);
+    for (const other of ['https://example.com', 'javascript:alert(1)', 'mailto:', '', undefined]) {
+      expect(provider.openSystemLink(other)).toBe(false);
+    }
+    expect(browser.opened).toEqual([
+      { how: 'system', url: 'mailto:info@example.com', target: '_system' },
+      { how: 'system', url: 'TEL:+49 30 1234', target: '_system' },
+    ]);
+  });
+
+  it('opens at the call, once, however many subscribe or none', async () => {
+    const { browser, provider } = setUp();
+    provider.openInAppBrowser('https://example.com/ignored');
+    expect(browser.opened.map((o) => o.url)).toEqual(['https://example.com/ignored']);
+
+    const result = provider.openInAppBrowser('https://example.com/shared');
+    const [first, second] = await Promise.all([firstValueFrom(result), firstValueFrom(result)]);
+    expect(first).toBe(second);
+    expect(first).not.toBe(false);
+    expect(browser.opened).toHaveLength(2);
+  });
+
+  it('opens the new window at the call too', () => {
+    const { browser, provider } = setUp(false);
+    provider.openInAppBrowser('https://example.com/window');
+    expect(browser.opened.map((o) => o.how)).toEqual(['window']);
+  });
+
+  it('hands a failure to open to its subscribers, and to nobody when none listens', async () => {
+    const { browser, provider } = setUp();
+    browser.failNext = new Error('no browser');
+    const result = provider.openInAppBrowser('https://example.com');
+    await expect(firstValueFrom(result)).rejects.toThrow('no browser');
+    browser.failNext = new Error('ignored');
+    provider.openInAppBrowser('https://example.com');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(browser.failNext).toBeUndefined();
+  });
 });

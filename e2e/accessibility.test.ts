@@ -14,7 +14,20 @@ test.beforeAll(async ({ browser, request }) => {
   await standIn.reset(request);
   // The accessibility checker needs a page of a context of its own.
   page = await (await browser.newContext()).newPage();
+  // Dialogs are checked once they have come in: during the animation their colours blend.
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as { dialogsShown: number };
+    w.dialogsShown = 0;
+    document.addEventListener('ionModalDidPresent', () => w.dialogsShown++);
+  });
 });
+
+async function dialogsShown(count: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => (globalThis as unknown as { dialogsShown: number }).dialogsShown >= count,
+    count,
+  );
+}
 
 test.afterAll(async () => {
   await page.context().close();
@@ -73,6 +86,7 @@ test('the consent dialog and the splash page of a first start', async ({ request
   await standIn.fault(request, { endpoint: 'fairdata', delay: 4000, times: 1 });
   await openApp(page);
   await expect(consentDialog(page)).toBeVisible();
+  await dialogsShown(1);
   await expectNoSeriousViolations(page);
   await consentDialog(page).locator('.analytics-button-decline').click();
   await expect(consentDialog(page)).toHaveCount(0);
@@ -110,6 +124,7 @@ test('the login dialog, with a close icon that can be seen and named', async () 
     void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
   });
   await expect(loginDialog()).toBeVisible();
+  await dialogsShown(2);
   await expectNoSeriousViolations(page);
   expect(await blankIcons('ion-modal')).toEqual([]);
   await expect(loginDialog().locator('.login-close-button button')).toHaveAccessibleName('Cancel');

@@ -1,33 +1,11 @@
 import { APIRequestContext } from '@playwright/test';
+import type { FairStateSummary, FaultRule, LoggedRequest } from '../../server/test-control-types';
 
-/** A request as the stand-in's log keeps it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Lower-case names, as the server reads them. */
-  headers: Record<string, string | undefined>;
-  body?: unknown;
-  status: number;
-  routeId?: string;
-}
-
-/** A fault on one endpoint: a route id or a path prefix starting with "/". */
-export interface FaultRule {
-  endpoint: string;
-  delay?: number;
-  status?: number;
-  drop?: boolean;
-  malformed?: boolean;
-  times?: number;
-}
-
-export interface FairState {
-  version: number;
-  exhibitors: number;
-  events: number;
-  persons: number;
-  feedLastModified: Record<string, string>;
+export interface CspReport {
+  'document-uri': string;
+  'effective-directive': string;
+  'blocked-uri': string;
+  'source-file'?: string;
 }
 
 /** Calls one test control of the stand-in under "/__test/" and answers its JSON. */
@@ -62,15 +40,23 @@ export const standIn = {
   async clearRequests(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'requests');
   },
+  /** Content-Security-Policy violations the browser reported; each worker fails on any left. */
+  async cspReports(request: APIRequestContext): Promise<CspReport[]> {
+    const reports = (await control(request, 'GET', 'csp-reports')) as { 'csp-report': CspReport }[];
+    return reports.map((report) => report['csp-report']);
+  },
+  async clearCspReports(request: APIRequestContext): Promise<void> {
+    await control(request, 'DELETE', 'csp-reports');
+  },
   /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
   async setFairNews(request: APIRequestContext, items: unknown, fairKey = 'marlo'): Promise<void> {
     await control(request, 'PUT', 'fair-news', { fairKey, items });
   },
-  state(request: APIRequestContext, fairKey: string): Promise<FairState> {
+  state(request: APIRequestContext, fairKey: string): Promise<FairStateSummary> {
     return control(
       request,
       'GET',
       `state?fairKey=${encodeURIComponent(fairKey)}`,
-    ) as Promise<FairState>;
+    ) as Promise<FairStateSummary>;
   },
 };

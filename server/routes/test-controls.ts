@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import type { FaultRule } from '../lib/faults.js';
+import type { FaultRule } from '../test-control-types.js';
 import type { FairNewsItem } from '../data/types.js';
 import { Tx } from '../lib/text.js';
 import { type AdvanceRequest, advance } from '../state/advance.js';
@@ -66,6 +66,28 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
   app.get('/requests', async () => ctx.log.list());
   app.delete('/requests', async () => {
     ctx.log.clear();
+    return [];
+  });
+
+  // Browsers post their reports as JSON under types of their own.
+  app.addContentTypeParser(
+    ['application/csp-report', 'application/reports+json'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, JSON.parse(body as string));
+      } catch {
+        done(null, { unreadable: body });
+      }
+    },
+  );
+  app.post('/csp-reports', async (request, reply) => {
+    if (ctx.cspReports.length < 1000) ctx.cspReports.push(request.body);
+    return reply.code(204).send();
+  });
+  app.get('/csp-reports', async () => ctx.cspReports);
+  app.delete('/csp-reports', async () => {
+    ctx.cspReports.length = 0;
     return [];
   });
 

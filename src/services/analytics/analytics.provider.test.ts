@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -5,7 +6,7 @@ import { AnalyticsPlatform, LocalAnalytics } from '../../platform/analytics/anal
 import { FakeAnalyticsPlatform } from '../../platform/testing/analytics';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeModalController, settle } from '../app-navigation/ionic-controllers.fake';
+import { FakeModalController, settle } from '../../testing/ionic-controllers';
 import { PageRegistry } from '../navigation/page-registry';
 import { AnalyticsProvider } from './analytics.provider';
 
@@ -24,6 +25,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: AnalyticsPlatform, useValue: platform },
       { provide: KeyValueStorage, useValue: storage },
       { provide: ModalController, useValue: modals },
+      provideTranslateService(),
       {
         provide: PageRegistry,
         useValue: {

@@ -1,10 +1,11 @@
 import { type Observable, map, of, switchMap } from 'rxjs';
 import { FilterType } from '../../models/enums';
 import type { CategoryFilterNode, Filter } from '../../models/filter';
-import type { Product } from '../data/records';
+import { expandHierarchyIds, hierarchyPrefixes } from '../data/queries';
+import type { Product } from '../../models/records';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
-import { cutFirstSegment } from './filter-tests';
+import { cutFirstSegment } from './filter-predicates';
 import type { ProductCounts } from './product-counts';
 import { buildCategoryTree, buildHierarchyTree } from './tree-build';
 import {
@@ -12,27 +13,9 @@ import {
   branchHasSelection,
   childCountText,
   deselectAll,
+  restoreSelection,
   rootCountText,
 } from './tree-select';
-
-/** Hierarchy ids and every dotted prefix of each, repeats kept. */
-export function withPrefixes(ids: Iterable<string>): string[] {
-  const out: string[] = [];
-  for (const id of ids) {
-    const parts = id.split('.');
-    if (parts.length === 1) {
-      out.push('', id);
-      continue;
-    }
-    let prefix = parts[0];
-    out.push(prefix);
-    for (let i = 1; i < parts.length; i++) {
-      prefix += '.' + parts[i];
-      out.push(prefix);
-    }
-  }
-  return out;
-}
 
 /** The exhibitor category tree (kept once built) and the product hierarchy tree (rebuilt). */
 export class CategoryTrees {
@@ -79,16 +62,21 @@ export class CategoryTrees {
         for (const product of products) {
           for (const id of product.category_ids ?? []) ids.add(cutFirstSegment(id));
         }
-        return this.data.getFilteredHierarchies([...ids]);
+        // The rows the data service would select for these ids, taken from its held list: the
+        // dialog asks on every entry into the tree, and a query costs more than a frame.
+        const wanted = expandHierarchyIds(ids);
+        return this.data
+          .getHierarchies()
+          .pipe(map((rows) => rows.filter((row) => wanted.has(row.id))));
       }),
       map((rows) => this.replaceProductTree(buildHierarchyTree(rows), generation)),
     );
   }
 
-  /** Product category ids cut after their first segment, with every dotted prefix. */
+  /** Product category ids cut after their first segment, with every dotted prefix, repeats kept. */
   correctProductIds(products: readonly Product[]): string[] {
-    return withPrefixes(
-      products.flatMap((product) => (product.category_ids ?? []).map(cutFirstSegment)),
+    return products.flatMap((product) =>
+      (product.category_ids ?? []).flatMap((id) => hierarchyPrefixes(cutFirstSegment(id))),
     );
   }
 
@@ -111,6 +99,24 @@ export class CategoryTrees {
     else if (type === FilterType.Product) tree = this.productHierarchies();
     else return of(undefined);
     return tree.pipe(map((top) => rootCountText(CATEGORY_SHAPE, top)));
+  }
+
+  /**
+   * Makes the tree of the type hold exactly the choices of `ids`: the filter that a list applies
+   * is the truth, whatever the tree kept (nothing after a new start, more after a removed badge).
+   */
+  restore(type: FilterType, ids: readonly string[]): Observable<CategoryFilterNode[] | undefined> {
+    let tree: Observable<CategoryFilterNode[]>;
+    if (type === FilterType.Exhibitor) tree = this.exhibitorCategories();
+    else if (type === FilterType.Product) tree = this.productHierarchies();
+    else return of(undefined);
+    return tree.pipe(
+      map((top) => {
+        for (const node of top) deselectAll(CATEGORY_SHAPE, node);
+        restoreSelection(CATEGORY_SHAPE, top, ids);
+        return top;
+      }),
+    );
   }
 
   resetComplete(type: FilterType): void {

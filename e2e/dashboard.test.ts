@@ -7,6 +7,7 @@ import {
   waitForDashboard,
   windowOpenedBy,
 } from './support/start-up';
+import { ShellHooks } from './support/shell';
 import { standIn } from './support/stand-in';
 
 // One started app for the whole file: every test reads the same dashboard.
@@ -64,6 +65,14 @@ test('tiles open their module: a page, a web link, an id page, the favourites be
   await expect
     .poll(() => navigationCalls(page))
     .toContainEqual(['setRoot', 'ExhibitorListPage', {}]);
+  // The list is built: back to the dashboard for the other tiles.
+  await expect(page.locator('ion-nav > page-exhibitor-list')).toBeVisible();
+  await page.evaluate(() =>
+    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.setRoot(
+      'DashboardPage',
+    ),
+  );
+  await expect(tile('Travel')).toBeVisible();
 
   expect(await windowOpenedBy(page, () => tile('Travel').click())).toBe(
     'https://www.example.com/travel',

@@ -120,12 +120,22 @@ export class PlannerProvider {
     return record.isFavorite;
   }
 
+  /**
+   * Stores the note in the record's favourite entry, which becomes live first. An emptied note
+   * is stored as empty: kept, the earlier note would come back at the next read.
+   */
   addNote(record: FavoriteRecord | null | undefined, note: string | null | undefined): void {
-    if (!record || !note) return;
-    if (getFavoriteIndex(this.favorites, favoriteIdOf(record)) === -1) {
+    if (!record || note === null || note === undefined) return;
+    const id = favoriteIdOf(record);
+    if (!note) {
+      this.clearNote(record, id);
+      return;
+    }
+    if (!this.liveFavorites().has(id)) {
       if (!this.toggleFavorite(record, true)) return;
     }
-    const entry = this.favorites[getFavoriteIndex(this.favorites, favoriteIdOf(record))];
+    const entry = this.liveFavorites().get(id);
+    if (!entry) return;
     entry.note = note;
     entry.modified = now();
     record.note = note;
@@ -180,6 +190,16 @@ export class PlannerProvider {
       },
       error: (error: unknown) => this.logger.error(error, false, this),
     });
+  }
+
+  private clearNote(record: FavoriteRecord, id: string | number): void {
+    const entry = this.userData ? this.liveFavorites().get(id) : undefined;
+    record.note = '';
+    if (!entry?.note) return;
+    entry.note = '';
+    entry.modified = now();
+    this.revision++;
+    this.sync();
   }
 
   private async loadUserProfile(): Promise<void> {

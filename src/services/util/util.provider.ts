@@ -21,6 +21,11 @@ export class UtilProvider {
     return true;
   }
 
+  /** The keyboard's height in pixels as it shows, 0 as it hides; answers the unsubscribe. */
+  onKeyboardHeight(handler: (height: number) => void): () => void {
+    return this.keyboard.onHeightChange(handler);
+  }
+
   isExhibitor(record: object | null | undefined): boolean {
     return !!record && 'profile' in record;
   }

@@ -26,10 +26,29 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'ExhibitorDetailPage',
+    segment: 'exhibitor-detail',
+    load: () =>
+      import('../pages/exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage),
+  },
+  {
+    name: 'ExhibitorMeetingPage',
+    segment: 'exhibitor-meeting',
+    load: () =>
+      import('../pages/exhibitor-meeting/exhibitor-meeting.page').then(
+        (m) => m.ExhibitorMeetingPage,
+      ),
+  },
+  {
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
+  },
+  {
+    name: 'HallPlanPage',
+    segment: 'hall-plan',
+    load: () => import('../pages/hall-plan/hall-plan.page').then((m) => m.HallPlanPage),
   },
   {
     name: 'LoginPage',
@@ -43,6 +62,12 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       import('../pages/my-planner-profile/my-planner-profile.page').then(
         (m) => m.MyPlannerProfilePage,
       ),
+  },
+  {
+    name: 'ProductDetailsPage',
+    segment: 'product-details',
+    load: () =>
+      import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
   {
     name: 'SettingsPage',

@@ -3,6 +3,7 @@ import { scrollableBadgesHarness } from '../components/scrollable-badges/scrolla
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';
 import { PushPlatform } from '../platform/push/push';
+import { SharePlatform } from '../platform/share/share';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { DataProvider } from '../services/data/data.provider';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
@@ -20,6 +21,7 @@ export function exposeTestHooks(): void {
     hallPlan: inject(HallPlanProvider),
     appNavigation: inject(AppNavigationProvider),
     push: inject(PushPlatform),
+    share: inject(SharePlatform),
     mountTabNavigation: tabNavigationHarness(),
     badges: scrollableBadgesHarness(),
     // Looked up on use: the data service belongs to the fair the start-up loads.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, Subject, defer, firstValueFrom, merge } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { FavoriteItem, UserProfile } from '../../models/favorites';
 import { AppEvents } from '../../platform/events/app-events';
@@ -38,6 +38,7 @@ export class PlannerProvider {
   private readonly alerts = inject(PlannerAlerts);
   private readonly logger = inject(LoggerProvider);
   private readonly queue = new SyncQueue((publish) => this.runSync(publish));
+  private readonly changes = new Subject<void>();
 
   userData: UserProfile | undefined;
   favorites: FavoriteItem[] = [];
@@ -54,6 +55,15 @@ export class PlannerProvider {
     length: number;
     byId: Map<unknown, FavoriteItem>;
   };
+
+  /**
+   * Fires after every change of the list and after "update_favorite_flags", so a view showing
+   * a record's flag and note can draw it again (a removal may wait for an alert).
+   */
+  readonly favoritesChanged$: Observable<unknown> = merge(
+    this.changes,
+    this.events.on(Constants.EVENT_UPDATE_FAVORITE_FLAGS),
+  );
 
   constructor() {
     inject(FairEmitter)
@@ -105,7 +115,7 @@ export class PlannerProvider {
     const index = getFavoriteIndex(this.favorites, id);
     if (index === -1) {
       this.favorites.push({ id, note: '', deleted: false, modified: now() });
-      this.revision++;
+      this.changed();
       record.isFavorite = true;
     } else {
       const entry = this.favorites[index];
@@ -139,7 +149,7 @@ export class PlannerProvider {
     entry.note = note;
     entry.modified = now();
     record.note = note;
-    this.revision++;
+    this.changed();
     this.sync();
   }
 
@@ -181,7 +191,7 @@ export class PlannerProvider {
   /** Empties the list and removes the stored copies of every fair. */
   deleteFavorites(): void {
     this.favorites = [];
-    this.revision++;
+    this.changed();
     this.session++;
     this.syncProvider.removeAllLocalSyncData().subscribe({
       next: () => {
@@ -192,13 +202,18 @@ export class PlannerProvider {
     });
   }
 
+  private changed(): void {
+    this.revision++;
+    this.changes.next();
+  }
+
   private clearNote(record: FavoriteRecord, id: string | number): void {
     const entry = this.userData ? this.liveFavorites().get(id) : undefined;
     record.note = '';
     if (!entry?.note) return;
     entry.note = '';
     entry.modified = now();
-    this.revision++;
+    this.changed();
     this.sync();
   }
 
@@ -220,7 +235,7 @@ export class PlannerProvider {
       record.note = '';
       if (entry.deleted) entry.note = '';
     }
-    this.revision++;
+    this.changed();
   }
 
   private async confirmRemoval(record: FavoriteRecord, noSync: boolean): Promise<void> {
@@ -259,7 +274,7 @@ export class PlannerProvider {
     if (fairKey !== this.listFairKey) {
       this.listFairKey = fairKey;
       this.favorites = [];
-      this.revision++;
+      this.changed();
     }
     return fairKey;
   }

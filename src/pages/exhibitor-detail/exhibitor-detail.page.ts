@@ -84,7 +84,8 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerProvider);
 
   protected readonly segments = ExhibitorSegment;
-  protected readonly exhibitor = signal<Exhibitor | undefined>(undefined);
+  // Not named after a navigation parameter: the stack assigns those to the page object.
+  protected readonly shown = signal<Exhibitor | undefined>(undefined);
   protected readonly locations = signal<ExhibitorLocation[] | undefined>(undefined);
   protected readonly productGroups = signal<SectionGroup<Product>[] | undefined>(undefined);
   protected readonly activeSegment = signal<ExhibitorSegment>(ExhibitorSegment.General);
@@ -94,14 +95,14 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
   protected readonly revision = signal(0);
   protected readonly isFavorite = computed(() => {
     this.revision();
-    return !!this.exhibitor()?.isFavorite;
+    return !!this.shown()?.isFavorite;
   });
   protected readonly hasProfileSegment = computed(() => {
-    const profile = this.exhibitor()?.profile;
+    const profile = this.shown()?.profile;
     return !!profile && (Array.isArray(profile.businessData) || !!profile.text);
   });
   protected readonly hasProductsSegment = computed(
-    () => (this.exhibitor()?.product_ids?.length ?? 0) > 0,
+    () => (this.shown()?.product_ids?.length ?? 0) > 0,
   );
   protected readonly locationLabel = computed(() => {
     const locations = this.locations();
@@ -121,9 +122,10 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
+    this.subscriptions.add(this.planner.favoritesChanged$.subscribe(() => this.refresh()));
     this.subscriptions.add(
-      this.planner.favoritesChanged$.subscribe(() => {
-        const record = this.exhibitor();
+      this.planner.favoriteFlagsUpdated$.subscribe(() => {
+        const record = this.shown();
         if (!record) return;
         this.planner.setFavoriteAndNote(record);
         this.refresh();
@@ -167,7 +169,7 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
   ionViewDidLeave(): void {
     clearTimeout(this.measureTimer);
     this.resetDividerTop();
-    const record = this.exhibitor();
+    const record = this.shown();
     if (record) this.planner.addNote(record, record.note);
   }
 
@@ -179,7 +181,7 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
 
   init(record: Exhibitor | null | undefined): void {
     if (!record) return;
-    this.exhibitor.set(record);
+    this.shown.set(record);
     this.planner.setFavoriteAndNote(record);
     this.refresh();
     if (record.profile) this.locations.set(record.profile.locations);
@@ -242,14 +244,14 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  toggleFavorite(record: Exhibitor | undefined = this.exhibitor()): void {
+  toggleFavorite(record: Exhibitor | undefined = this.shown()): void {
     if (!record) return;
     this.planner.toggleFavorite(record);
     this.refresh();
   }
 
   shareExhibitor(): void {
-    const record = this.exhibitor();
+    const record = this.shown();
     if (!record) return;
     const link = this.config.getExhibitorSharingLink(record.exhibitorId);
     const message = this.translate.instant('SHARE_EXHIBITOR_TEXT', {

@@ -69,6 +69,7 @@ export class HallPlanPage implements OnInit, OnDestroy {
     return `${count} ${label}`;
   });
   isInit = false;
+  private stackChecked = false;
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('mapHost');
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
@@ -81,6 +82,12 @@ export class HallPlanPage implements OnInit, OnDestroy {
       .subscribe(([mainId, additionalIds, subIds]) =>
         this.showExhibitor(mainId, additionalIds, subIds),
       );
+  }
+
+  // Once: the stack holds this page only from its first entering on.
+  ionViewWillEnter(): void {
+    if (this.stackChecked) return;
+    this.stackChecked = true;
     void this.navigation.getPrevious().then(
       (previous) => this.showMenuButton.set(previous?.name !== 'ExhibitorDetailPage'),
       (error: unknown) => this.logger.error(error, false, this),

@@ -52,7 +52,8 @@ export class ProductDetailsPage implements OnInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly logger = inject(LoggerProvider);
 
-  protected readonly product = signal<Product | undefined>(undefined);
+  // Not named after a navigation parameter: the stack assigns those to the page object.
+  protected readonly shown = signal<Product | undefined>(undefined);
   protected readonly media = signal<MediaItem[] | undefined>(undefined);
   protected readonly text = signal<string | undefined>(undefined);
   protected readonly details = signal<DetailGroup[]>([]);
@@ -85,7 +86,7 @@ export class ProductDetailsPage implements OnInit {
   }
 
   createData(product: Product): void {
-    this.product.set(product);
+    this.shown.set(product);
     this.isFavorite.set(!!product.isFavorite);
     const media = product.product?.media;
     this.media.set(media && media.length > 0 ? media : undefined);
@@ -98,12 +99,12 @@ export class ProductDetailsPage implements OnInit {
     this.navigation
       .push('ExhibitorDetailPage', {
         [Constants.NAV_EXHIBITOR_ID]: exhibitorId,
-        exhibitorName: this.product()?.exhibitor_name,
+        exhibitorName: this.shown()?.exhibitor_name,
       })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
-  toggleFavorite(product: Product | undefined = this.product()): void {
+  toggleFavorite(product: Product | undefined = this.shown()): void {
     if (!product) return;
     this.planner.toggleFavorite(product);
     this.isFavorite.set(!!product.isFavorite);

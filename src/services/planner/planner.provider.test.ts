@@ -255,6 +255,11 @@ describe('PlannerProvider', () => {
 
     planner.toggleFavorite(record, true);
     expect(planner.isFavorite('profile=marlo.4')).toBe(false);
+    // A note typed into a removed favourite survives its coming back.
+    record.note = 'getippt';
+    planner.toggleFavorite(record, true);
+    expect(record).toMatchObject({ isFavorite: true, note: 'getippt' });
+    planner.toggleFavorite(record, true, false);
     planner.addNote(record, 'wieder da');
     planner.setFavoriteAndNote(copy);
     expect([copy.isFavorite, copy.note]).toEqual([true, 'wieder da']);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, firstValueFrom, merge } from 'rxjs';
+import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { FavoriteItem, UserProfile } from '../../models/favorites';
 import { AppEvents } from '../../platform/events/app-events';
@@ -56,13 +56,11 @@ export class PlannerProvider {
     byId: Map<unknown, FavoriteItem>;
   };
 
-  /**
-   * Fires after every change of the list and after "update_favorite_flags", so a view showing
-   * a record's flag and note can draw it again (a removal may wait for an alert).
-   */
-  readonly favoritesChanged$: Observable<unknown> = merge(
-    this.changes,
-    this.events.on(Constants.EVENT_UPDATE_FAVORITE_FLAGS),
+  /** Fires after every change of the list made here (a removal may wait for an alert). */
+  readonly favoritesChanged$: Observable<void> = this.changes.asObservable();
+  /** "update_favorite_flags": records shown should take their flag and note anew. */
+  readonly favoriteFlagsUpdated$: Observable<unknown> = this.events.on(
+    Constants.EVENT_UPDATE_FAVORITE_FLAGS,
   );
 
   constructor() {
@@ -226,14 +224,14 @@ export class PlannerProvider {
     }
   }
 
-  /** Flips the entry; a removed exhibitor favourite loses its note. */
+  /** Flips the entry; a removed exhibitor favourite loses its note, a revived one keeps the record's. */
   private resetFavoriteItem(entry: FavoriteItem, record: FavoriteRecord): void {
     entry.modified = now();
     entry.deleted = !entry.deleted;
     record.isFavorite = !entry.deleted;
-    if (isExhibitorRecord(record)) {
+    if (isExhibitorRecord(record) && entry.deleted) {
       record.note = '';
-      if (entry.deleted) entry.note = '';
+      entry.note = '';
     }
     this.changed();
   }

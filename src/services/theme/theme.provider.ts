@@ -1,5 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { darken, isHexColor, isLight, lighten, toHex } from '../../platform/color/color';
+import {
+  darken,
+  isHexColor,
+  isLight,
+  lighten,
+  readableOnWhite,
+  toHex,
+} from '../../platform/color/color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 
 /** The fair's colours as style properties of the document root and the status bar. */
@@ -12,6 +19,8 @@ export class ThemeProvider {
   updateColors(primary?: string | null, secondary?: string | null): void {
     if (isHexColor(primary)) {
       this.setProperty('--primary-color', primary);
+      // Text in the fair's colour on white, and white text on it, must stay readable.
+      this.setProperty('--primary-text-color', readableOnWhite(primary));
       this.setStatusBarColor(primary);
       this.setProperty('--slide-in-border', darken(primary, 0.5));
       this.setProperty('--slide-in-selected', lighten(primary, 2));

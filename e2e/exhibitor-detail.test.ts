@@ -29,8 +29,9 @@ async function open(page: Page): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } })
-      .varnexTest.navigation.pop(),
+    (
+      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
+    ).varnexTest.navigation.pop(),
   );
 }
 
@@ -65,10 +66,7 @@ test.describe('exhibitor details', () => {
       await expect(hallPlanPage(page).locator('ion-back-button')).toBeVisible();
       await expect(hallPlanPage(page).locator('ion-menu-button')).toHaveCount(0);
       await expect(engine(page).locator('.ifm-title')).toHaveText(title);
-      await expect(engine(page).locator('.ifm-booth--active')).toHaveAttribute(
-        'data-booth',
-        booth,
-      );
+      await expect(engine(page).locator('.ifm-booth--active')).toHaveAttribute('data-booth', booth);
       const calls = await focusCalls(page);
       expect(calls.at(-1)!.args).toEqual([index === 0 ? '1.07' : '1.07a', booth]);
       // The focus waits 500 ms after the plan was shown.

@@ -1,6 +1,7 @@
 import { APIRequestContext, Frame, Page, expect, test } from './support/test.js';
 import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
+import { startApp, waitForDashboard } from './support/start-up';
 
 interface HallPlanHooks {
   hallPlan: {
@@ -49,6 +50,11 @@ async function packageGets(request: APIRequestContext): Promise<string[]> {
 }
 
 const published = (page: Page) => page.evaluate(() => (globalThis as TestWindow).published);
+
+// The next file of the worker starts with the stand-in as this one leaves it.
+test.afterEach(async ({ request }) => {
+  await standIn.clearFaults(request);
+});
 
 test.describe('hall plan', () => {
   test.beforeEach(async ({ request }) => {
@@ -118,16 +124,86 @@ test.describe('hall plan', () => {
     );
     await expect.poll(() => published(page)).toEqual([expected]);
 
-    // The same message from the app's own window or from a frame that is not the engine's.
-    await page.evaluate(() => {
-      const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
-      window.postMessage(click, '*');
-      const other = document.createElement('iframe');
-      other.setAttribute('sandbox', 'allow-scripts');
-      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(click)}, '*')</script>`;
-      document.body.appendChild(other);
-    });
-    await page.waitForTimeout(500);
+    // The same message from the app's own window or from a frame that is not the engine's;
+    // listening after the bridge, the test hears each once the bridge has had it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
+          let heard = 0;
+          window.addEventListener('message', (event: MessageEvent<{ params?: string }>) => {
+            if (event.data?.params === click.params && ++heard === 2) resolve();
+          });
+          window.postMessage(click, '*');
+          const other = document.createElement('iframe');
+          other.setAttribute('sandbox', 'allow-scripts');
+          other.srcdoc = `<script>parent.postMessage(${JSON.stringify(click)}, '*')</script>`;
+          document.body.appendChild(other);
+        }),
+    );
     expect(await published(page)).toEqual([expected]);
+    // The bridge goes on publishing the engine's clicks, and nothing else came in between.
+    await frame.locator(`.ifm-booth[data-booth="${signalUrl.id}"]`).click();
+    await expect.poll(() => published(page)).toEqual([expected, expected]);
   });
+
+  test('a host that never answers: a later start reaches the dashboard, a first one the alert', async ({
+    page,
+    request,
+  }) => {
+    // Time-outs of a second and two, not 30 s and 120 s.
+    await page.addInitScript(() => {
+      (globalThis as { varnexTestOptions?: object }).varnexTestOptions = {
+        hallPlanTimeouts: { head: 1000, download: 2000 },
+      };
+    });
+    await startApp(page);
+    await waitForDashboard(page);
+
+    await standIn.fault(request, { endpoint: 'hallplan', delay: 60_000 });
+    await standIn.clearRequests(request);
+    await page.reload();
+    await waitForDashboard(page);
+    // Asked, and not answered before the dashboard opened.
+    const asked = (await standIn.requests(request, 'hallplan')).map((r) => [r.method, r.status]);
+    expect(asked.sort()).toEqual([
+      ['HEAD', undefined],
+      ['HEAD', undefined],
+    ]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The installed plan is in use.
+    await page.evaluate(async () => {
+      const { hallPlan } = (globalThis as TestWindow).varnexTest;
+      const host = document.createElement('div');
+      host.id = 'inforo24-de-map';
+      host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
+      document.body.appendChild(host);
+      hallPlan.init();
+    });
+    const frame = page.frameLocator('#inforo24-de-map iframe');
+    await expect(frame.locator('.ifm-title')).toHaveText('Site plan');
+  });
+});
+
+test('a first start whose hall-plan host never answers ends with the alert', async ({
+  page,
+  request,
+}) => {
+  await standIn.reset(request);
+  await page.addInitScript(() => {
+    (globalThis as { varnexTestOptions?: object }).varnexTestOptions = {
+      hallPlanTimeouts: { head: 1000, download: 2000 },
+    };
+  });
+  await standIn.fault(request, { endpoint: 'hallplan', delay: 60_000 });
+  await startApp(page);
+  const alert = page.locator('ion-alert.vnx-alert-dialog');
+  await expect(alert).toBeVisible({ timeout: 30_000 });
+  await expect(alert.locator('.alert-sub-title')).toHaveText("Couldn't load fair data");
+  expect((await standIn.requests(request, 'hallplan')).map((r) => r.method).sort()).toEqual([
+    'GET',
+    'GET',
+    'HEAD',
+    'HEAD',
+  ]);
 });

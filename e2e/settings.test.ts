@@ -23,6 +23,27 @@ async function scrollToEnd(): Promise<void> {
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }
 
+/** Counts the infinite-scroll trigger's firings from now on. */
+async function countFirings(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { firings?: number };
+    w.firings = 0;
+    document.addEventListener('ionInfinite', () => (w.firings = (w.firings ?? 0) + 1));
+  });
+}
+
+const firings = () => page.evaluate(() => (window as { firings?: number }).firings ?? 0);
+
+/** Waits until the trigger has handled its last firing and the page has drawn the result. */
+async function firingHandled(): Promise<void> {
+  await expect(settings().locator('ion-infinite-scroll')).not.toHaveClass(
+    /infinite-scroll-loading/,
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
 function fixture(count: number): Record<string, object> {
   const records: Record<string, object> = {};
   for (let n = 1; n <= count; n++) {
@@ -85,6 +106,7 @@ test('the licences list pages by 25 and shows licence texts without active conte
   await page.route('**/assets/licenses.json', (route) => route.fulfill({ json: fixture(60) }));
   try {
     await openSettings();
+    await countFirings();
     await expect(licenceNames()).toHaveCount(25);
     await expect(licenceNames().first()).toHaveText('pkg-1 v1.0.1');
     await expect(licenceNames().nth(24)).toHaveText('pkg-25 v1.0.25');
@@ -108,8 +130,12 @@ test('the licences list pages by 25 and shows licence texts without active conte
     await scrollToEnd();
     await expect(licenceNames()).toHaveCount(60);
     await expect(licenceNames().last()).toHaveText('pkg-60 v1.0.60');
+    // One more firing after the last record adds nothing.
+    await firingHandled();
+    const before = await firings();
     await scrollToEnd();
-    await page.waitForTimeout(600);
+    await expect.poll(firings).toBeGreaterThan(before);
+    await firingHandled();
     await expect(licenceNames()).toHaveCount(60);
     const names = await licenceNames().allTextContents();
     expect(new Set(names).size).toBe(60);

@@ -1,14 +1,20 @@
 import { expect, test } from './support/test.js';
 import {
   exhibitorIds,
+  navigationCalls,
+  recordNavigation,
   recordStartUp,
+  splashMarks,
   startApp,
   startUpRecord,
   waitForDashboard,
+  waitForMark,
 } from './support/start-up';
 import { standIn } from './support/stand-in';
 
 const VERSION = '5.6.0.2520';
+/** From the step that opens the dashboard to its page in the document, on a busy machine. */
+const MARGIN = 3000;
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -23,9 +29,13 @@ test.describe('fair app start-up', () => {
     await waitForDashboard(page);
     const { texts, seen } = await startUpRecord(page);
     expect(texts).toEqual([VERSION, 'Loading fair data...', 'Saving fair data']);
-    const shownAfter = seen['page-dashboard'] - seen['page-splash'];
-    expect(shownAfter).toBeGreaterThanOrEqual(4950);
-    expect(shownAfter).toBeLessThan(8000);
+    // Not before the minimum time; then at once after the later of it and the data.
+    const marks = await splashMarks(page);
+    const dashboard = seen['page-dashboard'];
+    const opensAt = Math.max(marks['splash-minimum-time-over'], marks['splash-data-loaded']);
+    expect(dashboard - marks['splash-loaded']).toBeGreaterThanOrEqual(5000);
+    expect(dashboard).toBeGreaterThanOrEqual(opensAt);
+    expect(dashboard - opensAt).toBeLessThan(MARGIN);
     await expect(page.locator('page-splash .splash-image img')).toHaveCount(0);
   });
 
@@ -38,14 +48,19 @@ test.describe('fair app start-up', () => {
     await startApp(page);
     await waitForDashboard(page);
     const { seen } = await startUpRecord(page);
-    const shownAfter = seen['page-dashboard'] - seen['page-splash'];
-    expect(shownAfter).toBeGreaterThanOrEqual(8000);
-    expect(shownAfter).toBeLessThan(10_500);
+    const marks = await splashMarks(page);
+    const dataLoaded = marks['splash-data-loaded'];
+    expect(dataLoaded - marks['splash-loaded']).toBeGreaterThanOrEqual(8000);
+    expect(seen['page-dashboard']).toBeGreaterThanOrEqual(dataLoaded);
+    expect(seen['page-dashboard'] - dataLoaded).toBeLessThan(MARGIN);
   });
 
   test('a first start whose fair data fails ends with one alert', async ({ page, request }) => {
     await standIn.fault(request, { endpoint: 'fairdata', status: 500 });
+    await recordStartUp(page);
     await startApp(page);
+    await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+    await recordNavigation(page);
     const alert = page.locator('ion-alert.vnx-alert-dialog');
     await expect(alert).toBeVisible({ timeout: 15_000 });
     await expect(alert.locator('.alert-sub-title')).toHaveText("Couldn't load fair data");
@@ -53,9 +68,11 @@ test.describe('fair app start-up', () => {
     // A tap beside it does not close it.
     await page.mouse.click(5, 5);
     await expect(alert).toBeVisible();
-    await page.waitForTimeout(5500);
+    // The minimum time has passed, and it opened nothing.
+    await waitForMark(page, 'splash-minimum-time-over');
+    expect(await navigationCalls(page)).toEqual([]);
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expect(page.locator('page-dashboard')).toHaveCount(0);
+    expect((await startUpRecord(page)).seen['page-dashboard']).toBeUndefined();
 
     await alert.locator('button.ok-button').click();
     // A browser tab cannot be closed by the page: the app ends on a final screen.

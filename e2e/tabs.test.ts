@@ -35,6 +35,22 @@ async function countAnimations(): Promise<void> {
   });
 }
 
+/** Records the pages the root stack adds from now on, by tag name. */
+async function recordAddedPages(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { addedPages?: string[] };
+    w.addedPages = [];
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element && node.tagName.startsWith('PAGE-'))
+            w.addedPages!.push(node.tagName.toLowerCase());
+    }).observe(document.querySelector('ion-nav')!, { childList: true });
+  });
+}
+
+const addedPages = () => page.evaluate(() => (window as { addedPages?: string[] }).addedPages);
+
 const animationsStarted = () =>
   page.evaluate(() => (window as { animationsStarted?: number }).animationsStarted ?? 0);
 
@@ -57,14 +73,13 @@ test('a tab replaces the root page without animation; the active tab opens nothi
   await expect(bar.locator('ion-segment-button')).toHaveText(['Profile', 'Settings']);
   await expect(bar.locator('ion-segment-button').first()).toHaveClass(/segment-button-checked/);
 
+  await recordAddedPages();
   await bar.locator('ion-segment-button').first().click();
-  await page.waitForTimeout(300);
-  expect(await stackNames(page)).toEqual(['MyPlannerProfilePage']);
-  await expect(page.locator('ion-nav page-my-planner-profile')).toHaveCount(1);
-
   await countAnimations();
   await bar.locator('ion-segment-button').nth(1).click();
   await expect(page.locator('ion-nav page-settings')).toBeVisible();
+  // The tap on the active tab, handled before the other, added no page.
+  expect(await addedPages()).toEqual(['page-settings']);
   await expect(page.locator('ion-nav page-my-planner-profile')).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['SettingsPage']);
   expect(await animationsStarted()).toBe(0);

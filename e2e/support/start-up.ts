@@ -64,6 +64,25 @@ interface StartUpRecord {
   startUp: { texts: string[]; seen: Record<string, number> };
 }
 
+/** When the splash page marked its steps (page time, as the record's), by mark name. */
+export function splashMarks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('splash-'))
+        .map((entry) => [entry.name, entry.startTime]),
+    ),
+  );
+}
+
+/** Waits until the splash page has set the mark. */
+export async function waitForMark(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, name, {
+    timeout: 30_000,
+  });
+}
+
 export function startUpRecord(page: Page): Promise<StartUpRecord['startUp']> {
   return page.evaluate(() => (globalThis as unknown as StartUpRecord).startUp);
 }

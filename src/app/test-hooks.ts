@@ -6,8 +6,15 @@ import { PushPlatform } from '../platform/push/push';
 import { SharePlatform } from '../platform/share/share';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { DataProvider } from '../services/data/data.provider';
+import { HallPlanTimeouts, HallPlanPackages } from '../services/hall-plan/hall-plan-packages';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
+import { PlannerProvider } from '../services/planner/planner.provider';
+
+/** Settings a browser test puts on `window` before the app starts. */
+interface TestOptions {
+  hallPlanTimeouts?: HallPlanTimeouts;
+}
 
 /**
  * End-to-end builds expose a few services on `window` so that browser tests can
@@ -16,6 +23,8 @@ import { NavigationProvider } from '../services/navigation/navigation.provider';
 export function exposeTestHooks(): void {
   if (!environment.exposeTestHooks) return;
   const injector = inject(Injector);
+  const options = (globalThis as { varnexTestOptions?: TestOptions }).varnexTestOptions;
+  if (options?.hallPlanTimeouts) inject(HallPlanPackages).timeouts = options.hallPlanTimeouts;
   (globalThis as { varnexTest?: unknown }).varnexTest = {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
@@ -27,6 +36,9 @@ export function exposeTestHooks(): void {
     // Looked up on use: the data service belongs to the fair the start-up loads.
     get data() {
       return injector.get(DataProvider);
+    },
+    get planner() {
+      return injector.get(PlannerProvider);
     },
   };
 }

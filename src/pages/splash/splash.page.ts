@@ -13,6 +13,17 @@ import { SplashPipeline } from './splash-pipeline';
 /** Navigation parameter of the fair chosen in the main app. */
 export const SELECTED_FAIR_KEY = 'selectedFairKey';
 
+/** User-timing marks of the start-up, for profiling it. */
+export const SPLASH_MARKS = {
+  loaded: 'splash-loaded',
+  minimumTimeOver: 'splash-minimum-time-over',
+  dataLoaded: 'splash-data-loaded',
+} as const;
+
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 /**
  * Loads a fair behind its start advert and opens its start module, never
  * earlier than `splashScreenAdDisplayTime` after the page loaded.
@@ -44,7 +55,11 @@ export class SplashPage implements OnInit, OnDestroy {
   private dataLoadBegun = false;
 
   ngOnInit(): void {
-    this.timer = setTimeout(() => this.goToDashboard(), this.splashScreenAdDisplayTime);
+    mark(SPLASH_MARKS.loaded);
+    this.timer = setTimeout(() => {
+      this.goToDashboard();
+      mark(SPLASH_MARKS.minimumTimeOver);
+    }, this.splashScreenAdDisplayTime);
     const selectedFairKey = this.params.get(SELECTED_FAIR_KEY) as string | undefined;
     this.pipeline
       .loadDataDependencies(selectedFairKey, {
@@ -54,6 +69,7 @@ export class SplashPage implements OnInit, OnDestroy {
       .then(
         () => {
           this.logger.message('Loaded all data sucessfully', this);
+          mark(SPLASH_MARKS.dataLoaded);
           this.goToDashboard();
         },
         (error: unknown) => {

@@ -7,7 +7,7 @@ export interface Download {
   readonly data: Uint8Array;
 }
 
-/** An error answer, or no answer at all (status 0). */
+/** An error answer, or no answer at all (status 0, also when the time-out passed). */
 export class DownloadError extends Error {
   constructor(
     readonly status: number,
@@ -21,17 +21,42 @@ export class DownloadError extends Error {
 /** GET of a binary file. */
 @Injectable({ providedIn: 'root', useFactory: () => createDownload() })
 export abstract class DownloadPlatform {
-  /** The body of a successful answer; fails with a `DownloadError` otherwise. */
-  abstract get(url: string): Promise<Download>;
+  /**
+   * The body of a successful answer; fails with a `DownloadError` otherwise,
+   * also when the whole download takes longer than `timeoutMs`.
+   */
+  abstract get(url: string, timeoutMs: number): Promise<Download>;
+}
+
+export const TIMED_OUT = 'Timed out';
+
+/** The promise's outcome, or a `DownloadError` once `timeoutMs` has passed. */
+export function withDeadline<T>(work: Promise<T>, timeoutMs: number, abort?: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.();
+      reject(new DownloadError(0, TIMED_OUT));
+    }, timeoutMs);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 // The device's native HTTP call is not bound by the web view's CORS rules.
 class DeviceDownload extends DownloadPlatform {
-  async get(url: string): Promise<Download> {
+  async get(url: string, timeoutMs: number): Promise<Download> {
     let response;
     try {
-      response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+      // The plug-in's own time-outs bound the connection and each read, not the whole download.
+      const request = CapacitorHttp.get({
+        url,
+        responseType: 'arraybuffer',
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+      response = await withDeadline(request, timeoutMs);
     } catch (error) {
+      if (error instanceof DownloadError) throw error;
       throw new DownloadError(0, error instanceof Error ? error.message : String(error));
     }
     if (response.status < 200 || response.status >= 300) {
@@ -50,10 +75,15 @@ async function bodyBytes(data: unknown): Promise<Uint8Array> {
 }
 
 class BrowserDownload extends DownloadPlatform {
-  async get(url: string): Promise<Download> {
+  get(url: string, timeoutMs: number): Promise<Download> {
+    const abort = new AbortController();
+    return withDeadline(this.fetch(url, abort.signal), timeoutMs, () => abort.abort());
+  }
+
+  private async fetch(url: string, signal: AbortSignal): Promise<Download> {
     let response: Response;
     try {
-      response = await fetch(url, { cache: 'no-cache', credentials: 'omit' });
+      response = await fetch(url, { cache: 'no-cache', credentials: 'omit', signal });
     } catch (error) {
       throw new DownloadError(0, error instanceof Error ? error.message : String(error));
     }

@@ -1,4 +1,4 @@
-import { Download, DownloadError, DownloadPlatform } from '../download/download';
+import { Download, DownloadError, DownloadPlatform, withDeadline } from '../download/download';
 
 type Answer = Uint8Array | DownloadError;
 
@@ -10,12 +10,17 @@ export class FakeDownload extends DownloadPlatform {
   readonly answers = new Map<string, Answer>();
   readonly requested: string[] = [];
 
-  async get(url: string): Promise<Download> {
+  async get(url: string, timeoutMs: number): Promise<Download> {
     this.requested.push(url);
     const answer = this.answers.get(url);
     if (answer instanceof DownloadError) throw answer;
     if (answer) return { status: 200, data: answer.slice() };
-    const response = await fetch(url).catch((error: Error) => {
+    const abort = new AbortController();
+    return withDeadline(this.fetch(url, abort.signal), timeoutMs, () => abort.abort());
+  }
+
+  private async fetch(url: string, signal: AbortSignal): Promise<Download> {
+    const response = await fetch(url, { signal }).catch((error: Error) => {
       throw new DownloadError(0, error.message);
     });
     if (!response.ok) throw new DownloadError(response.status, response.statusText);

@@ -16,7 +16,7 @@ import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { ORIGIN, standIn } from '../../testing/stand-in';
 import { ConfigProvider } from '../config/config.provider';
 import { HallPlanProvider } from './hall-plan.provider';
-import { httpDateMillis } from './hall-plan-packages';
+import { HALL_PLAN_TIMEOUTS, HallPlanPackages, httpDateMillis } from './hall-plan-packages';
 
 const DATA_MARKER = 'hall-plan/marlo/marlo/Html/app/en/InforoMapConfig.js';
 const APP_MARKER = 'hall-plan/marlo/InforoMap/shared/app/main.js';
@@ -63,6 +63,7 @@ describe('HallPlanProvider packages against the stand-in server', () => {
         { provide: SecureStorage, useValue: new InMemorySecureStorage() },
         { provide: EngineFrame, useValue: new FakeEngineFrame() },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
+        { provide: HALL_PLAN_TIMEOUTS, useValue: { head: 300, download: 600 } },
       ],
     });
     hallPlan = TestBed.inject(HallPlanProvider);
@@ -143,6 +144,27 @@ describe('HallPlanProvider packages against the stand-in server', () => {
     await expect(run()).rejects.toThrow();
     expect(files.files.size).toBe(0);
     expect(await storage.keys()).toEqual([]);
+  });
+
+  it('a host that never answers: a later start goes on with its copy, a first start fails', async () => {
+    await run();
+    const before = await storedTime('marlo', 'app.zip');
+    await standIn.fault({ endpoint: 'hallplan', delay: 30_000 });
+    download.requested.length = 0;
+    await expect(run()).resolves.toBeUndefined();
+    expect(download.requested).toEqual([]);
+    expect(files.files.has(APP_MARKER)).toBe(true);
+
+    // Nothing on the device: HEAD and download both time out.
+    files.files.clear();
+    await expect(run()).rejects.toThrow('Timed out');
+    expect(download.requested.length).toBe(2);
+    expect(await storedTime('marlo', 'app.zip')).toBe(before);
+  });
+
+  it('waits 30 s for a HEAD answer and 120 s for a download', () => {
+    TestBed.resetTestingModule();
+    expect(TestBed.inject(HallPlanPackages).timeouts).toEqual({ head: 30_000, download: 120_000 });
   });
 
   it('keeps the installed copy when a newer package fails to download', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { DownloadError, DownloadPlatform } from '../../platform/download/download';
@@ -23,7 +23,24 @@ export function httpDateMillis(value: string | null | undefined): number {
   return Number.isNaN(millis) ? -1 : millis;
 }
 
-/** Brings a fair's hall-plan packages up to date in its package folder. */
+/** Milliseconds each request of the package step may take. */
+export interface HallPlanTimeouts {
+  /** The HEAD request that reads a package's server time. */
+  head: number;
+  /** One package download, from the request to the last byte. */
+  download: number;
+}
+
+/** Like the configuration request and the fair-data download. */
+export const HALL_PLAN_TIMEOUTS = new InjectionToken<HallPlanTimeouts>('HALL_PLAN_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => ({ head: Constants.TIMEOUT_CONFIG, download: Constants.TIMEOUT_FAIR_DATA }),
+});
+
+/**
+ * Brings a fair's hall-plan packages up to date in its package folder. A host
+ * that accepts the connection but never answers fails the step by time-out.
+ */
 @Injectable({ providedIn: 'root' })
 export class HallPlanPackages {
   private readonly request = inject(RequestProvider);
@@ -32,6 +49,9 @@ export class HallPlanPackages {
   private readonly download = inject(DownloadPlatform);
   private readonly zip = inject(ZipPlatform);
   private readonly logger = inject(LoggerProvider);
+
+  /** Settable, so that a test need not wait the full time. */
+  timeouts: HallPlanTimeouts = { ...inject(HALL_PLAN_TIMEOUTS) };
 
   /** The package folder of the last run. */
   folder?: string;
@@ -80,7 +100,7 @@ export class HallPlanPackages {
     this.logger.message(`download from ${address} to ${folder}/${pkg}`, this);
     let body: Uint8Array;
     try {
-      const response = await this.download.get(address);
+      const response = await this.download.get(address, this.timeouts.download);
       this.logger.message('Response status: ' + response.status, this);
       body = response.data;
     } catch (error) {
@@ -102,7 +122,9 @@ export class HallPlanPackages {
 
   private async serverTime(fairKey: string, pkg: PackageName): Promise<number> {
     try {
-      const response = await firstValueFrom(this.request.getHeaders(packageAddress(fairKey, pkg)));
+      const response = await firstValueFrom(
+        this.request.getHeaders(packageAddress(fairKey, pkg), this.timeouts.head),
+      );
       return httpDateMillis(response.headers.get('last-modified'));
     } catch {
       return -1;

@@ -102,4 +102,33 @@ describe('InAppBrowserProvider', () => {
       ['window', 'https://example.com', '_blank'],
     ]);
   });
+
+  it('opens at the call, once, however many subscribe or none', async () => {
+    const { browser, provider } = setUp();
+    provider.openInAppBrowser('https://example.com/ignored');
+    expect(browser.opened.map((o) => o.url)).toEqual(['https://example.com/ignored']);
+
+    const result = provider.openInAppBrowser('https://example.com/shared');
+    const [first, second] = await Promise.all([firstValueFrom(result), firstValueFrom(result)]);
+    expect(first).toBe(second);
+    expect(first).not.toBe(false);
+    expect(browser.opened).toHaveLength(2);
+  });
+
+  it('opens the new window at the call too', () => {
+    const { browser, provider } = setUp(false);
+    provider.openInAppBrowser('https://example.com/window');
+    expect(browser.opened.map((o) => o.how)).toEqual(['window']);
+  });
+
+  it('hands a failure to open to its subscribers, and to nobody when none listens', async () => {
+    const { browser, provider } = setUp();
+    browser.failNext = new Error('no browser');
+    const result = provider.openInAppBrowser('https://example.com');
+    await expect(firstValueFrom(result)).rejects.toThrow('no browser');
+    browser.failNext = new Error('ignored');
+    provider.openInAppBrowser('https://example.com');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(browser.failNext).toBeUndefined();
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, of } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { BrowserHandle, BrowserPlatform } from '../../platform/browser/browser';
 import { ConfigProvider } from '../config/config.provider';
 import { LoggerProvider } from '../logger/logger.provider';
@@ -13,21 +13,39 @@ export class InAppBrowserProvider {
   private readonly config = inject(ConfigProvider);
   private readonly logger = inject(LoggerProvider);
 
-  /** The browser's handle, or false when nothing opened or the new-window fallback was used. */
+  /**
+   * Opens at the call, once, whether or not the result is subscribed. The
+   * result replays the browser's handle, or false when nothing opened or the
+   * new-window fallback was used.
+   */
   openInAppBrowser(
     address: string | null | undefined,
     title?: string,
   ): Observable<BrowserHandle | false> {
-    return defer(() => {
-      const options = buildBrowserOptions(this.config.getPrimaryColor(), title);
-      if (!this.browser.hasInAppBrowser) return of(this.openInWindow(address, options));
-      const url = this.getEncodedUrl(this.getValidUrl(address));
-      if (!url) {
-        this.logger.warn('Not a web address, nothing opened', this);
-        return of(false as const);
-      }
-      return from(this.browser.openInApp(url, options));
-    });
+    const result = new ReplaySubject<BrowserHandle | false>(1);
+    const deliver = (value: BrowserHandle | false) => {
+      result.next(value);
+      result.complete();
+    };
+    try {
+      const opened = this.open(address, title);
+      if (opened instanceof Promise) opened.then(deliver, (error: unknown) => result.error(error));
+      else deliver(opened);
+    } catch (error) {
+      result.error(error);
+    }
+    return result.asObservable();
+  }
+
+  private open(address: string | null | undefined, title?: string) {
+    const options = buildBrowserOptions(this.config.getPrimaryColor(), title);
+    if (!this.browser.hasInAppBrowser) return this.openInWindow(address, options);
+    const url = this.getEncodedUrl(this.getValidUrl(address));
+    if (!url) {
+      this.logger.warn('Not a web address, nothing opened', this);
+      return false;
+    }
+    return this.browser.openInApp(url, options);
   }
 
   /** The https form of an http, https or scheme-less address; nothing for any other. */

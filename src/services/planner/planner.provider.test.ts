@@ -305,6 +305,37 @@ describe('PlannerProvider', () => {
     expect(last.map((i) => i.id)).toEqual(['p1', 'p2']);
   });
 
+  it('a favourite added during the first sync after a start reaches the account and stays', async () => {
+    await logIn();
+    planner.toggleFavorite({ id: 'p1' });
+    planner.toggleFavorite({ id: 'p2' });
+    await firstValueFrom(planner.syncPlanner());
+    // A new start: the list in memory is empty, the stored copy holds p1 and p2.
+    planner.favorites = [];
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    planner.sync(true);
+    await settle(2);
+    planner.toggleFavorite({ id: 'p3' });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await firstValueFrom(planner.syncPlanner());
+    const live = (items: FavoriteItem[]) =>
+      items
+        .filter((i) => !i.deleted)
+        .map((i) => i.id)
+        .sort();
+    expect(live(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
+    expect(live(JSON.parse(storage.entries.get(syncItemsKey(fairKey))!))).toEqual([
+      'p1',
+      'p2',
+      'p3',
+    ]);
+    // The account's list is what an empty sync from another device gets back.
+    await storage.remove(syncItemsKey(fairKey));
+    planner.favorites = [];
+    await firstValueFrom(planner.syncPlanner());
+    expect(live(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
+  });
+
   it("on a fair change the old fair's favourites are not sent to the new fair", async () => {
     await logIn();
     planner.toggleFavorite({ id: 'old-fair-item' });

@@ -111,9 +111,10 @@ export class RequestProvider {
       .pipe(timeout({ first: Constants.TIMEOUT_SYNC }));
   }
 
-  /** HEAD of an address, without headers or time-out of its own. */
-  getHeaders(address: string): Observable<HttpResponse<string>> {
-    return this.http.head(address, { observe: 'response', responseType: 'text' });
+  /** HEAD of an address, without headers; fails with a `TimeoutError` after `timeoutMs`, when given. */
+  getHeaders(address: string, timeoutMs?: number): Observable<HttpResponse<string>> {
+    const head = this.http.head(address, { observe: 'response', responseType: 'text' });
+    return timeoutMs === undefined ? head : head.pipe(timeout({ first: timeoutMs }));
   }
 
   requestEvents<T = unknown>(

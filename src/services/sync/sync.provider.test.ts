@@ -56,7 +56,7 @@ describe('SyncProvider against the stand-in', () => {
   const sentItems = async () =>
     (await myPlanner.requestsFor(fairKey))
       .filter((r) => r.routeId === 'sync')
-      .map((r) => (r.body as { items: FavoriteItem[] }).items.map((i) => i.id));
+      .map((r) => (r.body as { items: FavoriteItem[] }).items);
   const routes = async () =>
     (await myPlanner.requestsFor(fairKey))
       .slice(setUpRequests)
@@ -70,16 +70,35 @@ describe('SyncProvider against the stand-in', () => {
     expect(await myPlanner.requestsFor(fairKey)).toEqual([]);
   });
 
-  it('sends the stored copy when it is longer, else the list in memory', async () => {
+  const T1 = '2026-03-01T10:00:00.000Z';
+  const T2 = '2026-03-01T11:00:00.000Z';
+  const removed = (id: string, modified: string) => ({ ...item(id, modified), deleted: true });
+
+  it.each([
+    ['an empty list after a start', [], [item('a'), item('b')], [item('a'), item('b')]],
+    [
+      'a new favourite in a shorter list',
+      [item('x')],
+      [item('a'), item('b')],
+      [item('x'), item('a'), item('b')],
+    ],
+    ['a later removal in memory', [removed('a', T2)], [item('a', T1)], [removed('a', T2)]],
+    [
+      'a later entry in the copy',
+      [removed('a', T1)],
+      [item('a', T2), item('b')],
+      [item('a', T2), item('b')],
+    ],
+    ['equal times', [removed('a', T1)], [item('a', T1)], [removed('a', T1)]],
+    ['ids of another type', [item(7)], [item('7')], [item(7), item('7')]],
+  ])('sends the union of the list and the stored copy: %s', async (_, list, stored, sent) => {
     await loggedIn();
-    await storage.set(syncItemsKey(fairKey), [item('a'), item('b'), item('c')]);
-    await firstValueFrom(sync.syncData(fairKey, []));
-    await storage.set(syncItemsKey(fairKey), [item('x')]);
-    await firstValueFrom(sync.syncData(fairKey, [item('y')]));
-    expect(await sentItems()).toEqual([['a', 'b', 'c'], ['y']]);
-    const [first] = (await myPlanner.requestsFor(fairKey)).filter((r) => r.routeId === 'sync');
-    expect(first.headers['x-qor-ticket']).toBeTruthy();
-    expect((first.body as { client_timestamp: string }).client_timestamp).toMatch(
+    await storage.set(syncItemsKey(fairKey), stored);
+    await firstValueFrom(sync.syncData(fairKey, list));
+    expect(await sentItems()).toEqual([sent]);
+    const [request] = (await myPlanner.requestsFor(fairKey)).filter((r) => r.routeId === 'sync');
+    expect(request.headers['x-qor-ticket']).toBeTruthy();
+    expect((request.body as { client_timestamp: string }).client_timestamp).toMatch(
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
     );
   });

@@ -8,6 +8,7 @@ import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { RequestProvider } from '../request/request.provider';
 import { jsonCopy, statusOf } from './sync-errors';
+import { unionById } from './sync-items';
 import { TokenRenewal } from './token-renewal';
 
 const SYNC_KEY_SUFFIX = '_' + Constants.STORAGE_SYNC_ITEMS_KEY;
@@ -39,8 +40,9 @@ export class SyncProvider {
         this.getLocalSyncData(fairKey),
       ]);
       if (!credentials.xTicket || !credentials.xValidation) return stored;
-      // After a start the list in memory is still empty and the stored copy goes out.
-      const items = list && list.length >= stored.length ? list : stored;
+      // Neither list may hide the other's changes: after a start the list in memory
+      // is shorter than the copy, yet may already hold a favourite the copy lacks.
+      const items = unionById(list ?? [], stored);
       const body: SyncRequest = { items, client_timestamp: new Date().toISOString() };
       const result = await this.getSyncData(fairKey, credentials, body);
       return this.setLocalSyncData(fairKey, result);

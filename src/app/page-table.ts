@@ -26,6 +26,28 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'ExhibitorCategoriesPage',
+    segment: 'exhibitor-categories',
+    load: () =>
+      import('../pages/exhibitor-categories/exhibitor-categories.page').then(
+        (m) => m.ExhibitorCategoriesPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListFilteredPage',
+    segment: 'exhibitor-list-filtered',
+    load: () =>
+      import('../pages/exhibitor-list-filtered/exhibitor-list-filtered.page').then(
+        (m) => m.ExhibitorListFilteredPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListPage',
+    segment: 'exhibitor-list',
+    load: () =>
+      import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  {
     name: 'ExhibitorDetailPage',
     segment: 'exhibitor-detail',
     load: () =>
@@ -44,6 +66,11 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     segment: 'fair-selection',
     load: () =>
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
+  },
+  {
+    name: 'HallListPage',
+    segment: 'hall-list',
+    load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
   },
   {
     name: 'HallPlanPage',

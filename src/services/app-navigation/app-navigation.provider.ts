@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { DashboardTile, LocalizedText, MenuEntry } from '../../models/config';
@@ -16,7 +15,6 @@ import { InAppBrowserProvider } from '../in-app-browser/in-app-browser.provider'
 import { LoggerProvider } from '../logger/logger.provider';
 import { LoginProvider } from '../login/login.provider';
 import { NavigationProvider, PageParams } from '../navigation/navigation.provider';
-import { PageRegistry } from '../navigation/page-registry';
 import { NavigationHooks } from './navigation-hooks';
 import { oidLink } from './oid-link';
 import { LOGIN_PAGE, PROTECTED_PAGES, PushTarget } from './push-target';
@@ -54,8 +52,6 @@ function isPresent(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class AppNavigationProvider {
   private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
   private readonly navigationChange = inject(NavigationChangeEmitter);
   private readonly config = inject(ConfigProvider);
   private readonly loginProvider = inject(LoginProvider);
@@ -126,10 +122,7 @@ export class AppNavigationProvider {
   async openProtectedPage(page: string, module: MenuModule, options?: NavOptions): Promise<void> {
     if (this.loginProvider.userIsLoggedIn()) return this.openRootPage(page, module, options);
     try {
-      const component = await this.registry.resolve(LOGIN_PAGE);
-      const modal = await this.modals.create({ component });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
+      const data = await this.navigation.openModal(LOGIN_PAGE);
       if (data === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {
         await this.openRootPage(page, module, options);
       }

@@ -16,6 +16,7 @@ import {
   shared,
   shot,
 } from './support/details';
+import { openRoot, shownPage, typeSearch } from './support/lists';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
@@ -47,7 +48,7 @@ test.describe('exhibitor details', () => {
     await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: MUELLER });
     const details = detailPage(page);
     await expect(details.locator('.exhibitor-name')).toHaveText('Müller & Söhne GmbH');
-    await expect(details.locator('.tags')).toHaveText(/Sustainability\s*Novelty/);
+    await expect(details.locator('tags-list')).toHaveText(/Sustainability\s*Novelty/);
     await recordFocus(page);
 
     for (const [index, title, booth] of [
@@ -185,6 +186,47 @@ test.describe('exhibitor details', () => {
     // Once the favourites are back from the sync the exhibitor shows as one, its note empty.
     await expect(detailPage(page).locator('.favorite-button')).toHaveText('Remove from favorites');
     await expect(detailPage(page).locator('.note textarea')).toHaveValue('');
+  });
+
+  test('more than 50 products: the products segment shows them all, with no paging spinner', async ({
+    page,
+  }) => {
+    await open(page);
+    await pushChangedExhibitor(page, MUELLER, { productCount: 60 });
+    const details = detailPage(page);
+    await details.locator('.detail-segments ion-segment-button').nth(2).click();
+    await expect(details.locator('product-list .vnx-list-item')).toHaveCount(60);
+    await expect(details.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(details.locator('.detail-footer')).toHaveCount(0);
+    await shot(page, 'exhibitor-detail-products-en');
+    // The rows are the shared product-list widget's; its own checks belong with it.
+    await expectNoSeriousViolations(page, 'page-exhibitor-detail .detail-header');
+  });
+
+  test('from the list: the row opens its details, and its star follows the footer button', async ({
+    page,
+  }) => {
+    await open(page);
+    await logIn(page);
+    await openRoot(page, 'ExhibitorListPage');
+    await typeSearch(page, 'page-exhibitor-list', 'Ölmühle');
+    const row = shownPage(page, 'page-exhibitor-list')
+      .locator('.vnx-list-item')
+      .filter({ hasText: 'Ölmühle Ostwald KG' });
+    await expect(row.locator('.favorite-button')).toBeVisible();
+    await row.locator('.vnx-open').click();
+    const favorite = detailPage(page).locator('.favorite-button');
+    await expect(detailPage(page).locator('.exhibitor-name')).toHaveText('Ölmühle Ostwald KG');
+    await favorite.click();
+    await expect(favorite).toHaveText('Remove from favorites');
+    await back(page);
+    await expect(row.locator('.favorite-button-selected')).toBeVisible();
+    await row.locator('.vnx-open').click();
+    await expect(favorite).toHaveText('Remove from favorites');
+    await favorite.click();
+    await expect(favorite).toHaveText('Add to favorites');
+    await back(page);
+    await expect(row.locator('.favorite-button')).toBeVisible();
   });
 
   for (const [locale, lang] of [

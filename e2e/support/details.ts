@@ -127,7 +127,7 @@ export async function logIn(page: Page): Promise<void> {
 export async function pushChangedExhibitor(
   page: Page,
   id: string,
-  change: { email?: string },
+  change: { email?: string; productCount?: number },
 ): Promise<void> {
   await page.evaluate(
     async ({ id, change }) => {
@@ -138,7 +138,13 @@ export async function pushChangedExhibitor(
           .subscribe({ next: (rows) => resolve(rows.find((row) => row.id === id)!) }),
       );
       const copy = structuredClone(record);
-      copy.profile = { ...copy.profile, ...change };
+      if (change.email !== undefined) copy.profile = { ...copy.profile, email: change.email };
+      if (change.productCount) {
+        const products = await new Promise<ProductRow[]>((resolve) =>
+          w.varnexTest.data.getProducts().subscribe({ next: resolve }),
+        );
+        copy.product_ids = products.slice(0, change.productCount).map((p) => p.id);
+      }
       await w.varnexTest.navigation.push('ExhibitorDetailPage', { exhibitor: copy });
     },
     { id, change },

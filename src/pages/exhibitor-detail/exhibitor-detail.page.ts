@@ -1,13 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import {
   ActionSheetController,
   IonBackButton,
@@ -23,6 +14,9 @@ import {
   NavParams,
   Platform,
 } from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
+import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { TagsListComponent } from '../../components/tags-list/tags-list.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Constants } from '../../models/constants';
@@ -66,9 +60,11 @@ const MEASURE_DELAY = 500;
     TranslatePipe,
     ExhibitorGeneralComponent,
     ExhibitorProfileComponent,
+    TagsListComponent,
+    ProductListComponent,
   ],
 })
-export class ExhibitorDetailPage implements OnInit, OnDestroy {
+export class ExhibitorDetailPage extends PageHooks {
   private readonly params = inject(NavParams);
   private readonly data = inject(DataProvider);
   private readonly planner = inject(PlannerProvider);
@@ -121,7 +117,7 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
   private stopKeyboard?: () => void;
   private readonly subscriptions = new Subscription();
 
-  ngOnInit(): void {
+  protected override pageLoaded(): void {
     this.subscriptions.add(this.planner.favoritesChanged$.subscribe(() => this.refresh()));
     this.subscriptions.add(
       this.planner.favoriteFlagsUpdated$.subscribe(() => {
@@ -138,7 +134,7 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  ionViewWillEnter(): void {
+  protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
     this.showBoothButton.set(
       !(this.params.get(Constants.NAV_HIDE_BOOTH_BUTTON) === true || this.config.hallsDisabled),
@@ -157,23 +153,23 @@ export class ExhibitorDetailPage implements OnInit, OnDestroy {
     });
   }
 
-  ionViewDidEnter(): void {
+  protected override pageDidEnter(): void {
     clearTimeout(this.measureTimer);
     this.measureTimer = setTimeout(() => this.calcDividerTop(), MEASURE_DELAY);
   }
 
-  ionViewWillLeave(): void {
+  protected override pageWillLeave(): void {
     this.theme.setStatusBarColor(this.config.getPrimaryColor());
   }
 
-  ionViewDidLeave(): void {
+  protected override pageDidLeave(): void {
     clearTimeout(this.measureTimer);
     this.resetDividerTop();
     const record = this.shown();
     if (record) this.planner.addNote(record, record.note);
   }
 
-  ngOnDestroy(): void {
+  protected override pageWillUnload(): void {
     clearTimeout(this.measureTimer);
     this.subscriptions.unsubscribe();
     this.stopKeyboard?.();

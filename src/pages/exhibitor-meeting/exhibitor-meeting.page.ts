@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import {
   ActionSheetController,
@@ -21,6 +21,7 @@ import {
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
@@ -75,7 +76,7 @@ const CHECKS: Partial<Record<MeetingField, ValidatorFn[]>> = {
     TranslatePipe,
   ],
 })
-export class ExhibitorMeetingPage implements OnInit {
+export class ExhibitorMeetingPage extends PageHooks {
   private readonly params = inject(NavParams);
   private readonly fairData = inject(FairDataProvider);
   private readonly config = inject(ConfigProvider);
@@ -94,7 +95,11 @@ export class ExhibitorMeetingPage implements OnInit {
   protected readonly formatPickedDate = formatPickedDate;
   protected readonly pickerLocale = languageCode(this.translate) === 'de' ? 'de-DE' : 'en-GB';
 
-  async ngOnInit(): Promise<void> {
+  protected override pageLoaded(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     this.emailTo = this.params.get(Constants.NAV_MAIL_TO) as string | undefined;
     let profile: UserProfile | null = null;
     try {

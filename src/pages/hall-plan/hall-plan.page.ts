@@ -1,13 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -19,6 +10,7 @@ import {
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ListImageComponent } from '../../components/list-image/list-image.component';
@@ -51,7 +43,7 @@ const FOCUS_DELAY = 500;
     ListImageComponent,
   ],
 })
-export class HallPlanPage implements OnInit, OnDestroy {
+export class HallPlanPage extends PageHooks {
   private readonly params = inject(NavParams);
   private readonly hallPlan = inject(HallPlanProvider);
   private readonly data = inject(DataProvider);
@@ -76,7 +68,7 @@ export class HallPlanPage implements OnInit, OnDestroy {
   private subscription?: Subscription;
   private focusTimer?: ReturnType<typeof setTimeout>;
 
-  ngOnInit(): void {
+  protected override pageLoaded(): void {
     this.subscription = this.hallPlan
       .boothClicks()
       .subscribe(([mainId, additionalIds, subIds]) =>
@@ -85,7 +77,7 @@ export class HallPlanPage implements OnInit, OnDestroy {
   }
 
   // Once: the stack holds this page only from its first entering on.
-  ionViewWillEnter(): void {
+  protected override pageWillEnter(): void {
     if (this.stackChecked) return;
     this.stackChecked = true;
     void this.navigation.getPrevious().then(
@@ -94,7 +86,7 @@ export class HallPlanPage implements OnInit, OnDestroy {
     );
   }
 
-  ionViewDidEnter(): void {
+  protected override pageDidEnter(): void {
     if (!this.isInit) {
       this.isInit = true;
       this.hallPlan.init(this.host().nativeElement);
@@ -108,7 +100,7 @@ export class HallPlanPage implements OnInit, OnDestroy {
     this.focusTimer = setTimeout(() => this.hallPlan.showHallBooth(hallId, boothId), FOCUS_DELAY);
   }
 
-  ngOnDestroy(): void {
+  protected override pageWillUnload(): void {
     // Only this page's own subscription: a newer hall-plan page keeps receiving clicks.
     this.subscription?.unsubscribe();
     clearTimeout(this.focusTimer);

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -11,6 +11,7 @@ import {
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import type { MediaItem } from '../../models/records/fair-data-document';
@@ -42,7 +43,7 @@ import { DetailGroup, mergeProperties } from './detail-groups';
     TranslatePipe,
   ],
 })
-export class ProductDetailsPage implements OnInit {
+export class ProductDetailsPage extends PageHooks {
   private readonly params = inject(NavParams);
   private readonly data = inject(DataProvider);
   private readonly filter = inject(FilterProvider);
@@ -61,7 +62,7 @@ export class ProductDetailsPage implements OnInit {
   protected readonly isFavorite = signal(false);
   protected readonly failedImages = signal<ReadonlySet<string>>(new Set());
 
-  ngOnInit(): void {
+  protected override pageLoaded(): void {
     const record = this.params.get(Constants.NAV_PRODUCT) as Product | undefined;
     if (record) {
       this.createData(record);
@@ -77,11 +78,11 @@ export class ProductDetailsPage implements OnInit {
     this.showExhibitorButton.set(this.params.get(Constants.NAV_SHOW_EXHIBITOR_BUTTON) === true);
   }
 
-  ionViewWillEnter(): void {
+  protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
   }
 
-  ionViewWillLeave(): void {
+  protected override pageWillLeave(): void {
     this.theme.setStatusBarColor(this.config.getPrimaryColor());
   }
 

@@ -62,6 +62,10 @@ export const standIn = {
   async clearRequests(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'requests');
   },
+  /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
+  async setFairNews(request: APIRequestContext, items: unknown, fairKey = 'marlo'): Promise<void> {
+    await control(request, 'PUT', 'fair-news', { fairKey, items });
+  },
   state(request: APIRequestContext, fairKey: string): Promise<FairState> {
     return control(
       request,

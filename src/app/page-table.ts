@@ -91,6 +91,22 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'NewsDetailPage',
+    segment: 'news-detail',
+    load: () => import('../pages/news-detail/news-detail.page').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsExhibitorPage',
+    segment: 'news-exhibitor',
+    load: () =>
+      import('../pages/news-exhibitor/news-exhibitor.page').then((m) => m.NewsExhibitorPage),
+  },
+  {
+    name: 'NewsFairPage',
+    segment: 'news-fair',
+    load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
     name: 'ProductDetailsPage',
     segment: 'product-details',
     load: () =>

@@ -53,6 +53,9 @@ export const standIn = {
   clearFault: (endpoint: string) =>
     control(`faults?endpoint=${encodeURIComponent(endpoint)}`, 'DELETE'),
   clearFaults: () => control('faults', 'DELETE'),
+  /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
+  setFairNews: (items: unknown, fairKey = 'marlo') =>
+    control('fair-news', 'PUT', { fairKey, items }),
   advance: (changes: unknown) => control('advance', 'POST', changes),
   state: (fairKey: string) =>
     control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<FairState>,

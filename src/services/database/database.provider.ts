@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Constants } from '../../models/constants';
 import type {
   EventChange,
   EventFeedItem,
@@ -135,6 +136,17 @@ export class DatabaseProvider {
 
   insertFairNews(newsItems: readonly FairNews[] | null | undefined): Observable<void> {
     return this.executeSQLStatements(fairNewsStatements(newsItems));
+  }
+
+  /**
+   * The stored fair news become exactly these, in one transaction: news the service
+   * withdrew leave the offline copy, and a failed write leaves the old copy whole.
+   */
+  replaceFairNews(newsItems: readonly FairNews[]): Observable<void> {
+    return this.executeSQLStatements([
+      { sql: `DELETE FROM ${Constants.TABLE_FAIR_NEWS}` },
+      ...fairNewsStatements(newsItems),
+    ]);
   }
 
   changedEvents(flag: boolean): void {

@@ -24,6 +24,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { DetailGroup, mergeProperties } from './detail-groups';
+import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
 
 /** One product: its media, text and details grouped by topic, the way to its exhibitor. */
 @Component({
@@ -40,6 +41,7 @@ import { DetailGroup, mergeProperties } from './detail-groups';
     IonItemDivider,
     IonFooter,
     NgTemplateOutlet,
+    HtmlLinksDirective,
     TranslatePipe,
   ],
 })

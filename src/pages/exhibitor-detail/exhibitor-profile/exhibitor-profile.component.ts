@@ -1,5 +1,6 @@
 import { Component, OnChanges, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlLinksDirective } from '../../../components/html-links/html-links.directive';
 import type { ExhibitorProfile } from '../../../models/records/exhibitor';
 
 type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
@@ -9,7 +10,7 @@ type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
   selector: 'exhibitor-profile',
   templateUrl: './exhibitor-profile.component.html',
   styleUrl: '../exhibitor-general/exhibitor-general.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, HtmlLinksDirective],
 })
 export class ExhibitorProfileComponent implements OnChanges {
   readonly profile = input<ExhibitorProfile>();

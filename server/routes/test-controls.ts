@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import type { FaultRule } from '../lib/faults.js';
+import type { FaultRule } from '../test-control-types.js';
 import type { FairNewsItem } from '../data/types.js';
 import { Tx } from '../lib/text.js';
 import { type AdvanceRequest, advance } from '../state/advance.js';

@@ -1,17 +1,10 @@
-import { Type } from '@angular/core';
-
-/** One page of the app: its name, its link segment and its lazily loaded component. */
-export interface PageEntry {
-  readonly name: string;
-  readonly segment: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+import { PageTable } from '../models/navigation/pages';
 
 /**
- * Every page the app can open, by name. Pages are loaded on first use; the
- * table is the one place that knows them all.
+ * Every page that is built, by name (a name from `PageParamMap`). Pages are
+ * loaded on first use; the table is the one place that knows them all.
  */
-export const PAGE_TABLE: readonly PageEntry[] = [
+export const PAGE_TABLE: PageTable = [
   {
     name: 'AnalyticsPermissionPage',
     segment: 'analytics-permission',
@@ -68,6 +61,11 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
   },
   {
+    name: 'FilterModalPage',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
     name: 'HallListPage',
     segment: 'hall-list',
     load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
@@ -116,6 +114,11 @@ export const PAGE_TABLE: readonly PageEntry[] = [
     name: 'SettingsPage',
     segment: 'settings',
     load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    name: 'SortPopoverPage',
+    segment: 'sort-popover',
+    load: () => import('../pages/sort-popover/sort-popover.page').then((m) => m.SortPopoverPage),
   },
   {
     name: 'SplashPage',

@@ -1,6 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Constants } from '../../models/constants';
 import { isNewsId } from '../../services/fair-news/fair-news-answer';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
@@ -36,8 +37,10 @@ export class NewsListComponent {
 
   onReadMoreClick(item: NewsCard | null | undefined): void {
     if (!item || !isNewsId(item.id) || item.id === 0) return;
-    this.navigation.push('NewsDetailPage', { itemId: item.id }).catch((error: unknown) => {
-      this.logger.error(error, false, this);
-    });
+    this.navigation
+      .push('NewsDetailPage', { [Constants.NAV_NEWS_ITEM_ID]: item.id })
+      .catch((error: unknown) => {
+        this.logger.error(error, false, this);
+      });
   }
 }

@@ -26,7 +26,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { isPlainEmailAddress } from '../../models/contact-links';
-import type { UserProfile } from '../../models/favorites';
+import type { UserProfile } from '../../models/visitor';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import { FairDataProvider } from '../../services/fair-data/fair-data.provider';

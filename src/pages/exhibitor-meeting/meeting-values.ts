@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { UserProfile } from '../../models/favorites';
+import type { UserProfile } from '../../models/visitor';
 
 /** The controls of the appointment form, in the order of the form. */
 export const MEETING_FIELDS = [

@@ -1,3 +1,4 @@
+import { Constants } from '../../models/constants';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -51,7 +52,7 @@ export class NewsDetailPage {
   protected readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   ionViewWillEnter(): void {
-    this.loadData(this.params.get('itemId'));
+    this.loadData(this.params.get(Constants.NAV_NEWS_ITEM_ID));
   }
 
   loadData(itemId: unknown): void {

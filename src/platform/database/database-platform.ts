@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { BrowserDatabasePlatform } from './browser-database';
-import { DeviceDatabasePlatform } from './device-database';
 import { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
 /** An open database of one engine. */
@@ -20,7 +16,6 @@ export interface SqlConnection {
  * Implementations implement this class as an interface, so that they need not
  * import it at run time.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createDatabasePlatform() })
 export abstract class DatabasePlatform {
   /** "native" runs statement lists as plug-in batches; "browser" runs them itself. */
   abstract readonly kind: 'native' | 'browser';
@@ -28,10 +23,4 @@ export abstract class DatabasePlatform {
   abstract open(name: string): Promise<SqlConnection>;
   /** Deletes the database of that name; an open connection to it is closed first. */
   abstract deleteDatabase(name: string): Promise<void>;
-}
-
-function createDatabasePlatform(): DatabasePlatform {
-  return Capacitor.isNativePlatform()
-    ? new DeviceDatabasePlatform()
-    : new BrowserDatabasePlatform();
 }

@@ -1,16 +1,13 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 
 /** The on-screen keyboard. */
-@Injectable({ providedIn: 'root', useFactory: () => createKeyboard() })
 export abstract class KeyboardPlatform {
   abstract hide(): Promise<void>;
   /** Calls the handler with the keyboard's height in pixels when it shows, 0 when it hides. */
   abstract onHeightChange(handler: (height: number) => void): () => void;
 }
 
-class DeviceKeyboard extends KeyboardPlatform {
+export class DeviceKeyboard extends KeyboardPlatform {
   async hide(): Promise<void> {
     await Keyboard.hide();
   }
@@ -26,7 +23,7 @@ class DeviceKeyboard extends KeyboardPlatform {
 }
 
 // A desktop browser has no on-screen keyboard; dropping the focus is the closest.
-class BrowserKeyboard extends KeyboardPlatform {
+export class BrowserKeyboard extends KeyboardPlatform {
   async hide(): Promise<void> {
     const active = globalThis.document?.activeElement;
     if (active instanceof HTMLElement) active.blur();
@@ -35,8 +32,4 @@ class BrowserKeyboard extends KeyboardPlatform {
   onHeightChange(): () => void {
     return () => undefined;
   }
-}
-
-function createKeyboard(): KeyboardPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceKeyboard() : new BrowserKeyboard();
 }

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { EmailComposer } from 'capacitor-email-composer';
 import { isPlainEmailAddress, mailtoAddress, subjectLine } from '../../models/contact-links';
@@ -17,7 +15,6 @@ export interface EmailDraft {
 }
 
 /** The platform's share sheet and mail app. */
-@Injectable({ providedIn: 'root', useFactory: () => createShare() })
 export abstract class SharePlatform {
   abstract share(content: ShareContent): Promise<void>;
   /** Whether a mail app can take an e-mail; false when none is set up. */
@@ -26,7 +23,7 @@ export abstract class SharePlatform {
   abstract composeEmail(draft: EmailDraft): Promise<void>;
 }
 
-class DeviceShare extends SharePlatform {
+export class DeviceShare extends SharePlatform {
   async share(content: ShareContent): Promise<void> {
     await Share.share({ text: content.text, url: content.url });
   }
@@ -77,8 +74,4 @@ export class WebShare extends SharePlatform {
     link.href = address;
     link.click();
   }
-}
-
-function createShare(): SharePlatform {
-  return Capacitor.isNativePlatform() ? new DeviceShare() : new WebShare();
 }

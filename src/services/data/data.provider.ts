@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import { type Observable, catchError, forkJoin, map, of, switchMap, tap, throwError } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
@@ -27,7 +27,7 @@ import type {
   Hall,
   Hierarchy,
   Product,
-} from './records';
+} from '../../models/records';
 
 const C = Constants;
 
@@ -70,14 +70,25 @@ export class DataProvider {
       .pipe(tap((list) => this.updateProductsFavoriteStatus(list)));
   }
 
-  /** Read again while the events-changed flag is up; the flag drops once that read succeeded. */
+  /**
+   * Read again while the events-changed flag is up. The flag drops as the read starts, so a
+   * deletion announced during the read raises it anew; a failed read raises it again.
+   */
   getEvents(): Observable<Event[]> {
-    const read = () =>
-      this.select<Event>(C.TABLE_EVENTS, EVENT_LIST_COLUMNS_WITH_PERSONS, EVENT_LIST_TAIL).pipe(
-        tap(() => {
-          if (this.eventsChanged) this.database.changedEvents(false);
+    const read = () => {
+      const lowered = this.eventsChanged;
+      if (lowered) this.database.changedEvents(false);
+      return this.select<Event>(
+        C.TABLE_EVENTS,
+        EVENT_LIST_COLUMNS_WITH_PERSONS,
+        EVENT_LIST_TAIL,
+      ).pipe(
+        catchError((error: unknown) => {
+          if (lowered) this.database.changedEvents(true);
+          return throwError(() => error);
         }),
       );
+    };
     const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
     return list.pipe(tap((events) => this.updateEventFavoriteStatus(events)));
   }

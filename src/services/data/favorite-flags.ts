@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isExhibitorRecord } from '../../models/record-kind';
 import { PlannerProvider } from '../planner/planner.provider';
 
 /** What the data service needs of the favourites: flags and notes for held records. */
@@ -29,7 +30,7 @@ class PlannerFavorites extends FavoriteFlags {
 export class NoFavorites extends FavoriteFlags {
   setFavoriteAndNote(record: { isFavorite: boolean; note?: string }): void {
     record.isFavorite = false;
-    if ('profile' in record) record.note = '';
+    if (isExhibitorRecord(record)) record.note = '';
   }
 
   isFavorite(): boolean {

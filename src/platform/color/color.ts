@@ -45,3 +45,12 @@ export function readableOnWhite(color: string): string {
   }
   return candidate;
 }
+
+/**
+ * White or black text on a background: white while it reaches the 4.5:1 contrast that
+ * text needs, else whichever of the two reads better.
+ */
+export function readableTextOn(background: string): string {
+  if (tinycolor.readability('#ffffff', background) >= 4.5) return '#ffffff';
+  return tinycolor.mostReadable(background, ['#ffffff', '#000000']).toHexString();
+}

@@ -11,6 +11,8 @@ const PROPERTIES = [
   '--slide-in-border',
   '--slide-in-selected',
   '--slide-in-divider',
+  '--slide-in-text',
+  '--slide-in-divider-text',
 ];
 
 describe('ThemeProvider', () => {
@@ -39,6 +41,9 @@ describe('ThemeProvider', () => {
     expect(property('--slide-in-selected')).toBe('#ffffff');
     // Dark: the divider is lighter than the colour.
     expect(property('--slide-in-divider')).toBe(lighten('#ed1c24', 0.25));
+    // White reads at 4.4:1 on this red and worse on its lighter divider.
+    expect(property('--slide-in-text')).toBe('#000000');
+    expect(property('--slide-in-divider-text')).toBe('#000000');
     expect(statusBar.backgroundColor).toBe(darken('#ed1c24', 0.25));
     expect(statusBar.text).toBe('light');
   });

@@ -5,6 +5,7 @@ import {
   isLight,
   lighten,
   readableOnWhite,
+  readableTextOn,
   toHex,
 } from '../../platform/color/color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
@@ -24,10 +25,11 @@ export class ThemeProvider {
       this.setStatusBarColor(primary);
       this.setProperty('--slide-in-border', darken(primary, 0.5));
       this.setProperty('--slide-in-selected', lighten(primary, 2));
-      this.setProperty(
-        '--slide-in-divider',
-        isLight(primary) ? darken(primary, 0.25) : lighten(primary, 0.25),
-      );
+      const divider = isLight(primary) ? darken(primary, 0.25) : lighten(primary, 0.25);
+      this.setProperty('--slide-in-divider', divider);
+      // Text and icons of the side menu, readable on the fair's colour and on the dividers.
+      this.setProperty('--slide-in-text', readableTextOn(primary));
+      this.setProperty('--slide-in-divider-text', readableTextOn(divider));
     }
     if (isHexColor(secondary)) this.setProperty('--secondary-color', secondary);
   }

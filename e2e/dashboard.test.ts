@@ -7,7 +7,6 @@ import {
   waitForDashboard,
   windowOpenedBy,
 } from './support/start-up';
-import { ShellHooks } from './support/shell';
 import { standIn } from './support/stand-in';
 
 // One started app for the whole file: every test reads the same dashboard.
@@ -65,14 +64,14 @@ test('tiles open their module: a page, a web link, an id page, the favourites be
   await expect
     .poll(() => navigationCalls(page))
     .toContainEqual(['setRoot', 'ExhibitorListPage', {}]);
-  // The list is built: back to the dashboard for the other tiles.
+  // The list page exists: back to the dashboard for the other tiles.
   await expect(page.locator('ion-nav > page-exhibitor-list')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.setRoot(
-      'DashboardPage',
-    ),
+    (
+      globalThis as unknown as { varnexTest: { navigation: { setRoot(name: string): unknown } } }
+    ).varnexTest.navigation.setRoot('DashboardPage'),
   );
-  await expect(tile('Travel')).toBeVisible();
+  await expect(page.locator('ion-nav > page-dashboard')).toBeVisible();
 
   expect(await windowOpenedBy(page, () => tile('Travel').click())).toBe(
     'https://www.example.com/travel',

@@ -2,10 +2,9 @@ import { TabButton } from './tab-button';
 
 /** The tabs of the exhibitor pages; the Halls tab only where halls are shown. */
 export function exhibitorTabs(withHalls: boolean): TabButton[] {
-  const halls: TabButton[] = withHalls ? [{ page: 'HallListPage', title: 'HALLS' }] : [];
   return [
     { page: 'ExhibitorListPage', title: 'EXHIBITORS' },
-    ...halls,
+    ...(withHalls ? [{ page: 'HallListPage' as const, title: 'HALLS' }] : []),
     { page: 'ExhibitorCategoriesPage', title: 'CATEGORIES' },
   ];
 }

@@ -4,6 +4,7 @@ import {
   isHexColor,
   isLight,
   lighten,
+  readableOnWhite,
   readableTextOn,
   toHex,
 } from '../../platform/color/color';
@@ -19,6 +20,8 @@ export class ThemeProvider {
   updateColors(primary?: string | null, secondary?: string | null): void {
     if (isHexColor(primary)) {
       this.setProperty('--primary-color', primary);
+      // Text in the fair's colour on white, and white text on it, must stay readable.
+      this.setProperty('--primary-text-color', readableOnWhite(primary));
       this.setStatusBarColor(primary);
       this.setProperty('--slide-in-border', darken(primary, 0.5));
       this.setProperty('--slide-in-selected', lighten(primary, 2));

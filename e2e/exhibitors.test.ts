@@ -270,6 +270,12 @@ test('a row opens the exhibitor detail page by name with the very record', async
       }),
   );
   expect(same).toEqual(['ExhibitorDetailPage', true]);
+  // Back to the list, where the detail page opened above it.
+  await page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    if ((await navigation.length()) > 1) await navigation.pop();
+  });
+  await expect(rows(LIST).first()).toBeVisible();
   // The star is no part of the row's tap: logged out, it asks for the login instead.
   await rows(LIST).first().locator('.favorite-button').click();
   await expect(page.locator('ion-alert.vnx-alert-dialog')).toBeVisible();

@@ -51,10 +51,29 @@ export const PAGE_TABLE: PageTable = [
       import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
   },
   {
+    name: 'ExhibitorDetailPage',
+    segment: 'exhibitor-detail',
+    load: () =>
+      import('../pages/exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage),
+  },
+  {
+    name: 'ExhibitorMeetingPage',
+    segment: 'exhibitor-meeting',
+    load: () =>
+      import('../pages/exhibitor-meeting/exhibitor-meeting.page').then(
+        (m) => m.ExhibitorMeetingPage,
+      ),
+  },
+  {
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
+  },
+  {
+    name: 'FilterModalPage',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
   },
   {
     name: 'HallListPage',
@@ -62,9 +81,9 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
   },
   {
-    name: 'FilterModalPage',
-    segment: 'filter-modal',
-    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+    name: 'HallPlanPage',
+    segment: 'hall-plan',
+    load: () => import('../pages/hall-plan/hall-plan.page').then((m) => m.HallPlanPage),
   },
   {
     name: 'LoginPage',
@@ -102,6 +121,12 @@ export const PAGE_TABLE: PageTable = [
     name: 'NewsFairPage',
     segment: 'news-fair',
     load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
+    name: 'ProductDetailsPage',
+    segment: 'product-details',
+    load: () =>
+      import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
   {
     name: 'SettingsPage',

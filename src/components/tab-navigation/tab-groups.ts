@@ -4,7 +4,7 @@ import { TabButton } from './tab-button';
 export function exhibitorTabs(withHalls: boolean): TabButton[] {
   return [
     { page: 'ExhibitorListPage', title: 'EXHIBITORS' },
-    ...(withHalls ? [{ page: 'HallListPage', title: 'HALLS' } as const] : []),
+    ...(withHalls ? [{ page: 'HallListPage' as const, title: 'HALLS' }] : []),
     { page: 'ExhibitorCategoriesPage', title: 'CATEGORIES' },
   ];
 }

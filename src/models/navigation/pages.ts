@@ -41,15 +41,19 @@ export interface PageParamMap {
   };
   EventListPage: { [NAV.NAV_TITLE]?: string };
   ExhibitorCategoriesPage: NoParams;
-  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
-  HallListPage: NoParams;
   ExhibitorDetailPage: {
     [NAV.NAV_EXHIBITOR]?: Exhibitor;
     [NAV.NAV_EXHIBITOR_ID]?: string | number;
     [NAV.NAV_HIDE_BOOTH_BUTTON]?: boolean;
+    /** Passed by the product details; the page does not read it. */
+    exhibitorName?: string;
   };
+  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   ExhibitorListPage: NoParams;
-  HallPlanPage: NoParams;
+  ExhibitorMeetingPage: { [NAV.NAV_MAIL_TO]?: string };
+  HallListPage: NoParams;
+  /** Taken and removed by the page on each entering. */
+  HallPlanPage: { hallId?: string; boothId?: string };
   MyPlannerEventsPage: NoParams;
   MyPlannerExhibitorsPage: NoParams;
   MyPlannerPage: NoParams;

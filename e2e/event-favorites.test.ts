@@ -82,6 +82,20 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   await page.screenshot({ path: `${SHOTS}/en-GB-favorite-events.png` });
   await expectNoSeriousViolations(page);
 
+  // A sort chosen here survives a look at the details.
+  await favorites.locator('.floating-bottom-buttons ion-button').click();
+  const popover = page.locator('ion-popover page-sort-popover');
+  await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
+  await popover.locator('.sort-ok-button').click();
+  const bar = favorites.locator('.virtual-scroll-sticky');
+  await expect(bar).toHaveText('Convention Center, Room 2');
+  await row.locator('.vnx-open').click();
+  await expect(page.locator('ion-nav > page-event-detail .event-date')).toBeVisible();
+  await page.locator('ion-nav > page-event-detail ion-back-button').click();
+  await expect(page.locator('ion-nav > page-event-detail')).toHaveCount(0);
+  await expect(row.locator('.vnx-subsubtitle')).toHaveText('17.03.2026');
+  await expect(bar).toHaveText('Convention Center, Room 2');
+
   // Removed and undone: the row is back, no sync went out.
   await expect
     .poll(async () => (await standIn.requests(request, 'sync')).length)

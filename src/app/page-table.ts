@@ -19,6 +19,28 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'ExhibitorCategoriesPage',
+    segment: 'exhibitor-categories',
+    load: () =>
+      import('../pages/exhibitor-categories/exhibitor-categories.page').then(
+        (m) => m.ExhibitorCategoriesPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListFilteredPage',
+    segment: 'exhibitor-list-filtered',
+    load: () =>
+      import('../pages/exhibitor-list-filtered/exhibitor-list-filtered.page').then(
+        (m) => m.ExhibitorListFilteredPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListPage',
+    segment: 'exhibitor-list',
+    load: () =>
+      import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  {
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
@@ -28,6 +50,11 @@ export const PAGE_TABLE: PageTable = [
     name: 'FilterModalPage',
     segment: 'filter-modal',
     load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
+    name: 'HallListPage',
+    segment: 'hall-list',
+    load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
   },
   {
     name: 'LoginPage',

@@ -16,11 +16,14 @@ export interface NoParams {
 export interface PageParamMap {
   AnalyticsPermissionPage: NoParams;
   DashboardPage: NoParams;
+  ExhibitorCategoriesPage: NoParams;
+  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   FairSelectionPage: NoParams;
   FilterModalPage: {
     [NAV.NAV_FILTER]?: Filter;
     [NAV.NAV_FILTER_TYPE]?: FilterType;
   };
+  HallListPage: NoParams;
   LoginPage: NoParams;
   MyPlannerProfilePage: NoParams;
   SettingsPage: NoParams;

@@ -63,7 +63,8 @@ export class SearchTextCache<T extends object> {
     }
     let found = true;
     for (const [word, bits] of this.lastPairs) {
-      if ((entry.pairs[word] & bits) !== bits) {
+      // `>>> 0`: the top bit makes the AND negative, which never equals the unsigned word.
+      if ((entry.pairs[word] & bits) >>> 0 !== bits) {
         found = false;
         break;
       }

@@ -1,0 +1,106 @@
+import { Page, expect } from '@playwright/test';
+import { ShellHooks } from './shell';
+
+/** The page shown on the root stack, by its element name. */
+export function shownPage(page: Page, selector: string) {
+  return page.locator(`ion-nav > ${selector}`);
+}
+
+/** Sets a page as root by name, as the side menu or a tab does. */
+export async function openRoot(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    async ({ name, params }) => {
+      const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+      await navigation.setRoot(name, params);
+    },
+    { name, params },
+  );
+}
+
+/** Section titles and row names of a list widget, in the order shown. */
+export async function listShape(list: ReturnType<Page['locator']>) {
+  return list.evaluate((root) =>
+    [...root.querySelectorAll('ion-item-group')].map((group) => ({
+      divider: group.querySelector('ion-item-divider')?.textContent?.trim() ?? '',
+      names: [...group.querySelectorAll('.vnx-name, .category-name')].map(
+        (name) => name.textContent ?? '',
+      ),
+    })),
+  );
+}
+
+/** Types into a page's search bar one key at a time, as a visitor does. */
+export async function typeSearch(page: Page, pageSelector: string, text: string): Promise<void> {
+  const input = shownPage(page, pageSelector).locator('ion-searchbar input');
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Clears the page's search bar with its clear button. */
+export async function clearSearch(page: Page, pageSelector: string): Promise<void> {
+  await shownPage(page, pageSelector).locator('ion-searchbar .searchbar-clear-button').click();
+}
+
+/** Scrolls the page's content to its end. */
+export async function scrollToEnd(page: Page, pageSelector: string): Promise<void> {
+  await shownPage(page, pageSelector)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+/** Screenshots for a look by eye. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:last-child')).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots-i15/${name}.png` });
+}
+
+// The key-value store of the app, as its storage layer lays it out in IndexedDB.
+const STORE_DB = 'varnex';
+const STORE = '_ionickv';
+
+/** Reads or writes the app's key-value store while the app runs. */
+export function storeValues(
+  page: Page,
+  values: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ({ name, store, values }) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          const objects = tx.objectStore(store);
+          for (const [key, value] of Object.entries(values)) objects.put(value, key);
+          const all: Record<string, unknown> = {};
+          const cursor = objects.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return;
+            all[String(at.key)] = at.value;
+            at.continue();
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(all);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: STORE_DB, store: STORE, values },
+  );
+}
+
+/** The database name of the fair the app has loaded in that language. */
+export async function databaseName(page: Page, lang: 'de' | 'en'): Promise<string> {
+  const keys = Object.keys(await storeValues(page));
+  const prefix = 'fair_data_version_';
+  const found = keys
+    .filter((key) => key.startsWith(prefix) && key.endsWith(`_${lang}`))
+    .map((key) => key.slice(prefix.length));
+  if (found.length !== 1) throw new Error(`no single database in ${lang}: ${found.join(', ')}`);
+  return found[0];
+}

@@ -25,7 +25,12 @@ export interface PageParamMap {
   };
   HallListPage: NoParams;
   LoginPage: NoParams;
+  MyPlannerExhibitorsPage: NoParams;
+  MyPlannerProductsPage: NoParams;
   MyPlannerProfilePage: NoParams;
+  ProductCategoriesPage: NoParams;
+  ProductListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
+  ProductListPage: NoParams;
   SettingsPage: NoParams;
   SortPopoverPage: {
     [NAV.NAV_SORT_BY_ENUM]?: typeof SortBy | typeof EventSortBy;
@@ -46,9 +51,8 @@ export interface PageParamMap {
   };
   ExhibitorListPage: NoParams;
   HallPlanPage: NoParams;
-  MyPlannerExhibitorsPage: NoParams;
+  MyPlannerEventsPage: NoParams;
   MyPlannerPage: NoParams;
-  MyPlannerProductsPage: NoParams;
   NewsDetailPage: { [NAV.NAV_NEWS_ITEM_ID]?: string | number };
   NewsExhibitorPage: NoParams;
   NewsFairPage: NoParams;
@@ -57,7 +61,6 @@ export interface PageParamMap {
     [NAV.NAV_PRODUCT_ID]?: string | number;
     [NAV.NAV_SHOW_EXHIBITOR_BUTTON]?: boolean;
   };
-  ProductListPage: NoParams;
 }
 
 /** The name of a page the app can open. */

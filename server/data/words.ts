@@ -240,7 +240,7 @@ export const CATEGORY_MIDS: readonly Tx[] = [
   tx('Pflege', 'Care'),
   tx('Software', 'Software'),
   tx('Beratung', 'Consulting'),
-  tx('Prüfung', 'Testing'),
+  tx('Prüftechnik', 'Test technology'),
   tx('Recycling', 'Recycling'),
   tx('Ersatzteile', 'Spare parts'),
   tx('Schulung', 'Training'),

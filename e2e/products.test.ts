@@ -81,7 +81,10 @@ async function pageToEnd(selector: string): Promise<void> {
 /** Opens a fair menu entry through the side menu, as a visitor does. */
 async function openFromMenu(entry: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
-  await page.locator('side-menu .fair-group ion-item.menu-entry').filter({ hasText: entry }).click();
+  await page
+    .locator('side-menu .fair-group ion-item.menu-entry')
+    .filter({ hasText: entry })
+    .click();
 }
 
 async function openList(): Promise<void> {
@@ -114,7 +117,8 @@ test('the categories tab lists only categories with products; one opens exactly 
     'getProducts',
     (list) => {
       const out: Record<string, number> = {};
-      for (const p of list) for (const id of new Set(p.category_ids ?? [])) out[id] = (out[id] ?? 0) + 1;
+      for (const p of list)
+        for (const id of new Set(p.category_ids ?? [])) out[id] = (out[id] ?? 0) + 1;
       return out;
     },
     null,
@@ -154,9 +158,7 @@ test('the categories tab lists only categories with products; one opens exactly 
     (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.pop(),
   );
   await clearSearch(page, CATEGORIES);
-  await expect
-    .poll(() => categories.locator('.category-row').count())
-    .toBeGreaterThan(hits.length);
+  await expect.poll(() => categories.locator('.category-row').count()).toBeGreaterThan(hits.length);
 });
 
 test('a product found only through the words of its text', async () => {
@@ -166,7 +168,9 @@ test('a product found only through the words of its text', async () => {
     (list, word) => {
       const has = (s?: string) => !!s && s.toLowerCase().includes(word);
       return {
-        all: list.filter((p) => has(p.name) || has(p.category) || has(p.product?.text)).map((p) => p.name ?? ''),
+        all: list
+          .filter((p) => has(p.name) || has(p.category) || has(p.product?.text))
+          .map((p) => p.name ?? ''),
         byText: list.filter((p) => !has(p.name) && !has(p.category) && has(p.product?.text)).length,
       };
     },
@@ -245,10 +249,14 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await popover.locator('ion-radio', { hasText: 'Hall' }).click();
   await popover.locator('.sort-ok-button').click();
   await expect(popover).toHaveCount(0);
-  await expect.poll(async () => (await listShape(shownPage(page, LIST)))[0]?.divider).toMatch(/Hall|Entrance|Open-air/);
+  await expect
+    .poll(async () => (await listShape(shownPage(page, LIST)))[0]?.divider)
+    .toMatch(/Hall|Entrance|Open-air/);
   const sortedShape = await listShape(shownPage(page, LIST));
   await openFromMenu('Exhibitors');
-  await expect(shownPage(page, 'page-exhibitor-list').locator('.vnx-list-item').first()).toBeVisible();
+  await expect(
+    shownPage(page, 'page-exhibitor-list').locator('.vnx-list-item').first(),
+  ).toBeVisible();
   await openFromMenu('Products');
   await expect(rows(LIST).first()).toBeVisible();
   await expect.poll(badgeTexts).toEqual([leafName]);

@@ -61,11 +61,20 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
     });
   }
   const leaves = counts.categories - tops.length - mids.length;
+  // A noun drawn again under the same level gets a number: names tell the categories apart.
+  const seen = new Map<string, number>();
   for (let i = 0; i < leaves; i++) {
     const mid = mids[i % mids.length]!;
     const id = `${mid.id}.${code(Math.floor(i / mids.length))}`;
     const noun = rng.pick(PRODUCT_NOUNS);
-    const label = tx(`${noun.de} (${mid.label.de})`, `${noun.en} (${mid.label.en})`);
+    const key = `${noun.en} (${mid.label.en})`;
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    const suffix = n > 1 ? ` ${n}` : '';
+    const label = tx(
+      `${noun.de}${suffix} (${mid.label.de})`,
+      `${noun.en}${suffix} (${mid.label.en})`,
+    );
     out.push({
       id: categoryId(id),
       label,

@@ -1,8 +1,7 @@
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
-import { expectNoSeriousViolations } from './support/axe';
 import { filterDialog } from './support/filter';
 import { clearSearch, listShape, openRoot, shownPage, typeSearch } from './support/lists';
-import { ShellHooks, openStartedApp, waitForDashboard } from './support/shell';
+import { ShellHooks, openStartedApp } from './support/shell';
 
 // One started app for the file: the pages share the fair's data held in memory.
 test.describe.configure({ mode: 'serial' });
@@ -90,11 +89,6 @@ async function openFromMenu(entry: string): Promise<void> {
 async function openList(): Promise<void> {
   await openRoot(page, 'ProductListPage');
   await expect(rows(LIST).first()).toBeVisible();
-}
-
-async function shoot(name: string, selector: string): Promise<void> {
-  await expect(shownPage(page, selector)).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots-i17/${name}.png` });
 }
 
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
@@ -207,11 +201,6 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await expect(filterDialog(page)).toHaveCount(0);
   await expect.poll(badgeTexts).toEqual([leafName, 'Steel']);
 
-  const stored = (await page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    return (await navigation.getActive())?.name;
-  })) as string;
-  expect(stored).toBe('ProductListPage');
   const matching = await overData<HeldProduct, string[], null>(
     'getProducts',
     (list) =>

@@ -41,6 +41,20 @@ export const PAGE_TABLE: PageTable = [
       import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
   },
   {
+    name: 'ExhibitorDetailPage',
+    segment: 'exhibitor-detail',
+    load: () =>
+      import('../pages/exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage),
+  },
+  {
+    name: 'ExhibitorMeetingPage',
+    segment: 'exhibitor-meeting',
+    load: () =>
+      import('../pages/exhibitor-meeting/exhibitor-meeting.page').then(
+        (m) => m.ExhibitorMeetingPage,
+      ),
+  },
+  {
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
@@ -55,6 +69,11 @@ export const PAGE_TABLE: PageTable = [
     name: 'HallListPage',
     segment: 'hall-list',
     load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
+  },
+  {
+    name: 'HallPlanPage',
+    segment: 'hall-plan',
+    load: () => import('../pages/hall-plan/hall-plan.page').then((m) => m.HallPlanPage),
   },
   {
     name: 'LoginPage',
@@ -121,6 +140,12 @@ export const PAGE_TABLE: PageTable = [
     name: 'ProductListPage',
     segment: 'product-list',
     load: () => import('../pages/product-list/product-list.page').then((m) => m.ProductListPage),
+  },
+  {
+    name: 'ProductDetailsPage',
+    segment: 'product-details',
+    load: () =>
+      import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
   {
     name: 'SettingsPage',

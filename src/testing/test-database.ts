@@ -9,6 +9,7 @@ import { KeyValueStorage } from '../platform/storage/storage';
 import { FairDataProvider } from '../services/fair-data/fair-data.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
 import { DatabaseProvider } from '../services/database/database.provider';
+import { DataVersionsProvider } from '../services/data-versions/data-versions.provider';
 
 export interface TestDatabase {
   database: DatabaseProvider;
@@ -33,6 +34,7 @@ export function createTestDatabase(code = 'en'): TestDatabase {
   const injector = Injector.create({
     providers: [
       DatabaseProvider,
+      DataVersionsProvider,
       FairDataProvider,
       LoggerProvider,
       { provide: DatabasePlatform, useValue: platform },

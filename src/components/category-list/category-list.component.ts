@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
-import type { CountedCategory } from '../../models/records';
+import type { CountedCategory } from '../../models/records/counted';
 import { SectionListComponent } from '../section-list/section-list.component';
 
 /** Category rows with their counts under sticky initials; the host owns and pages the sections. */

@@ -4,7 +4,7 @@ import { TabButton } from './tab-button';
 export function exhibitorTabs(withHalls: boolean): TabButton[] {
   return [
     { page: 'ExhibitorListPage', title: 'EXHIBITORS' },
-    ...(withHalls ? [{ page: 'HallListPage', title: 'HALLS' } as const] : []),
+    ...(withHalls ? [{ page: 'HallListPage' as const, title: 'HALLS' }] : []),
     { page: 'ExhibitorCategoriesPage', title: 'CATEGORIES' },
   ];
 }
@@ -22,6 +22,6 @@ export function plannerTabs(withEvents: boolean): TabButton[] {
   return [
     { page: 'MyPlannerExhibitorsPage', title: 'EXHIBITORS' },
     { page: 'MyPlannerProductsPage', title: 'PRODUCTS' },
-    ...(withEvents ? [{ page: 'MyPlannerEventsPage', title: 'EVENTS' } as const] : []),
+    ...(withEvents ? [{ page: 'MyPlannerEventsPage' as const, title: 'EVENTS' }] : []),
   ];
 }

@@ -16,21 +16,13 @@ export interface NoParams {
 export interface PageParamMap {
   AnalyticsPermissionPage: NoParams;
   DashboardPage: NoParams;
-  ExhibitorCategoriesPage: NoParams;
-  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   FairSelectionPage: NoParams;
   FilterModalPage: {
     [NAV.NAV_FILTER]?: Filter;
     [NAV.NAV_FILTER_TYPE]?: FilterType;
   };
-  HallListPage: NoParams;
   LoginPage: NoParams;
-  MyPlannerExhibitorsPage: NoParams;
-  MyPlannerProductsPage: NoParams;
   MyPlannerProfilePage: NoParams;
-  ProductCategoriesPage: NoParams;
-  ProductListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
-  ProductListPage: NoParams;
   SettingsPage: NoParams;
   SortPopoverPage: {
     [NAV.NAV_SORT_BY_ENUM]?: typeof SortBy | typeof EventSortBy;
@@ -44,15 +36,24 @@ export interface PageParamMap {
   // in the table, opening it logs the unknown page and shows nothing.
   EventDetailPage: { [NAV.NAV_EVENT_ID]?: string | number };
   EventListPage: { [NAV.NAV_TITLE]?: string };
+  ExhibitorCategoriesPage: NoParams;
   ExhibitorDetailPage: {
     [NAV.NAV_EXHIBITOR]?: Exhibitor;
     [NAV.NAV_EXHIBITOR_ID]?: string | number;
     [NAV.NAV_HIDE_BOOTH_BUTTON]?: boolean;
+    /** Passed by the product details; the page does not read it. */
+    exhibitorName?: string;
   };
+  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   ExhibitorListPage: NoParams;
-  HallPlanPage: NoParams;
+  ExhibitorMeetingPage: { [NAV.NAV_MAIL_TO]?: string };
+  HallListPage: NoParams;
+  /** Taken and removed by the page on each entering. */
+  HallPlanPage: { hallId?: string; boothId?: string };
   MyPlannerEventsPage: NoParams;
+  MyPlannerExhibitorsPage: NoParams;
   MyPlannerPage: NoParams;
+  MyPlannerProductsPage: NoParams;
   NewsDetailPage: { [NAV.NAV_NEWS_ITEM_ID]?: string | number };
   NewsExhibitorPage: NoParams;
   NewsFairPage: NoParams;
@@ -61,6 +62,9 @@ export interface PageParamMap {
     [NAV.NAV_PRODUCT_ID]?: string | number;
     [NAV.NAV_SHOW_EXHIBITOR_BUTTON]?: boolean;
   };
+  ProductCategoriesPage: NoParams;
+  ProductListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
+  ProductListPage: NoParams;
 }
 
 /** The name of a page the app can open. */

@@ -21,7 +21,7 @@ import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { CategoryProvider } from '../../services/category/category.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { DataProvider } from '../../services/data/data.provider';
-import type { CountedCategory } from '../../models/records';
+import type { CountedCategory } from '../../models/records/counted';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { UtilProvider } from '../../services/util/util.provider';

@@ -68,6 +68,8 @@ function exhibitorName(id: string): Promise<string> {
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
   context = await browser.newContext();
   page = await context.newPage();
+  // The worker's stand-in serves other files too: the demo visitor starts from its seed.
+  await standIn.reset(page.request);
   await openStartedApp(page);
 });
 

@@ -2,6 +2,7 @@ import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { expectNoSeriousViolations } from './support/axe';
 import { openRoot, shownPage } from './support/lists';
 import { openStartedApp, waitForDashboard } from './support/shell';
+import { standIn } from './support/stand-in';
 
 // One browser context: the login and the favourites outlive the restarts in each language.
 test.describe.configure({ mode: 'serial' });
@@ -35,6 +36,8 @@ async function look(name: string, selector: string, ready: string): Promise<void
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
   context = await browser.newContext();
   page = await context.newPage();
+  // The worker's stand-in serves other files too: the demo visitor starts from its seed.
+  await standIn.reset(page.request);
   await openStartedApp(page);
   await page.evaluate(() => {
     const { appNavigation } = (

@@ -185,3 +185,43 @@ for (const lang of ['de', 'en'] as const) {
     await shoot(page, `page-exhibitor-list-filtered-empty-${lang}`);
   });
 }
+
+test('the Sort and Filter buttons: a chosen sort and filter are used and kept', async () => {
+  await restartIn('en');
+  const db = await databaseName(page, 'en');
+  await storeValues(page, {
+    [`sort_by_exhibitor_${db}`]: 'name',
+    [`exhibitor_filter_${db}`]: null,
+  });
+  await openList();
+  expect((await listShape(list()))[0].divider).toBe('3');
+
+  await list().locator('.right-button').click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
+  await popover.locator('.sort-ok-button').click();
+  await expect(popover).toHaveCount(0);
+  await expect.poll(async () => (await listShape(list()))[0].divider).toBe('Hall 1');
+  await expect
+    .poll(async () => (await storeValues(page))[`sort_by_exhibitor_${db}`])
+    .toBe('location_sort_key');
+
+  await list().locator('.left-button').click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('.filter-overview-row', { hasText: 'Countr' }).click();
+  await modal.locator('.filter-row', { hasText: 'Italy' }).locator('ion-checkbox').click();
+  await modal.locator('.filter-apply-button').click();
+  await modal.locator('.filter-finish-button').click();
+  await expect(modal).toHaveCount(0);
+  await expect.poll(badgeTexts).toEqual(['Italy']);
+  const locations = await list().locator('.vnx-subtitle').allTextContents();
+  expect(locations.every((l) => l.includes('Italy'))).toBe(true);
+  await expect
+    .poll(async () => (await storeValues(page))[`exhibitor_filter_${db}`])
+    .toMatchObject({ countries: ['Italy'] });
+
+  await openRoot(page, 'HallListPage');
+  await openList();
+  expect(await badgeTexts()).toEqual(['Italy']);
+  expect((await listShape(list()))[0].divider).toBe('Hall 1');
+});

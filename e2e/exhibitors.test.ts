@@ -131,7 +131,7 @@ test('the list shows whole sections of at least 50 and pages in such runs to the
 });
 
 // Before any search: the search keeps each record's texts once it has read them.
-test('names with markup and references show as text and run nothing', async () => {
+test('names with markup and references show as text and run nothing', async ({ request }) => {
   // A record of the held list as a catalogue could deliver it.
   await overExhibitors((list) => {
     list.push({
@@ -152,6 +152,19 @@ test('names with markup and references show as text and run nothing', async () =
   await expect(row.locator('.vnx-subsubtitle')).toHaveText('Hall 6.1');
   expect(await row.locator('[onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  // Parsing the markup meets the handler, which the app's policy refuses and reports; that
+  // report is this test's, not a fault of the app.
+  const reports = async () =>
+    (await (await request.get('/__test/csp-reports')).json()) as {
+      'csp-report'?: { 'effective-directive'?: string };
+    }[];
+  await expect
+    .poll(async () => (await reports()).map((r) => r['csp-report']?.['effective-directive']))
+    .toContain('script-src-attr');
+  expect(
+    (await reports()).every((r) => r['csp-report']?.['effective-directive'] === 'script-src-attr'),
+  ).toBe(true);
+  await request.delete('/__test/csp-reports');
   await overExhibitors((list) => {
     list.splice(
       list.findIndex((e) => e.id === 'evil'),
@@ -257,6 +270,12 @@ test('a row opens the exhibitor detail page by name with the very record', async
       }),
   );
   expect(same).toEqual(['ExhibitorDetailPage', true]);
+  // Back to the list, where the detail page opened above it.
+  await page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    if ((await navigation.length()) > 1) await navigation.pop();
+  });
+  await expect(rows(LIST).first()).toBeVisible();
   // The star is no part of the row's tap: logged out, it asks for the login instead.
   await rows(LIST).first().locator('.favorite-button').click();
   await expect(page.locator('ion-alert.vnx-alert-dialog')).toBeVisible();

@@ -59,9 +59,30 @@ describe('data generator', () => {
     expect(new Set(ids).size).toBe(ids.length);
     const productIds = d.exhibitors.flatMap((e) => e.entry.products ?? []).map((p) => p.id);
     expect(new Set(productIds).size).toBe(productIds.length - 1); // one id is shared on purpose
-    const categoryIds = new Set(d.categories.map((c) => c.id));
-    for (const c of d.categories)
-      for (const level of c.hierarchy) expect(categoryIds).toContain(level.id);
+  });
+
+  // The rules of the app: a product's category is a catalogue row, and the part of its id after
+  // the first "." is a level of the hierarchy that the product filter selects by.
+  it.each(['tiny', 'demo'] as Size[])('files %s products under catalogue categories', (size) => {
+    const d = generateFairData(size, 3);
+    const hierarchyIds = new Set(d.categories.flatMap((c) => c.hierarchy.map((l) => l.id)));
+    const entries = d.exhibitors.map((e) => e.entry);
+    const rows = new Set(entries.flatMap((e) => e.categories ?? []).map((c) => c.id));
+    for (const c of d.categories) {
+      for (const level of c.hierarchy)
+        expect(d.categories.map((k) => k.catalogIndex)).toContain(level.id);
+    }
+    let filed = 0;
+    for (const product of entries.flatMap((e) => e.products ?? [])) {
+      for (const { id } of product.categories) {
+        expect(rows).toContain(id);
+        expect(hierarchyIds).toContain(id.slice(id.indexOf('.') + 1));
+        filed++;
+      }
+    }
+    expect(filed).toBeGreaterThan(0);
+    // No product category equals a hierarchy id: only the cut id finds the hierarchy.
+    for (const id of rows) expect(hierarchyIds.has(id)).toBe(false);
   });
 
   it('covers event types, unpublished events, chairs and every fair news shape', () => {

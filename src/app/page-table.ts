@@ -99,6 +99,22 @@ export const PAGE_TABLE: PageTable = [
       ),
   },
   {
+    name: 'MyPlannerExhibitorsPage',
+    segment: 'my-planner-exhibitors',
+    load: () =>
+      import('../pages/my-planner-exhibitors/my-planner-exhibitors.page').then(
+        (m) => m.MyPlannerExhibitorsPage,
+      ),
+  },
+  {
+    name: 'MyPlannerProductsPage',
+    segment: 'my-planner-products',
+    load: () =>
+      import('../pages/my-planner-products/my-planner-products.page').then(
+        (m) => m.MyPlannerProductsPage,
+      ),
+  },
+  {
     name: 'MyPlannerProfilePage',
     segment: 'my-planner-profile',
     load: () =>
@@ -121,6 +137,27 @@ export const PAGE_TABLE: PageTable = [
     name: 'NewsFairPage',
     segment: 'news-fair',
     load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
+    name: 'ProductCategoriesPage',
+    segment: 'product-categories',
+    load: () =>
+      import('../pages/product-categories/product-categories.page').then(
+        (m) => m.ProductCategoriesPage,
+      ),
+  },
+  {
+    name: 'ProductListFilteredPage',
+    segment: 'product-list-filtered',
+    load: () =>
+      import('../pages/product-list-filtered/product-list-filtered.page').then(
+        (m) => m.ProductListFilteredPage,
+      ),
+  },
+  {
+    name: 'ProductListPage',
+    segment: 'product-list',
+    load: () => import('../pages/product-list/product-list.page').then((m) => m.ProductListPage),
   },
   {
     name: 'ProductDetailsPage',

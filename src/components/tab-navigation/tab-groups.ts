@@ -9,11 +9,19 @@ export function exhibitorTabs(withHalls: boolean): TabButton[] {
   ];
 }
 
-/** The tabs of the visitor's favourites; the Events tab where the fair has a programme. */
-export function myPlannerTabs(withEvents: boolean): TabButton[] {
+/** The tabs of the product pages. */
+export function productTabs(): TabButton[] {
+  return [
+    { page: 'ProductListPage', title: 'PRODUCTS' },
+    { page: 'ProductCategoriesPage', title: 'CATEGORIES' },
+  ];
+}
+
+/** The tabs of the visitor's favourites; the Events tab only where the fair has a programme. */
+export function plannerTabs(withEvents: boolean): TabButton[] {
   return [
     { page: 'MyPlannerExhibitorsPage', title: 'EXHIBITORS' },
     { page: 'MyPlannerProductsPage', title: 'PRODUCTS' },
-    ...(withEvents ? [{ page: 'MyPlannerEventsPage', title: 'EVENTS' } as const] : []),
+    ...(withEvents ? [{ page: 'MyPlannerEventsPage' as const, title: 'EVENTS' }] : []),
   ];
 }

@@ -66,6 +66,8 @@ export interface PageParamMap {
     [NAV.NAV_PRODUCT_ID]?: string | number;
     [NAV.NAV_SHOW_EXHIBITOR_BUTTON]?: boolean;
   };
+  ProductCategoriesPage: NoParams;
+  ProductListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   ProductListPage: NoParams;
 }
 

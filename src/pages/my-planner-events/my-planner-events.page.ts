@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
 import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
-import { myPlannerTabs } from '../../components/tab-navigation/tab-groups';
+import { plannerTabs } from '../../components/tab-navigation/tab-groups';
 import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
 import { Constants } from '../../models/constants';
 import { EventSortBy } from '../../models/enums';
@@ -72,7 +72,7 @@ export class MyPlannerEventsPage extends StickyDividerPage {
 
   protected readonly state = inject(ListStateProvider).for('favoriteEvent');
   protected readonly activeSegment = 'MyPlannerEventsPage';
-  protected readonly segmentButtons = myPlannerTabs(true);
+  protected readonly segmentButtons = plannerTabs(true);
   protected readonly searchQuery = signal('');
   /** None until the first list after the sync: a spinner, not the empty text. */
   protected readonly events = signal<Event[] | undefined>(undefined);

@@ -1,3 +1,4 @@
+import type { PageTable } from '../../models/navigation/pages';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -42,7 +43,9 @@ interface Set {
   announced: string[];
 }
 
-async function setUp(options: { fair?: string; lang?: string; realPages?: boolean } = {}) {
+async function setUp(
+  options: { fair?: string; lang?: string; realPages?: boolean; pages?: PageTable } = {},
+) {
   const browser = new FakeBrowserPlatform();
   const app = new FakeAppPlatform('android');
   const share = new FakeSharePlatform();
@@ -51,14 +54,16 @@ async function setUp(options: { fair?: string; lang?: string; realPages?: boolea
   const menu = new FakeMenuController();
   TestBed.configureTestingModule({
     providers: standInProviders(
-      { pages: options.realPages ? PAGE_TABLE : [] },
+      { pages: options.pages ?? (options.realPages ? PAGE_TABLE : []) },
       { provide: BrowserPlatform, useValue: browser },
       { provide: AppPlatform, useValue: app },
       { provide: SharePlatform, useValue: share },
       { provide: AlertController, useValue: alerts },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
-      ...(options.realPages ? [] : [{ provide: PageRegistry, useValue: new AnyPageRegistry() }]),
+      ...(options.realPages || options.pages
+        ? []
+        : [{ provide: PageRegistry, useValue: new AnyPageRegistry() }]),
     ),
   });
   const translate = TestBed.inject(TranslateService);
@@ -407,10 +412,11 @@ describe('AppNavigationProvider: hooks', () => {
 });
 
 describe('AppNavigationProvider with the real page table', () => {
-  it('a page that does not exist yet opens nothing and fails quietly', async () => {
-    const s = await setUp({ realPages: true });
+  it('a page the table lacks opens nothing and fails quietly', async () => {
+    // The fair has a programme, whose list page this table leaves out.
+    const pages = PAGE_TABLE.filter((entry) => entry.name !== 'EventListPage');
+    const s = await setUp({ pages });
     TestBed.inject(NavigationProvider).attach(s.stack);
-    // The fair has a programme, whose list page is not in the table yet.
     await expect(s.nav.navigateTo({ module: 'program' })).resolves.toBeUndefined();
     expect(s.stack.views).toEqual([]);
     expect(s.announced).toEqual(['program']);

@@ -25,6 +25,10 @@ const WORDS = [
   'solar',
   'design',
   'möbel',
+  'technik',
+  'stahl',
+  'licht',
+  'bau',
 ];
 const LIST = 'ion-nav > page-exhibitor-list';
 
@@ -44,6 +48,10 @@ interface Figures {
   longestTask: number;
   keystrokes: number;
   shown: string[];
+  /** Rows shown after the scroll step. */
+  scrolled: number;
+  /** A row's tap to the detail page's header drawn (the app only). */
+  detail?: number;
 }
 
 const percentile = (values: number[], p: number) => {
@@ -51,9 +59,12 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 };
 
-/** In the page: marks the time of the next input event and the paint after the next change. */
-function instrument(page: Page): Promise<void> {
-  return page.evaluate(() => {
+/**
+ * In the page: marks the time of the next input event and the paint after the next change of
+ * the list (the elements under `list`): a keystroke that changes something else marks nothing.
+ */
+function instrument(page: Page, list: string): Promise<void> {
+  return page.evaluate((list) => {
     const w = window as unknown as {
       bench: { start?: number; marks: number[]; longest: number; lastTask: number };
     };
@@ -63,17 +74,22 @@ function instrument(page: Page): Promise<void> {
       document.addEventListener(type, () => (bench.start = performance.now()), true);
     }
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
+      for (const entry of list.getEntries()) {
         bench.longest = Math.max(bench.longest, entry.duration);
+        bench.lastTask = performance.now();
+      }
     }).observe({ type: 'longtask', buffered: false });
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
       const start = bench.start;
       if (start === undefined) return;
+      const inList = (node: Node) =>
+        (node instanceof Element ? node : node.parentElement)?.closest(list) != null;
+      if (!records.some((record) => inList(record.target))) return;
       bench.start = undefined;
       // The frame after the change: what was changed is on the screen.
       requestAnimationFrame(() => setTimeout(() => bench.marks.push(performance.now() - start)));
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  }, list);
 }
 
 const marks = (page: Page) =>
@@ -138,13 +154,37 @@ async function scrollStep(page: Page, scroller: string): Promise<number> {
   return (await nextMark(page, before)) ?? NaN;
 }
 
+/** A tap on the first row to the paint after the detail page's header shows the name. */
+async function openDetail(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { bench: { detail?: number } }).bench;
+    bench.detail = undefined;
+    const tapped = () => {
+      const start = performance.now();
+      const observer = new MutationObserver(() => {
+        const name = document.querySelector('ion-nav > page-exhibitor-detail .exhibitor-name');
+        if (!name?.textContent?.trim()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.detail = performance.now() - start)));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    };
+    document.addEventListener('pointerdown', tapped, { capture: true, once: true });
+  });
+  await page.locator(`${LIST} .vnx-open`).first().click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { bench: { detail?: number } }).bench.detail,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 async function measureApp(page: Page, url: string): Promise<{ figures: Figures; rows: Row[] }> {
   await page.goto(url);
   await page
     .locator('page-analytics-permission .analytics-button-decline')
     .click({ timeout: 120_000 });
   await page.locator('ion-nav > page-dashboard').waitFor({ timeout: 120_000 });
-  await instrument(page);
+  await instrument(page, `${LIST} section-list`);
   await settle(page);
   const tap = async () => {
     await page.evaluate(() =>
@@ -175,6 +215,12 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
   const longestTask = await longest(page);
+  const scrolled = await page.locator(`${LIST} .vnx-list-item`).count();
+  await page.locator(`${LIST} ion-content`).evaluate(async (el) => {
+    (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  const detail = await openDetail(page);
   // The records in the list's order, for the reference page.
   const rows = await page.evaluate(
     () =>
@@ -219,6 +265,8 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
     longestTask,
     keystrokes: keys.length,
     shown,
+    scrolled,
+    detail,
   };
   return { figures, rows };
 }
@@ -274,7 +322,7 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
       shown = end;
     });
   }, rows);
-  await instrument(page);
+  await instrument(page, '#list');
   const tap = async () => {
     await page.evaluate(() => (document.getElementById('list')!.innerHTML = ''));
     const before = await marks(page);
@@ -293,6 +341,7 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
   await page.waitForTimeout(100);
   const step = await scrollStep(page, '#list');
   return {
+    scrolled: await page.locator('#list .name').count(),
     tapCold,
     tapWarm,
     keyMedian: percentile(keys, 0.5),
@@ -349,6 +398,11 @@ const benchmark: Benchmark = {
             `${rate}x: the app and the reference show different rows for the last word`,
           );
         }
+        if (app.scrolled !== base.scrolled) {
+          failures.push(
+            `${rate}x: ${app.scrolled} rows in the app and ${base.scrolled} in the reference after a scroll step`,
+          );
+        }
         console.log(`\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
         const row = (label: string, a: number, b: number) => [
           label,
@@ -365,6 +419,7 @@ const benchmark: Benchmark = {
             row('keystroke to paint, p95', app.keyP95, base.keyP95),
             row('infinite-scroll step', app.scrollStep, base.scrollStep),
             row('longest task typing/scrolling', app.longestTask, base.longestTask),
+            ['row tap to detail header', (app.detail ?? NaN).toFixed(1), '-', '-'],
           ],
         );
         if (app.keystrokes < 20)
@@ -377,6 +432,8 @@ const benchmark: Benchmark = {
           }
           if (app.keyP95 > 50)
             failures.push(`keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
+          if (!((app.detail ?? Infinity) <= 100))
+            failures.push(`detail header ${app.detail?.toFixed(0)} ms after the row's tap`);
           if (app.tapWarm > 300)
             failures.push(`first rows ${app.tapWarm.toFixed(0)} ms after the tap`);
           if (app.longestTask > 50) {

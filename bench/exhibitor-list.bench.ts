@@ -161,8 +161,10 @@ function instrument(page: Page): Promise<void> {
       document.addEventListener(type, () => (bench.start = performance.now()), true);
     }
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
+      for (const entry of list.getEntries()) {
         bench.longest = Math.max(bench.longest, entry.duration);
+        bench.lastTask = performance.now();
+      }
     }).observe({ type: 'longtask', buffered: false });
     new MutationObserver(() => {
       const start = bench.start;

@@ -39,6 +39,11 @@ export class ExhibitorListComponent {
     return this.config.hallsDisabled;
   }
 
+  /** Plain text shows the same through a text binding, without the sanitiser's parse. */
+  protected isMarkup(text: string): boolean {
+    return text.includes('<') || text.includes('&');
+  }
+
   protected onItemClick(exhibitor: Exhibitor | null | undefined): void {
     if (!exhibitor) return;
     this.analytics.logExhibitorOpened(exhibitor.name);

@@ -1,8 +1,8 @@
-// The exhibitor list in Chromium at a phone's size against the stand-in's `large` fair (5,000
-// exhibitors), once unthrottled and once at 4x CPU throttling: the tap on the Exhibitors tab to
-// the first rows drawn, a search keystroke to the list painted, one infinite-scroll step. The
-// reference, measured in the same run: a bare page of the app's origin that filters the same
-// records the same way and draws the same first slice of rows as plain HTML.
+// The exhibitor and product lists in Chromium at a phone's size against the stand-in's `large`
+// fair (5,000 exhibitors, 20,000 products), once unthrottled and once at 4x CPU throttling: the
+// tap on the list's tab to the first rows drawn, a search keystroke to the list painted, one
+// infinite-scroll step. The reference, measured in the same run: a bare page of the app's origin
+// that filters the same records the same way and draws the same first slice of rows as HTML.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
@@ -11,29 +11,127 @@ import { printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
 
 const APP_DIR = 'dist/e2e-fair/browser';
-// Real words of the catalogue; only keystrokes that change the list are timed.
-const WORDS = [
-  'druckhaus',
-  'holz',
-  'müller',
-  'glas',
-  'systeme',
-  'textil',
-  'werkzeuge',
-  'berg',
-  'leuchten',
-  'solar',
-  'design',
-  'möbel',
-];
-const LIST = 'ion-nav > page-exhibitor-list';
-
 interface Row {
   name: string;
+  /** The lower-cased texts the list's search tests. */
   texts: string[];
-  location: string;
-  booth: string;
+  /** The lines under the name. */
+  lines: string[];
 }
+
+/** One list: where its tab is tapped, what is typed into it, and its records as rows. */
+interface ListCase {
+  title: string;
+  list: string;
+  /** The sibling tab the tap starts from, and what shows it is ready. */
+  from: { page: string; ready: string };
+  // Real words of the catalogue; only keystrokes that change the list are timed.
+  words: string[];
+  /** In the page: the held records in the list's order, read through the test hooks. */
+  rows: () => Promise<Row[]>;
+}
+
+const CASES: ListCase[] = [
+  {
+    title: 'Exhibitor list',
+    list: 'ion-nav > page-exhibitor-list',
+    from: { page: 'HallListPage', ready: 'ion-nav > page-hall-list .hall-name' },
+    words: [
+      'druckhaus',
+      'holz',
+      'müller',
+      'glas',
+      'systeme',
+      'textil',
+      'werkzeuge',
+      'berg',
+      'leuchten',
+      'solar',
+      'design',
+      'möbel',
+    ],
+    rows: () =>
+      new Promise<Row[]>((resolve) => {
+        const hooks = globalThis as unknown as {
+          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: never[]) => void): void } } };
+        };
+        hooks.varnexTest.data.getExhibitors().subscribe((list) =>
+          resolve(
+            (
+              list as {
+                name?: string;
+                location?: string;
+                fair_location?: string;
+                trademarks?: { label: string }[];
+                category_names?: string[];
+                profile?: { synonyms?: string[] };
+              }[]
+            )
+              .filter((e) => e.name)
+              .map((e) => ({
+                name: e.name!,
+                texts: [
+                  e.name!,
+                  ...(e.profile?.synonyms ?? []),
+                  ...(e.trademarks ?? []).map((t) => t.label),
+                  ...(e.category_names ?? []),
+                ].map((t) => t.toLowerCase()),
+                lines: [e.location ?? '', e.fair_location ?? ''],
+              })),
+          ),
+        );
+      }),
+  },
+  {
+    title: 'Product list',
+    list: 'ion-nav > page-product-list',
+    from: {
+      page: 'ProductCategoriesPage',
+      ready: 'ion-nav > page-product-categories .category-row',
+    },
+    words: [
+      'cable',
+      'smart',
+      'pump',
+      'steel',
+      'rugged',
+      'valve',
+      'modular',
+      'oak',
+      'sensor',
+      'panel',
+      'aluminium',
+      'window',
+    ],
+    rows: () =>
+      new Promise<Row[]>((resolve) => {
+        const hooks = globalThis as unknown as {
+          varnexTest: { data: { getProducts(): { subscribe(f: (r: never[]) => void): void } } };
+        };
+        const bare = (text: string) => text.replace(/&#\d{1,4};/g, '');
+        hooks.varnexTest.data.getProducts().subscribe((list) =>
+          resolve(
+            (
+              list as {
+                name?: string;
+                exhibitor_name?: string;
+                category?: string;
+                product?: { text?: string };
+              }[]
+            )
+              .filter((p) => p.name)
+              .map((p) => ({
+                name: p.name!,
+                texts: [bare(p.name!), p.category ?? '', bare(p.product?.text ?? '')]
+                  .filter((t) => t !== '')
+                  .map((t) => t.toLowerCase()),
+                lines: [p.exhibitor_name ?? '', p.category ?? ''],
+              })),
+          ),
+        );
+      }),
+  },
+];
 
 interface Figures {
   tapCold: number;
@@ -96,10 +194,10 @@ const longest = (page: Page) =>
   page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
 
 /** Types every word, clearing in between; answers the keystroke times that changed the list. */
-async function typeWords(page: Page, input: string): Promise<number[]> {
+async function typeWords(page: Page, input: string, words: string[]): Promise<number[]> {
   const times: number[] = [];
   const field = page.locator(input);
-  for (const word of WORDS) {
+  for (const word of words) {
     await field.click();
     await field.press('Control+A');
     for (const key of ['Backspace', ...word]) {
@@ -138,7 +236,8 @@ async function scrollStep(page: Page, scroller: string): Promise<number> {
   return (await nextMark(page, before)) ?? NaN;
 }
 
-async function measureApp(page: Page, url: string): Promise<{ figures: Figures; rows: Row[] }> {
+/** The app started on the large fair, its start-up's background work over. */
+async function startApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page
     .locator('page-analytics-permission .analytics-button-decline')
@@ -146,18 +245,24 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
   await page.locator('ion-nav > page-dashboard').waitFor({ timeout: 120_000 });
   await instrument(page);
   await settle(page);
+}
+
+async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figures; rows: Row[] }> {
+  const LIST = kase.list;
   const tap = async () => {
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          varnexTest: { navigation: { setRoot(n: string): Promise<void> } };
-        }
-      ).varnexTest.navigation.setRoot('HallListPage'),
+    await page.evaluate(
+      (name) =>
+        (
+          globalThis as unknown as {
+            varnexTest: { navigation: { setRoot(n: string): Promise<void> } };
+          }
+        ).varnexTest.navigation.setRoot(name),
+      kase.from.page,
     );
-    await page.locator('ion-nav > page-hall-list .hall-name').first().waitFor();
+    await page.locator(kase.from.ready).first().waitFor();
     await page.waitForTimeout(300);
     const before = await marks(page);
-    await page.locator('ion-nav > page-hall-list ion-segment-button').first().click();
+    await page.locator('ion-nav > .ion-page:last-child ion-segment-button').first().click();
     await page.locator(`${LIST} .vnx-list-item`).first().waitFor();
     // The first change after the tap may be the page's frame: wait for the rows' own paint.
     await page.waitForTimeout(50);
@@ -169,47 +274,14 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
   const tapCold = await tap();
   const tapWarm = await tap();
   await resetLongest(page);
-  const keys = await typeWords(page, `${LIST} ion-searchbar input`);
+  const keys = await typeWords(page, `${LIST} ion-searchbar input`, kase.words);
   const shown = await page.locator(`${LIST} .vnx-name`).allTextContents();
   await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
   const longestTask = await longest(page);
   // The records in the list's order, for the reference page.
-  const rows = await page.evaluate(
-    () =>
-      new Promise<Row[]>((resolve) => {
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: never[]) => void): void } } };
-        };
-        hooks.varnexTest.data.getExhibitors().subscribe((list) =>
-          resolve(
-            (
-              list as {
-                name?: string;
-                location?: string;
-                fair_location?: string;
-                trademarks?: { label: string }[];
-                category_names?: string[];
-                profile?: { synonyms?: string[] };
-              }[]
-            )
-              .filter((e) => e.name)
-              .map((e) => ({
-                name: e.name!,
-                texts: [
-                  e.name!,
-                  ...(e.profile?.synonyms ?? []),
-                  ...(e.trademarks ?? []).map((t) => t.label),
-                  ...(e.category_names ?? []),
-                ].map((t) => t.toLowerCase()),
-                location: e.location ?? '',
-                booth: e.fair_location ?? '',
-              })),
-          ),
-        );
-      }),
-  );
+  const rows = (await page.evaluate(`(${kase.rows.toString()})()`)) as Row[];
   const figures: Figures = {
     tapCold,
     tapWarm,
@@ -224,7 +296,12 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
 }
 
 /** The reference: the same records filtered and sliced the same way, drawn as plain HTML. */
-async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Figures> {
+async function measureBaseline(
+  page: Page,
+  url: string,
+  rows: Row[],
+  words: string[],
+): Promise<Figures> {
   await page.goto(`${url}/api/ping`);
   await page.evaluate((rows) => {
     document.body.innerHTML =
@@ -252,7 +329,7 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
       for (const row of part) {
         const key = initial(row.name);
         if (key !== last) out += `<h3 style="position:sticky;top:0;margin:0">${(last = key)}</h3>`;
-        out += `<div style="height:85px"><b class="name">${row.name}</b><div>${row.location}</div><div>${row.booth}</div></div>`;
+        out += `<div style="height:85px"><b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
       }
       return out;
     };
@@ -284,7 +361,7 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
   const tapCold = await tap();
   const tapWarm = await tap();
   await resetLongest(page);
-  const keys = await typeWords(page, '#q');
+  const keys = await typeWords(page, '#q', words);
   const shown = await page
     .locator('#list .name')
     .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
@@ -310,8 +387,61 @@ async function throttled(page: Page, rate: number): Promise<CDPSession> {
   return session;
 }
 
+/** Prints one list's figures against the reference and notes the targets it misses. */
+function report(
+  title: string,
+  rate: number,
+  app: Figures,
+  base: Figures,
+  failures: string[],
+): void {
+  const decode = (names: string[]) => names.map((n) => n.replace(/\s+/g, ' ').trim());
+  const baseNames = decode(
+    base.shown.map((n) => n.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c))),
+  );
+  if (JSON.stringify(decode(app.shown)) !== JSON.stringify(baseNames)) {
+    failures.push(
+      `${title} ${rate}x: the app and the reference show different rows for the last word`,
+    );
+  }
+  console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
+  const row = (label: string, a: number, b: number) => [
+    label,
+    a.toFixed(1),
+    b.toFixed(1),
+    (a / b).toFixed(2),
+  ];
+  printTable(
+    ['ms', 'app', 'reference', 'ratio'],
+    [
+      row('tap to first rows (first)', app.tapCold, base.tapCold),
+      row('tap to first rows (again)', app.tapWarm, base.tapWarm),
+      row('keystroke to paint, median', app.keyMedian, base.keyMedian),
+      row('keystroke to paint, p95', app.keyP95, base.keyP95),
+      row('infinite-scroll step', app.scrollStep, base.scrollStep),
+      row('longest task typing/scrolling', app.longestTask, base.longestTask),
+    ],
+  );
+  if (app.keystrokes < 20)
+    failures.push(`${title} ${rate}x: only ${app.keystrokes} keystrokes measured`);
+  if (rate === 1) {
+    if (app.keyMedian > 2 * base.keyMedian && app.keyMedian > base.keyMedian + 16) {
+      failures.push(
+        `${title}: keystroke median ${app.keyMedian.toFixed(1)} ms is over 2x the reference`,
+      );
+    }
+    if (app.keyP95 > 50)
+      failures.push(`${title}: keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
+    if (app.tapWarm > 300)
+      failures.push(`${title}: first rows ${app.tapWarm.toFixed(0)} ms after the tap`);
+    if (app.longestTask > 50) {
+      failures.push(`${title}: a ${app.longestTask.toFixed(0)} ms task while typing or scrolling`);
+    }
+  }
+}
+
 const benchmark: Benchmark = {
-  name: 'Exhibitor list in the browser (large fair)',
+  name: 'Exhibitor and product lists in the browser (large fair)',
   async run() {
     if (!existsSync(APP_DIR)) {
       execFileSync(
@@ -335,54 +465,15 @@ const benchmark: Benchmark = {
         await context.addInitScript({ content: 'window.__name = (f) => f;' });
         const page = await context.newPage();
         await throttled(page, rate);
-        const { figures: app, rows } = await measureApp(page, server.url);
-        const base = await measureBaseline(page, server.url, rows);
+        await startApp(page, server.url);
+        // Both lists in the one started app first: the reference page leaves it.
+        const measured = [];
+        for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
+        for (const { kase, figures: app, rows } of measured) {
+          const base = await measureBaseline(page, server.url, rows, kase.words);
+          report(kase.title, rate, app, base, failures);
+        }
         await context.close();
-        const decode = (names: string[]) => names.map((n) => n.replace(/\s+/g, ' ').trim());
-        const baseNames = decode(
-          base.shown.map((n) =>
-            n.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c)),
-          ),
-        );
-        if (JSON.stringify(decode(app.shown)) !== JSON.stringify(baseNames)) {
-          failures.push(
-            `${rate}x: the app and the reference show different rows for the last word`,
-          );
-        }
-        console.log(`\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
-        const row = (label: string, a: number, b: number) => [
-          label,
-          a.toFixed(1),
-          b.toFixed(1),
-          (a / b).toFixed(2),
-        ];
-        printTable(
-          ['ms', 'app', 'reference', 'ratio'],
-          [
-            row('tap to first rows (first)', app.tapCold, base.tapCold),
-            row('tap to first rows (again)', app.tapWarm, base.tapWarm),
-            row('keystroke to paint, median', app.keyMedian, base.keyMedian),
-            row('keystroke to paint, p95', app.keyP95, base.keyP95),
-            row('infinite-scroll step', app.scrollStep, base.scrollStep),
-            row('longest task typing/scrolling', app.longestTask, base.longestTask),
-          ],
-        );
-        if (app.keystrokes < 20)
-          failures.push(`${rate}x: only ${app.keystrokes} keystrokes measured`);
-        if (rate === 1) {
-          if (app.keyMedian > 2 * base.keyMedian && app.keyMedian > base.keyMedian + 16) {
-            failures.push(
-              `keystroke median ${app.keyMedian.toFixed(1)} ms is over 2x the reference`,
-            );
-          }
-          if (app.keyP95 > 50)
-            failures.push(`keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
-          if (app.tapWarm > 300)
-            failures.push(`first rows ${app.tapWarm.toFixed(0)} ms after the tap`);
-          if (app.longestTask > 50) {
-            failures.push(`a ${app.longestTask.toFixed(0)} ms task while typing or scrolling`);
-          }
-        }
       }
     } finally {
       await browser.close();

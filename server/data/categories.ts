@@ -1,14 +1,24 @@
 import type { Random } from '../lib/random.js';
 import { tx } from '../lib/text.js';
 import type { Counts } from './sizes.js';
-import type { Category } from './types.js';
+import type { Category, FairDataEntry } from './types.js';
 import { CATEGORY_MIDS, CATEGORY_TOPS, PRODUCT_NOUNS } from './words.js';
 
 const code = (i: number) => String(i + 1).padStart(2, '0');
 
+/** The catalogue's number, the first segment of every category id. */
+export const CATALOGUE = '12';
+
+/** A category's id: the catalogue's number, "." and the code of its level in the hierarchy. */
+export function categoryId(hierarchyId: string): string {
+  return `${CATALOGUE}.${hierarchyId}`;
+}
+
 /**
- * Three-level catalogue. Ids are dotted codes ("01", "01.02", "01.02.03") so a child's id is its
- * parent's id, "." and two more characters; the catalogue index is the same code.
+ * Three-level catalogue. Hierarchy levels are dotted codes ("01", "01.02", "01.02.03"), a child's
+ * code being its parent's, "." and two more characters; the catalogue index is the same code. A
+ * category's id is the catalogue's number before its code ("12.01.02.03"), so exhibitors and
+ * products list whole category ids whose part after the first "." is a hierarchy id.
  */
 export function makeCategories(rng: Random, counts: Counts): Category[] {
   const tops = Array.from({ length: counts.categoryTops }, (_, i) => {
@@ -32,27 +42,48 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
   });
   const out: Category[] = [];
   for (const top of tops) {
-    out.push({ id: top.id, label: top.label, catalogIndex: top.id, hierarchy: [top] });
+    out.push({
+      id: categoryId(top.id),
+      label: top.label,
+      catalogIndex: top.id,
+      hierarchy: [{ id: top.id, label: top.label }],
+    });
   }
   for (const mid of mids) {
     out.push({
-      id: mid.id,
+      id: categoryId(mid.id),
       label: mid.label,
       catalogIndex: mid.id,
-      hierarchy: [mid.top, { id: mid.id, label: mid.label }],
+      hierarchy: [
+        { id: mid.top.id, label: mid.top.label },
+        { id: mid.id, label: mid.label },
+      ],
     });
   }
   const leaves = counts.categories - tops.length - mids.length;
+  // A noun drawn again under the same level gets a number: names tell the categories apart.
+  const seen = new Map<string, number>();
   for (let i = 0; i < leaves; i++) {
     const mid = mids[i % mids.length]!;
     const id = `${mid.id}.${code(Math.floor(i / mids.length))}`;
     const noun = rng.pick(PRODUCT_NOUNS);
-    const label = tx(`${noun.de} (${mid.label.de})`, `${noun.en} (${mid.label.en})`);
+    const key = `${noun.en} (${mid.label.en})`;
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    const suffix = n > 1 ? ` ${n}` : '';
+    const label = tx(
+      `${noun.de}${suffix} (${mid.label.de})`,
+      `${noun.en}${suffix} (${mid.label.en})`,
+    );
     out.push({
-      id,
+      id: categoryId(id),
       label,
       catalogIndex: id,
-      hierarchy: [mid.top, { id: mid.id, label: mid.label }, { id, label }],
+      hierarchy: [
+        { id: mid.top.id, label: mid.top.label },
+        { id: mid.id, label: mid.label },
+        { id, label },
+      ],
     });
   }
   return out;
@@ -60,10 +91,23 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
 
 /** A leaf and the levels above it, as an exhibitor lists them. */
 export function withAncestors(leaf: Category, all: Map<string, Category>): Category[] {
-  return leaf.hierarchy.map((level) => all.get(level.id)!).filter(Boolean);
+  return leaf.hierarchy.map((level) => all.get(categoryId(level.id))!).filter(Boolean);
 }
 
-/** Product categories carry a prefix before the hierarchy id. */
-export function productCategoryId(hierarchyId: string): string {
-  return `P.${hierarchyId}`;
+/**
+ * Files the entry's products under its own categories too: a product's category is then
+ * always a row of the catalogue, whichever categories the exhibitor was drawn with.
+ */
+export function fileProductCategories(entry: FairDataEntry, all: Map<string, Category>): void {
+  const listed = new Map((entry.categories ?? []).map((c) => [c.id, c]));
+  for (const product of entry.products ?? []) {
+    for (const { id } of product.categories) {
+      const leaf = all.get(id);
+      if (!leaf) continue;
+      for (const category of withAncestors(leaf, all)) {
+        if (!listed.has(category.id)) listed.set(category.id, category);
+      }
+    }
+  }
+  entry.categories = [...listed.values()];
 }

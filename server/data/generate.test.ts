@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fullDocument, generateFairData } from './generate.js';
+import { KNOWN_EVENT_IDS } from './known-events.js';
 import type { Size } from './types.js';
 
 const products = (d: ReturnType<typeof generateFairData>) =>
@@ -58,9 +59,30 @@ describe('data generator', () => {
     expect(new Set(ids).size).toBe(ids.length);
     const productIds = d.exhibitors.flatMap((e) => e.entry.products ?? []).map((p) => p.id);
     expect(new Set(productIds).size).toBe(productIds.length - 1); // one id is shared on purpose
-    const categoryIds = new Set(d.categories.map((c) => c.id));
-    for (const c of d.categories)
-      for (const level of c.hierarchy) expect(categoryIds).toContain(level.id);
+  });
+
+  // The rules of the app: a product's category is a catalogue row, and the part of its id after
+  // the first "." is a level of the hierarchy that the product filter selects by.
+  it.each(['tiny', 'demo'] as Size[])('files %s products under catalogue categories', (size) => {
+    const d = generateFairData(size, 3);
+    const hierarchyIds = new Set(d.categories.flatMap((c) => c.hierarchy.map((l) => l.id)));
+    const entries = d.exhibitors.map((e) => e.entry);
+    const rows = new Set(entries.flatMap((e) => e.categories ?? []).map((c) => c.id));
+    for (const c of d.categories) {
+      for (const level of c.hierarchy)
+        expect(d.categories.map((k) => k.catalogIndex)).toContain(level.id);
+    }
+    let filed = 0;
+    for (const product of entries.flatMap((e) => e.products ?? [])) {
+      for (const { id } of product.categories) {
+        expect(rows).toContain(id);
+        expect(hierarchyIds).toContain(id.slice(id.indexOf('.') + 1));
+        filed++;
+      }
+    }
+    expect(filed).toBeGreaterThan(0);
+    // No product category equals a hierarchy id: only the cut id finds the hierarchy.
+    for (const id of rows) expect(hierarchyIds.has(id)).toBe(false);
   });
 
   it('covers event types, unpublished events, chairs and every fair news shape', () => {
@@ -77,5 +99,21 @@ describe('data generator', () => {
     expect(linked.length).toBeGreaterThan(0);
     for (const n of linked) expect(exhibitorNewsIds).toContain(n.id);
     expect(d.fairNews.some((n) => !n.description && !n.pdf && !n.images)).toBe(true);
+  });
+
+  it('places the fixed programme cases, linked to their persons', () => {
+    const d = generateFairData('tiny', 1, { now: Date.UTC(2026, 5, 16, 8) });
+    const keynote = d.events.find((e) => e.id === KNOWN_EVENT_IDS.hybridKeynote)!;
+    const quarter = d.events.find((e) => e.id === KNOWN_EVENT_IDS.quarterToEleven)!;
+    expect([keynote.start_time, keynote.end_time, keynote.event_type]).toEqual([
+      '2026-06-15T10:00:00',
+      '2026-06-15T11:00:00',
+      2,
+    ]);
+    expect(quarter.start_time).toBe('2026-06-16T10:45:00');
+    for (const id of keynote.speaker_ids) {
+      expect(d.persons.find((p) => p.id === id)!.as_event_speaker).toContain(keynote.id);
+    }
+    expect(d.events).toHaveLength(6);
   });
 });

@@ -1,7 +1,7 @@
 import { dayOffset } from '../lib/dates.js';
 import { hashText, Random } from '../lib/random.js';
 import { type Lang, localize } from '../lib/text.js';
-import { makeCategories } from './categories.js';
+import { fileProductCategories, makeCategories } from './categories.js';
 import { makeProgramme } from './events.js';
 import { type ExhibitorContext, location, makeExhibitor } from './exhibitors.js';
 import { makeFairNews } from './fair-news.js';
@@ -48,6 +48,7 @@ export function generateFairData(size: Size, seed = 1, options: GenerateOptions 
   const exhibitors = specialExhibitors(ctx);
   while (exhibitors.length < counts.exhibitors) exhibitors.push(randomExhibitor(ctx, exhibitors));
   addProducts(ctx, exhibitors, counts.products);
+  for (const e of exhibitors) fileProductCategories(e.entry, ctx.categoryById);
 
   const firstDay = options.firstDay ?? dayOffset(now, -1);
   const programme = makeProgramme(rng, fairKey, firstDay, counts, now);

@@ -1,8 +1,7 @@
-import type { Random } from '../lib/random.js';
+import { type Random, hashText } from '../lib/random.js';
 import { tx } from '../lib/text.js';
-import { productCategoryId } from './categories.js';
 import { type Category, type DetailTopic, type MediaItem, ORIGIN, type Product } from './types.js';
-import { DETAIL_TOPICS, PRODUCT_ADJECTIVES, PRODUCT_NOUNS } from './words.js';
+import { DETAIL_TOPICS, FINISHES, PRODUCT_ADJECTIVES, PRODUCT_NOUNS } from './words.js';
 
 export function image(kind: string, name: string): string {
   return `${ORIGIN}/media/${kind}/${encodeURIComponent(name)}.svg`;
@@ -52,15 +51,17 @@ export function makeProduct(rng: Random, id: string, leaves: Category[], maker: 
   const noun = rng.pick(PRODUCT_NOUNS);
   const model = `${String.fromCharCode(65 + rng.int(0, 25))}-${rng.int(10, 990)}`;
   const cats = rng.some(leaves, rng.int(1, 2));
+  // Picked by id, not drawn: the words appear in no name or category, only in the text.
+  const finish = FINISHES[hashText(id) % FINISHES.length]!;
   return {
     id,
     title: tx(`${adj.de} ${noun.de} ${model}`, `${adj.en} ${noun.en} ${model}`),
     text: tx(
-      `<p>Die <b>${noun.de} ${model}</b> von ${maker} &#8211; entwickelt für den täglichen Einsatz.</p><ul><li>langlebig</li><li>wartungsarm</li></ul>`,
-      `<p>The <b>${noun.en} ${model}</b> by ${maker} &#8211; built for daily use.</p><ul><li>durable</li><li>low maintenance</li></ul>`,
+      `<p>Die <b>${noun.de} ${model}</b> von ${maker} &#8211; entwickelt für den täglichen Einsatz.</p><ul><li>langlebig</li><li>wartungsarm</li><li>${finish.de}</li></ul>`,
+      `<p>The <b>${noun.en} ${model}</b> by ${maker} &#8211; built for daily use.</p><ul><li>durable</li><li>low maintenance</li><li>${finish.en}</li></ul>`,
     ),
     media: productMedia(rng, id),
-    categories: cats.map((c) => ({ id: productCategoryId(c.id), label: c.label })),
+    categories: cats.map((c) => ({ id: c.id, label: c.label })),
     additionalDetails: productDetails(rng),
   };
 }

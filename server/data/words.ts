@@ -201,6 +201,14 @@ export const PRODUCT_ADJECTIVES: readonly Tx[] = [
   tx('Premium-', 'Premium'),
 ];
 
+/** Finishes named only in product texts, so a search can find a product by its text alone. */
+export const FINISHES: readonly Tx[] = [
+  tx('Gehäuse aus Edelstahl', 'stainless steel housing'),
+  tx('eloxiertes Aluminium', 'anodised aluminium'),
+  tx('pulverbeschichtet', 'powder-coated'),
+  tx('Furnier aus Eiche', 'oak veneer'),
+];
+
 export const TAGS: readonly Tx[] = [
   tx('Nachhaltigkeit', 'Sustainability'),
   tx('Neuheit', 'Novelty'),
@@ -213,7 +221,7 @@ export const TAGS: readonly Tx[] = [
 export const CATEGORY_TOPS: readonly Tx[] = [
   tx('Baustoffe', 'Building materials'),
   tx('Innenausbau', 'Interior finishing'),
-  tx('Haustechnik', 'Building services'),
+  tx('Haustechnik', 'Building technology'),
   tx('Möbel &#38; Einrichtung', 'Furniture &#38; fittings'),
   tx('Digitale Lösungen', 'Digital solutions'),
   tx('Außenanlagen', 'Outdoor areas'),
@@ -232,7 +240,7 @@ export const CATEGORY_MIDS: readonly Tx[] = [
   tx('Pflege', 'Care'),
   tx('Software', 'Software'),
   tx('Beratung', 'Consulting'),
-  tx('Prüfung', 'Testing'),
+  tx('Prüftechnik', 'Test technology'),
   tx('Recycling', 'Recycling'),
   tx('Ersatzteile', 'Spare parts'),
   tx('Schulung', 'Training'),

@@ -1,5 +1,6 @@
 import { randomExhibitor } from '../data/generate.js';
 import { makeEvent, makePerson } from '../data/events.js';
+import { fileProductCategories } from '../data/categories.js';
 import { makeProduct } from '../data/products.js';
 import type { ExhibitorContext } from '../data/exhibitors.js';
 import { tx } from '../lib/text.js';
@@ -113,6 +114,7 @@ function advanceExhibitors(state: FairState, req: KindChange): Affected {
         entry.profile?.name ?? '',
       ),
     ];
+    fileProductCategories(entry, ctx.categoryById);
     state.changedAt.set(id, version);
     out.changed.push(id);
   }
@@ -127,6 +129,7 @@ function advanceExhibitors(state: FairState, req: KindChange): Affected {
         record.entry.profile?.name ?? '',
       ),
     ];
+    fileProductCategories(record.entry, ctx.categoryById);
     list.push(record);
     state.deleted.delete(record.entry.exhibitorId);
     state.changedAt.set(record.entry.exhibitorId, version);

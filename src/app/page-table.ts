@@ -19,6 +19,16 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'EventDetailPage',
+    segment: 'event-detail',
+    load: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+  },
+  {
+    name: 'EventListPage',
+    segment: 'event-list',
+    load: () => import('../pages/event-list/event-list.page').then((m) => m.EventListPage),
+  },
+  {
     name: 'ExhibitorCategoriesPage',
     segment: 'exhibitor-categories',
     load: () =>
@@ -81,6 +91,30 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
   {
+    name: 'MyPlannerEventsPage',
+    segment: 'my-planner-events',
+    load: () =>
+      import('../pages/my-planner-events/my-planner-events.page').then(
+        (m) => m.MyPlannerEventsPage,
+      ),
+  },
+  {
+    name: 'MyPlannerExhibitorsPage',
+    segment: 'my-planner-exhibitors',
+    load: () =>
+      import('../pages/my-planner-exhibitors/my-planner-exhibitors.page').then(
+        (m) => m.MyPlannerExhibitorsPage,
+      ),
+  },
+  {
+    name: 'MyPlannerProductsPage',
+    segment: 'my-planner-products',
+    load: () =>
+      import('../pages/my-planner-products/my-planner-products.page').then(
+        (m) => m.MyPlannerProductsPage,
+      ),
+  },
+  {
     name: 'MyPlannerProfilePage',
     segment: 'my-planner-profile',
     load: () =>
@@ -103,6 +137,27 @@ export const PAGE_TABLE: PageTable = [
     name: 'NewsFairPage',
     segment: 'news-fair',
     load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
+    name: 'ProductCategoriesPage',
+    segment: 'product-categories',
+    load: () =>
+      import('../pages/product-categories/product-categories.page').then(
+        (m) => m.ProductCategoriesPage,
+      ),
+  },
+  {
+    name: 'ProductListFilteredPage',
+    segment: 'product-list-filtered',
+    load: () =>
+      import('../pages/product-list-filtered/product-list-filtered.page').then(
+        (m) => m.ProductListFilteredPage,
+      ),
+  },
+  {
+    name: 'ProductListPage',
+    segment: 'product-list',
+    load: () => import('../pages/product-list/product-list.page').then((m) => m.ProductListPage),
   },
   {
     name: 'ProductDetailsPage',

@@ -150,3 +150,18 @@ export function isEmptyFilter(filter: Filter): boolean {
     return Array.isArray(values) && values.length === 0;
   });
 }
+
+/**
+ * Removes a badge's value from every member of the filter that holds it, as an entry or as an
+ * entry's `id` (halls), in place; none when every member is then empty.
+ */
+export function removeFilterValue(filter: Filter, value: unknown): Filter | null {
+  const matches = (entry: unknown) =>
+    entry === value ||
+    (typeof value === 'string' && (entry as { id?: unknown } | null)?.id === value);
+  for (const member of FILTER_MEMBERS) {
+    const values = filter[member] as unknown[] | undefined;
+    if (values) (filter as Record<string, unknown[]>)[member] = values.filter((v) => !matches(v));
+  }
+  return isEmptyFilter(filter) ? null : filter;
+}

@@ -5,6 +5,7 @@ import { AnalyticsPlatform, LocalAnalytics } from './analytics/analytics';
 import { AppPlatform, DeviceApp, WebApp } from './app/app';
 import { AppExitPlatform, BrowserAppExit, DeviceAppExit } from './app-exit/app-exit';
 import { BrowserPlatform, DeviceBrowser, WebBrowser } from './browser/browser';
+import { BrowserCalendar, CalendarPlatform, DeviceCalendar } from './calendar/calendar';
 import { BrowserDatabasePlatform } from './database/browser-database';
 import { DatabasePlatform } from './database/database-platform';
 import { DeviceDatabasePlatform } from './database/device-database';
@@ -61,6 +62,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       BrowserPlatform,
       () => new DeviceBrowser(),
       () => new WebBrowser(),
+    ),
+    either(
+      CalendarPlatform,
+      () => new DeviceCalendar(),
+      () => new BrowserCalendar(),
     ),
     either(
       DatabasePlatform,

@@ -14,18 +14,21 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { jumpToTop } from '../../components/section-list/jump-to-top';
-import { ScrollableBadgesComponent } from '../../components/scrollable-badges/scrollable-badges.component';
+import {
+  type FilterBadge,
+  FilterBadgesComponent,
+} from '../../components/filter-badges/filter-badges.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
 import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
 import type { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';
 import { FilterType, SortBy } from '../../models/enums';
 import {
-  FILTER_MEMBERS,
   type FairFilterOption,
   type Filter,
   type SectionGroup,
   isEmptyFilter,
+  removeFilterValue,
 } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
 import type { Exhibitor } from '../../models/records';
@@ -58,7 +61,7 @@ type BadgeValue = string | FairFilterOption;
 @Component({
   selector: 'page-exhibitor-list',
   templateUrl: './exhibitor-list.page.html',
-  styleUrls: ['../list-page.scss', './exhibitor-list.page.scss'],
+  styleUrl: '../list-page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -70,7 +73,7 @@ type BadgeValue = string | FairFilterOption;
     IonFooter,
     IonButton,
     TabNavigationComponent,
-    ScrollableBadgesComponent,
+    FilterBadgesComponent,
     ExhibitorListComponent,
     TranslatePipe,
   ],
@@ -154,14 +157,7 @@ export class ExhibitorListPage extends PageHooks {
     if (typeof value === 'string' && filter.categories?.includes(value)) {
       this.filters.clearBadgesCategories(value, FilterType.Exhibitor);
     }
-    const matches = (entry: unknown) =>
-      entry === value ||
-      (typeof value === 'string' && (entry as { id?: unknown } | null)?.id === value);
-    for (const member of FILTER_MEMBERS) {
-      const values = filter[member] as unknown[] | undefined;
-      if (values) (filter as Record<string, unknown[]>)[member] = values.filter((v) => !matches(v));
-    }
-    const next = isEmptyFilter(filter) ? null : filter;
+    const next = removeFilterValue(filter, value);
     this.state.setFilter(next);
     this.loadExhibitors(next);
   }
@@ -212,7 +208,7 @@ export class ExhibitorListPage extends PageHooks {
   }
 
   /** The badges of the filter, in the strip's order. */
-  protected badges(filter: Filter): { text: string; value: BadgeValue }[] {
+  protected badges(filter: Filter): FilterBadge<BadgeValue>[] {
     const names = this.badgesCategories();
     return [
       ...(filter.categories ?? []).flatMap((id) =>

@@ -212,6 +212,7 @@ describe('AppNavigationProvider: modules', () => {
   it.each([
     ['MyPlannerExhibitorsPage', true],
     ['MyPlannerProductsPage', true],
+    ['MyPlannerEventsPage', true],
     ['MyPlannerProfilePage', true],
     ['ExhibitorListPage', false],
     ['', false],
@@ -409,8 +410,9 @@ describe('AppNavigationProvider with the real page table', () => {
   it('a page that does not exist yet opens nothing and fails quietly', async () => {
     const s = await setUp({ realPages: true });
     TestBed.inject(NavigationProvider).attach(s.stack);
-    await expect(s.nav.navigateTo({ module: 'product' })).resolves.toBeUndefined();
+    // The fair has a programme, whose list page is not in the table yet.
+    await expect(s.nav.navigateTo({ module: 'program' })).resolves.toBeUndefined();
     expect(s.stack.views).toEqual([]);
-    expect(s.announced).toEqual(['product']);
+    expect(s.announced).toEqual(['program']);
   });
 });

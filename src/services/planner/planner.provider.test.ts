@@ -214,6 +214,35 @@ describe('PlannerProvider', () => {
     expect(second.isFavorite).toBe(false);
   });
 
+  // A list that syncs after its own undo period gets no removal report for a waiting removal:
+  // the service syncs it and announces it, or it would come back with the next start-up.
+  it.each([
+    ['after the alert', false],
+    ['with the opt-out stored', true],
+  ])(
+    'a noted favourite removed %s from a no-sync list is synced and announced',
+    async (_, optedOut) => {
+      await logIn();
+      if (optedOut) storage.entries.set('favorite_alert_opt_out', 'true');
+      const record = exhibitor('profile=marlo.1');
+      planner.addNote(record, 'call back');
+      await settle();
+      const announced: string[] = [];
+      planner.confirmedRemovals.subscribe((removed) => announced.push(String(removed.id)));
+      const syncs = (await syncBodies()).length;
+      expect(planner.toggleFavorite(record, true)).toBe(true);
+      await settle();
+      if (!optedOut) alerts.last!.button('OK').handler!([]);
+      await settle();
+      expect(announced).toEqual(['profile=marlo.1']);
+      const bodies = await syncBodies();
+      expect(bodies).toHaveLength(syncs + 1);
+      expect(bodies.at(-1)).toContainEqual(
+        expect.objectContaining({ id: 'profile=marlo.1', deleted: true }),
+      );
+    },
+  );
+
   it('tells records of the database by their table, not by the fields they carry', async () => {
     await logIn();
     const database = TestBed.inject(DatabaseProvider);

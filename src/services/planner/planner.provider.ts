@@ -32,6 +32,13 @@ export class PlannerProvider {
   private readonly alerts = inject(PlannerAlerts);
   private readonly logger = inject(LoggerProvider);
   private readonly queue = new SyncQueue((publish) => this.runSync(publish));
+  private readonly confirmed = new Subject<FavoriteRecord>();
+
+  /**
+   * Favourites removed after the call that asked for it had returned: after the note alert's
+   * OK, or at once with its opt-out stored. Lists that show favourites drop them from view.
+   */
+  readonly confirmedRemovals: Observable<FavoriteRecord> = this.confirmed.asObservable();
   private readonly changes = new Subject<void>();
 
   userData: UserProfile | undefined;
@@ -112,7 +119,7 @@ export class PlannerProvider {
     } else {
       const entry = this.favorites[index];
       if (isLive(entry) && isExhibitorRecord(record) && record.note && askBeforeDelete) {
-        void this.confirmRemoval(record, noSync);
+        void this.confirmRemoval(record);
         return true;
       }
       this.resetFavoriteItem(entry, record);
@@ -230,7 +237,7 @@ export class PlannerProvider {
     this.changed();
   }
 
-  private async confirmRemoval(record: FavoriteRecord, noSync: boolean): Promise<void> {
+  private async confirmRemoval(record: FavoriteRecord): Promise<void> {
     let optedOut = false;
     try {
       optedOut =
@@ -241,7 +248,7 @@ export class PlannerProvider {
       this.logger.error(error, false, this);
     }
     if (optedOut) {
-      this.toggleFavorite(record, noSync, false);
+      this.removeConfirmed(record);
       return;
     }
     await this.alerts.showDeleteInfoAlert((optOut) => {
@@ -250,8 +257,18 @@ export class PlannerProvider {
           error: (error: unknown) => this.logger.error(error, false, this),
         });
       }
-      this.toggleFavorite(record, false, false);
+      this.removeConfirmed(record);
     });
+  }
+
+  /**
+   * Synced at once whatever the caller's no-sync flag: the caller has already settled its
+   * call (no undo covers this removal), and an unsynced removal would come back with the next
+   * start-up's sync from the stored copy.
+   */
+  private removeConfirmed(record: FavoriteRecord): void {
+    this.toggleFavorite(record, false, false);
+    this.confirmed.next(record);
   }
 
   private logFavoriteAdded(record: FavoriteRecord): void {

@@ -1,0 +1,253 @@
+import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
+import { filterDialog } from './support/filter';
+import { clearSearch, listShape, openRoot, shownPage, typeSearch } from './support/lists';
+import { ShellHooks, openStartedApp } from './support/shell';
+
+// One started app for the file: the pages share the fair's data held in memory.
+test.describe.configure({ mode: 'serial' });
+
+let context: BrowserContext;
+let page: Page;
+
+const LIST = 'page-product-list';
+const CATEGORIES = 'page-product-categories';
+const FILTERED = 'page-product-list-filtered';
+
+interface HeldProduct {
+  id: string;
+  name?: string;
+  category?: string;
+  category_ids?: string[];
+  additional_detail_ids?: string[];
+  product?: { text?: string };
+}
+
+interface DataHooks extends ShellHooks {
+  data: Record<string, () => { subscribe(next: (rows: unknown[]) => void): void }>;
+}
+
+/** Runs `read` over one of the data service's held lists, in the page. */
+function overData<R, T, A>(list: string, read: (rows: R[], arg: A) => T, arg: A): Promise<T> {
+  return page.evaluate(
+    ({ list, source, arg }) =>
+      new Promise<T>((resolve) => {
+        const { data } = (globalThis as unknown as { varnexTest: DataHooks }).varnexTest;
+        const fn = new Function(`return (${source})`)() as (r: unknown[], a: A) => T;
+        data[list]().subscribe((rows) => resolve(fn(rows, arg)));
+      }),
+    { list, source: read.toString(), arg },
+  );
+}
+
+/** The name as a row shows it: markup dropped, numeric references turned into characters. */
+const shown = (name: string) =>
+  name
+    .replace(/<[^>]*>/g, '')
+    .replace(/&#(\d{1,4});/g, (_, code: string) => String.fromCharCode(Number(code)));
+
+const rows = (selector: string) =>
+  shownPage(page, selector).locator('.vnx-list-item, .category-row');
+const rowNames = (selector: string) =>
+  shownPage(page, selector).locator('.vnx-name').allTextContents();
+const badgeTexts = () =>
+  shownPage(page, LIST).locator('scrollable-badges .badge-text').allTextContents();
+
+/** Scrolls a list until its infinite scroll is off, so every row is drawn. */
+async function pageToEnd(selector: string): Promise<void> {
+  const scroll = shownPage(page, selector).locator('ion-infinite-scroll');
+  for (let step = 0; step < 60; step++) {
+    if ((await scroll.count()) === 0) return;
+    if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) return;
+    const before = await rows(selector).count();
+    const scrolls = await shownPage(page, selector)
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.scrollHeight > scroller.clientHeight;
+      });
+    // A list shorter than the screen is whole: its scroll never fires.
+    if (!scrolls) return;
+    await expect
+      .poll(async () => {
+        const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+        return off || (await rows(selector).count()) > before;
+      })
+      .toBe(true);
+  }
+}
+
+/** Opens a fair menu entry through the side menu, as a visitor does. */
+async function openFromMenu(entry: string): Promise<void> {
+  await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  await page
+    .locator('side-menu .fair-group ion-item.menu-entry')
+    .filter({ hasText: entry })
+    .click();
+}
+
+async function openList(): Promise<void> {
+  await openRoot(page, 'ProductListPage');
+  await expect(rows(LIST).first()).toBeVisible();
+}
+
+test.beforeAll(async ({ browser }: { browser: Browser }) => {
+  context = await browser.newContext();
+  page = await context.newPage();
+  await openStartedApp(page);
+});
+
+test.afterAll(async () => {
+  await context.close();
+});
+
+test('the categories tab lists only categories with products; one opens exactly its products', async () => {
+  await openList();
+  await shownPage(page, LIST).locator('tab-navigation ion-segment-button').nth(1).click();
+  const categories = shownPage(page, CATEGORIES);
+  await expect(categories.locator('.category-row').first()).toBeVisible();
+  // Expected from the held products: each listed category id with its number of products.
+  const counts = await overData<HeldProduct, Record<string, number>, null>(
+    'getProducts',
+    (list) => {
+      const out: Record<string, number> = {};
+      for (const p of list)
+        for (const id of new Set(p.category_ids ?? [])) out[id] = (out[id] ?? 0) + 1;
+      return out;
+    },
+    null,
+  );
+  await pageToEnd(CATEGORIES);
+  const shownCounts = await categories
+    .locator('.category-count')
+    .evaluateAll((els) => els.map((el) => Number(el.textContent)));
+  expect(shownCounts.length).toBe(Object.keys(counts).length);
+  expect(Math.min(...shownCounts)).toBeGreaterThanOrEqual(1);
+  expect(shownCounts.sort()).toEqual(Object.values(counts).sort());
+
+  await typeSearch(page, CATEGORIES, 'TECH');
+  const hits = await categories.locator('.category-name').allTextContents();
+  expect(hits.length).toBeGreaterThan(0);
+  for (const name of hits) expect(name.toLowerCase()).toContain('tech');
+  await categories.locator('.category-row').first().click();
+
+  const filtered = shownPage(page, FILTERED);
+  await expect(rows(FILTERED).first()).toBeVisible();
+  const title = (await filtered.locator('ion-title').textContent())!.trim();
+  expect(title).toBe(hits[0]);
+  await pageToEnd(FILTERED);
+  const { filter } = (await page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    return (await navigation.getActive())?.params;
+  })) as { filter: { categories: string[]; title: string } };
+  expect(filter).toEqual({ categories: [expect.any(String)], title });
+  const expected = await overData<HeldProduct, string[], string>(
+    'getProducts',
+    (list, id) => list.filter((p) => p.category_ids?.includes(id)).map((p) => p.name ?? ''),
+    filter.categories[0],
+  );
+  expect(expected.length).toBe(counts[filter.categories[0]]);
+  expect((await rowNames(FILTERED)).sort()).toEqual(expected.map(shown).sort());
+  await page.evaluate(() =>
+    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.pop(),
+  );
+  await clearSearch(page, CATEGORIES);
+  await expect.poll(() => categories.locator('.category-row').count()).toBeGreaterThan(hits.length);
+});
+
+test('a product found only through the words of its text', async () => {
+  await openList();
+  const expected = await overData<HeldProduct, { all: string[]; byText: number }, string>(
+    'getProducts',
+    (list, word) => {
+      const has = (s?: string) => !!s && s.toLowerCase().includes(word);
+      return {
+        all: list
+          .filter((p) => has(p.name) || has(p.category) || has(p.product?.text))
+          .map((p) => p.name ?? ''),
+        byText: list.filter((p) => !has(p.name) && !has(p.category) && has(p.product?.text)).length,
+      };
+    },
+    'stainless',
+  );
+  expect(expected.byText).toBe(expected.all.length);
+  await typeSearch(page, LIST, 'stainless');
+  await pageToEnd(LIST);
+  expect((await rowNames(LIST)).sort()).toEqual(expected.all.map(shown).sort());
+  await clearSearch(page, LIST);
+});
+
+/** Opens a row of the dialog's overview, or of the level it shows. */
+const dialogRow = (name: string) =>
+  filterDialog(page).locator('.filter-overview-row, .filter-row', { hasText: name }).first();
+
+test('filtered by a detail and a category: two badges, only matching products, kept away and back', async () => {
+  await openList();
+  await shownPage(page, LIST).locator('.left-button').click();
+  await dialogRow('Material').click();
+  await dialogRow('Steel').locator('ion-checkbox').click();
+  await filterDialog(page).locator('.filter-apply-button').click();
+  await dialogRow('Product categories').click();
+  // Down to a leaf of the hierarchy: the badge names exactly that level.
+  await filterDialog(page).locator('.filter-row-parent .filter-row-open').first().click();
+  await filterDialog(page).locator('.filter-row-parent .filter-row-open').first().click();
+  const leaf = filterDialog(page).locator('.filter-row').first();
+  const leafName = (await leaf.locator('.filter-row-name').textContent())!.trim();
+  await leaf.locator('ion-checkbox').click();
+  for (let level = 0; level < 3; level++) {
+    await filterDialog(page).locator('.filter-apply-button').click();
+  }
+  await filterDialog(page).locator('.filter-finish-button').click();
+  await expect(filterDialog(page)).toHaveCount(0);
+  await expect.poll(badgeTexts).toEqual([leafName, 'Steel']);
+
+  const matching = await overData<HeldProduct, string[], null>(
+    'getProducts',
+    (list) =>
+      list
+        .filter((p) => p.additional_detail_ids?.includes('material.02'))
+        .map((p) => ({ p, cut: (p.category_ids ?? []).map((id) => id.slice(id.indexOf('.') + 1)) }))
+        .filter(({ cut }) => cut.length > 0)
+        .map(({ p, cut }) => `${cut.join(',')}|${p.name ?? ''}`),
+    null,
+  );
+  await pageToEnd(LIST);
+  const names = await rowNames(LIST);
+  expect(names.length).toBeGreaterThan(0);
+  // Every product shown is of steel and filed under the chosen level.
+  const allowed = new Set(matching.map((m) => shown(m.split('|')[1])));
+  for (const name of names) expect(allowed).toContain(name);
+
+  // The detail badge closed: the dialog shows the value unselected, the category kept.
+  await shownPage(page, LIST)
+    .locator('.filter-badge', { hasText: 'Steel' })
+    .locator('.badge-close')
+    .click();
+  await expect.poll(badgeTexts).toEqual([leafName]);
+  await shownPage(page, LIST).locator('.left-button').click();
+  await dialogRow('Material').click();
+  await expect(dialogRow('Steel').locator('ion-checkbox')).toHaveJSProperty('checked', false);
+  await filterDialog(page).locator('.filter-apply-button').click();
+  await filterDialog(page).locator('.filter-finish-button').click();
+  await expect(filterDialog(page)).toHaveCount(0);
+  await expect.poll(badgeTexts).toEqual([leafName]);
+
+  // Sorted by hall, then away through the menu and back: filter and sort come back.
+  await shownPage(page, LIST).locator('.right-button').click();
+  const popover = page.locator('ion-popover page-sort-popover');
+  await popover.locator('ion-radio', { hasText: 'Hall' }).click();
+  await popover.locator('.sort-ok-button').click();
+  await expect(popover).toHaveCount(0);
+  await expect
+    .poll(async () => (await listShape(shownPage(page, LIST)))[0]?.divider)
+    .toMatch(/Hall|Entrance|Open-air/);
+  const sortedShape = await listShape(shownPage(page, LIST));
+  await openFromMenu('Exhibitors');
+  await expect(
+    shownPage(page, 'page-exhibitor-list').locator('.vnx-list-item').first(),
+  ).toBeVisible();
+  await openFromMenu('Products');
+  await expect(rows(LIST).first()).toBeVisible();
+  await expect.poll(badgeTexts).toEqual([leafName]);
+  expect((await listShape(shownPage(page, LIST)))[0]).toEqual(sortedShape[0]);
+});

@@ -3,7 +3,8 @@ import {
   clearSearch,
   listShape,
   openRoot,
-  scrollToEnd,
+  pageToEnd as pageToEndOf,
+  shownName as shown,
   shownPage,
   typeSearch,
 } from './support/lists';
@@ -53,36 +54,11 @@ function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A
   );
 }
 
-/** The name as a row shows it: numeric references turned into their characters. */
-const shown = (name: string) =>
-  name.replace(/&#(\d{1,4});/g, (_, code: string) => String.fromCharCode(Number(code)));
-
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
 const names = (selector: string) =>
   shownPage(page, selector).locator('.vnx-name').allTextContents();
 
-/** Scrolls until the infinite scroll is switched off; answers the row counts seen on the way. */
-async function pageToEnd(selector: string): Promise<number[]> {
-  const counts = [await rows(selector).count()];
-  const scroll = shownPage(page, selector).locator('ion-infinite-scroll');
-  for (let step = 0; step < 40; step++) {
-    if ((await scroll.count()) === 0 || (await scroll.getAttribute('aria-disabled')) === 'true') {
-      break;
-    }
-    if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) break;
-    const before = counts[counts.length - 1];
-    await scrollToEnd(page, selector);
-    await expect
-      .poll(async () => {
-        const now = await rows(selector).count();
-        const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
-        return now > before || off;
-      })
-      .toBe(true);
-    counts.push(await rows(selector).count());
-  }
-  return counts;
-}
+const pageToEnd = (selector: string) => pageToEndOf(page, selector);
 
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
   page = await browser.newPage();

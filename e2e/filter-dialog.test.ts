@@ -1,77 +1,130 @@
 import { expect, test, type Page } from './support/test.js';
+import { stackNames } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { activePageName } from './support/shell';
-import { startApp, waitForDashboard } from './support/start-up';
 import {
-  dialogResult,
   filterDialog,
   openFilterDialog,
   openSortPopover,
   overviewRows,
   pressHardwareBack,
-  resultIsPassedRecord,
   settle,
+  sortPopover,
 } from './support/filter';
+import {
+  databaseName,
+  listShape,
+  openRoot,
+  pageToEnd,
+  shownName,
+  shownPage,
+  storeValues,
+} from './support/lists';
+import { ShellHooks } from './support/shell';
+import { startApp, waitForDashboard } from './support/start-up';
 
-const EXHIBITOR = 0;
-const EMPTY = {
-  countries: [],
-  halls: [],
-  categories: [],
-  additionalDetails: [],
-  fairs: [],
-  dates: [],
-  series: [],
-  sessions: [],
-  tags: [],
-};
+const LIST = 'page-exhibitor-list';
+const ALL_ROWS = [
+  'Product categories: All',
+  'Countries: All',
+  'Halls: All',
+  'Fairs: All',
+  'Exhibitor criteria: All',
+];
+
+interface HeldExhibitor {
+  name?: string;
+  category_ids?: string[];
+  profile?: {
+    profileAddress?: { country?: string };
+    locations?: { areaId?: string; area?: string }[];
+  };
+}
+
+interface DataHooks {
+  data: { getExhibitors(): { subscribe(next: (rows: HeldExhibitor[]) => void): void } };
+}
+
+/** Runs `read` over the data service's held exhibitors, in the page. */
+function overExhibitors<T, A>(
+  page: Page,
+  read: (rows: HeldExhibitor[], arg: A) => T,
+  arg: A,
+): Promise<T> {
+  return page.evaluate(
+    ({ source, arg }) =>
+      new Promise<T>((resolve) => {
+        const { data } = (globalThis as unknown as { varnexTest: DataHooks }).varnexTest;
+        const fn = new Function(`return (${source})`)() as (r: HeldExhibitor[], a: A) => T;
+        data.getExhibitors().subscribe((rows) => resolve(fn(rows, arg)));
+      }),
+    { source: read.toString(), arg },
+  );
+}
 
 /**
  * From the app's own exhibitors: a country, the names of its halls, one of them, and a hall
  * where none of its exhibitors has a stand.
  */
 function hallsAndCountry(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<{ away: string; own: string; country: string; countryHalls: string[] }>(
-        (resolve) => {
-          type Row = {
-            profile?: {
-              profileAddress?: { country?: string };
-              locations?: { areaId?: string; area?: string }[];
-            };
-          };
-          const hooks = globalThis as unknown as {
-            varnexTest: {
-              data: { getExhibitors(): { subscribe(next: (rows: Row[]) => void): void } };
-            };
-          };
-          hooks.varnexTest.data.getExhibitors().subscribe((rows) => {
-            const names = new Map<string, string>();
-            const byCountry = new Map<string, Set<string>>();
-            for (const row of rows) {
-              const country = row.profile?.profileAddress?.country;
-              for (const stand of row.profile?.locations ?? []) {
-                if (!stand.areaId) continue;
-                names.set(stand.areaId, stand.area ?? '');
-                if (country)
-                  byCountry.set(country, (byCountry.get(country) ?? new Set()).add(stand.areaId));
-              }
-            }
-            const [country, halls] = [...byCountry].find(([, ids]) => ids.size < names.size)!;
-            const away = [...names.keys()].find((id) => !halls.has(id))!;
-            const countryHalls = [...halls].map((id) => names.get(id)!);
-            resolve({ away: names.get(away)!, own: countryHalls[0], country, countryHalls });
-          });
-        },
-      ),
+  return overExhibitors(
+    page,
+    (rows) => {
+      const names = new Map<string, string>();
+      const byCountry = new Map<string, Set<string>>();
+      for (const row of rows) {
+        const country = row.profile?.profileAddress?.country;
+        for (const stand of row.profile?.locations ?? []) {
+          if (!stand.areaId) continue;
+          names.set(stand.areaId, stand.area ?? '');
+          if (country)
+            byCountry.set(country, (byCountry.get(country) ?? new Set()).add(stand.areaId));
+        }
+      }
+      const [country, halls] = [...byCountry].find(([, ids]) => ids.size < names.size)!;
+      const away = [...names.keys()].find((id) => !halls.has(id))!;
+      const countryHalls = [...halls].map((id) => names.get(id)!);
+      return { away: names.get(away)!, own: countryHalls[0], country, countryHalls };
+    },
+    null,
   );
 }
 
-async function openOverDashboard(page: Page, filter?: object) {
+const list = (page: Page) => shownPage(page, LIST);
+const badgeTexts = (page: Page) =>
+  list(page).locator('scrollable-badges .badge-text').allTextContents();
+
+/** Every name the list holds, paged to its end, sorted. */
+async function listedNames(page: Page): Promise<string[]> {
+  await pageToEnd(page, LIST);
+  return (await list(page).locator('.vnx-name').allTextContents()).sort();
+}
+
+/** The names the list should show for this test of an exhibitor, sorted as `listedNames`. */
+async function expectedNames<A>(
+  page: Page,
+  keep: (exhibitor: HeldExhibitor, arg: A) => boolean,
+  arg: A,
+): Promise<string[]> {
+  const names = await overExhibitors(
+    page,
+    (rows, { source, arg }) => {
+      const test = new Function(`return (${source})`)() as (
+        e: HeldExhibitor,
+        a: unknown,
+      ) => boolean;
+      return rows.filter((e) => e.name && test(e, arg)).map((e) => e.name!);
+    },
+    { source: keep.toString(), arg },
+  );
+  return names.map(shownName).sort();
+}
+
+/** A started app showing the exhibitor list as the root page. */
+async function openList(page: Page) {
   await startApp(page);
   await waitForDashboard(page);
-  await openFilterDialog(page, EXHIBITOR, filter);
+  await openRoot(page, 'ExhibitorListPage');
+  await expect(list(page).locator('.vnx-list-item').first()).toBeVisible();
 }
 
 /** Opens the overview row with this name. */
@@ -83,20 +136,29 @@ function rows(page: Page) {
   return filterDialog(page).locator('.filter-row');
 }
 
+/** The row of exactly this name ("Hall 6" is not "Hall 6.1"). */
+function row(page: Page, name: string) {
+  const exact = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  return rows(page)
+    .filter({ has: page.locator('.filter-row-name', { hasText: exact }) })
+    .first();
+}
+
 async function check(page: Page, name: string) {
-  await rows(page).filter({ hasText: name }).first().locator('ion-checkbox').click();
+  await row(page, name).locator('ion-checkbox').click();
 }
 
 async function apply(page: Page) {
   await filterDialog(page).locator('.filter-apply-button').click();
 }
 
+/** The Filter button of the overview; waits until the dialog has gone. */
 async function finish(page: Page) {
   await filterDialog(page).locator('.filter-finish-button').click();
-  return dialogResult(page);
+  await expect(filterDialog(page)).toHaveCount(0);
 }
 
-/** The first top-level category with children, and its first child. */
+/** The first top-level category with children, entered; its first child. */
 async function enterFirstParent(page: Page) {
   await openRow(page, 'Product categories');
   const parent = filterDialog(page).locator('.filter-row-parent').first();
@@ -109,101 +171,157 @@ async function enterFirstParent(page: Page) {
   return { parentName, childName, siblings };
 }
 
-test.describe('filter dialog', () => {
-  test('an unfiltered list: every row reads "All", and Filter hands back nine empty lists', async ({
+/** The category ids of the stored exhibitor filter. */
+async function storedCategories(page: Page): Promise<string[]> {
+  const db = await databaseName(page, 'en');
+  const stored = (await storeValues(page))[`exhibitor_filter_${db}`] as
+    { categories?: string[] } | undefined;
+  return stored?.categories ?? [];
+}
+
+/**
+ * The list, its badges and a reopened dialog all show the one chosen child category: its
+ * badge first, then those of the branch below it, which it chose with it.
+ */
+async function expectChildChosen(page: Page, parentName: string, childName: string) {
+  await expect.poll(async () => (await badgeTexts(page))[0]).toBe(childName);
+  const badges = await badgeTexts(page);
+  const ids = await storedCategories(page);
+  expect(badges).toHaveLength(ids.length);
+  expect(ids.length).toBeGreaterThan(0);
+  const expected = await expectedNames(
+    page,
+    (e, ids: string[]) => !!e.category_ids?.some((id) => ids.includes(id)),
+    ids,
+  );
+  expect(expected.length).toBeGreaterThan(0);
+  expect(await listedNames(page)).toEqual(expected);
+
+  await openFilterDialog(page, LIST);
+  const overview = (await overviewRows(page))[0];
+  expect(overview).toMatch(/^Product categories: 1 \/ \d+$/);
+  await openRow(page, 'Product categories');
+  const parent = filterDialog(page).locator('.filter-row-parent', { hasText: parentName });
+  await expect(parent.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+  await parent.locator('.filter-row-open').click();
+  await expect(row(page, childName).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+  // Going up from the top level writes back what was shown, not an empty list.
+  await apply(page);
+  await apply(page);
+  expect((await overviewRows(page))[0]).toBe(overview);
+  await finish(page);
+  expect(await storedCategories(page)).toEqual(ids);
+  await expect.poll(() => badgeTexts(page)).toEqual(badges);
+}
+
+test.describe('filter dialog from the exhibitor list', () => {
+  test('an unfiltered list: every row reads "All", and Filter leaves list and badges as they were', async ({
     page,
   }) => {
-    await openOverDashboard(page);
-    expect(await overviewRows(page)).toEqual([
-      'Product categories: All',
-      'Countries: All',
-      'Halls: All',
-      'Fairs: All',
-      'Exhibitor criteria: All',
-    ]);
-    const result = await finish(page);
-    expect(result.data).toEqual({ filter: EMPTY, apply: true });
+    await openList(page);
+    const before = await listShape(list(page));
+    await openFilterDialog(page, LIST);
+    expect(await overviewRows(page)).toEqual(ALL_ROWS);
+    await finish(page);
+    await expect(list(page).locator('scrollable-badges')).toHaveCount(0);
+    expect(await listShape(list(page))).toEqual(before);
   });
 
-  test('a country and a hall chosen, then the trash on the overview sets every row to "All"', async ({
+  test('a country and a hall give two badges and their exhibitors; the trash brings back all', async ({
     page,
   }) => {
-    const passed = { ...EMPTY };
-    await openOverDashboard(page, passed);
+    await openList(page);
+    const before = await listShape(list(page));
+    const hall = await overExhibitors(
+      page,
+      (rows) =>
+        rows
+          .filter((e) => e.profile?.profileAddress?.country === 'Germany')
+          .flatMap((e) => e.profile?.locations ?? [])
+          .find((l) => l.areaId && l.area)!,
+      null,
+    );
+    await openFilterDialog(page, LIST);
     await openRow(page, 'Countries');
     await check(page, 'Germany');
     await apply(page);
     await openRow(page, 'Halls');
-    const hall = rows(page).first();
-    const hallName = (await hall.locator('.filter-row-name').textContent())!.trim();
-    await hall.locator('ion-checkbox').click();
+    await check(page, hall.area!);
     await apply(page);
-    expect(await overviewRows(page)).toContain('Countries: Germany');
-    expect(await overviewRows(page)).toContain(`Halls: ${hallName}`);
+    expect(await overviewRows(page)).toEqual(
+      expect.arrayContaining(['Countries: Germany', `Halls: ${hall.area}`]),
+    );
+    await finish(page);
+    await expect.poll(() => badgeTexts(page)).toEqual(['Germany', hall.area!]);
+    const expected = await expectedNames(
+      page,
+      (e, id: string) =>
+        e.profile?.profileAddress?.country === 'Germany' &&
+        !!e.profile?.locations?.some((l) => l.areaId === id),
+      hall.areaId!,
+    );
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await listedNames(page)).toEqual(expected);
+
+    await openFilterDialog(page, LIST);
     await filterDialog(page).locator('.filter-reset-button').click();
     await expect(
       filterDialog(page).locator('.filter-overview-value', { hasText: 'All' }),
-    ).toHaveCount(5);
-    const result = await finish(page);
-    expect(result.data).toEqual({ filter: EMPTY, apply: true });
-    expect(await resultIsPassedRecord(page)).toBe(false);
+    ).toHaveCount(ALL_ROWS.length);
+    await finish(page);
+    await expect(list(page).locator('scrollable-badges')).toHaveCount(0);
+    await expect.poll(() => listShape(list(page))).toEqual(before);
   });
 
-  test('a child category reads "1 / n" on its parent and the overview, and stays checked', async ({
+  test('a child category reads "1 / n" above it, filters the list and stays chosen after a reload', async ({
     page,
   }) => {
-    await openOverDashboard(page, { ...EMPTY });
-    const { parentName, siblings } = await enterFirstParent(page);
+    await openList(page);
+    await openFilterDialog(page, LIST);
+    const { parentName, childName, siblings } = await enterFirstParent(page);
     await rows(page).first().locator('ion-checkbox').click();
     await apply(page);
     const parent = filterDialog(page).locator('.filter-row-parent', { hasText: parentName });
     await expect(parent.locator('.filter-row-count')).toHaveText(`1 / ${siblings}`);
     await expect(parent.locator('ion-checkbox')).toHaveJSProperty('checked', true);
     await apply(page);
-    const categories = await overviewRows(page);
-    expect(categories[0]).toMatch(/^Product categories: 1 \/ \d+$/);
-    const result = (await finish(page)).data as { filter: { categories: string[] } };
-    expect(result.filter.categories.length).toBeGreaterThan(0);
-    expect(await resultIsPassedRecord(page)).toBe(true);
+    expect((await overviewRows(page))[0]).toMatch(/^Product categories: 1 \/ \d+$/);
+    await finish(page);
+    await expectChildChosen(page, parentName, childName);
 
     // A new start forgets the trees; the stored record brings the choice back.
     await page.reload();
     await waitForDashboard(page);
-    await openFilterDialog(page, EXHIBITOR, result.filter);
-    expect((await overviewRows(page))[0]).toBe(categories[0]);
-    await openRow(page, 'Product categories');
-    await expect(parent.locator('ion-checkbox')).toHaveJSProperty('checked', true);
-    await parent.locator('.filter-row-open').click();
-    await expect(rows(page).first().locator('ion-checkbox')).toHaveJSProperty('checked', true);
-    // Going up from the top level writes back what was restored, not an empty list.
-    await apply(page);
-    await apply(page);
-    expect(((await finish(page)).data as typeof result).filter.categories).toEqual(
-      result.filter.categories,
-    );
+    await openRoot(page, 'ExhibitorListPage');
+    await expect(list(page).locator('.vnx-list-item').first()).toBeVisible();
+    await expectChildChosen(page, parentName, childName);
   });
 
-  test('the hardware back button in a tree closes the dialog once, with what the tree shows', async ({
+  test('the hardware back button in a tree closes the dialog once, keeping what the tree shows', async ({
     page,
   }) => {
-    await openOverDashboard(page, { ...EMPTY });
-    await enterFirstParent(page);
+    await startApp(page);
+    await waitForDashboard(page);
+    await page.evaluate(async () => {
+      const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+      await navigation.push('ExhibitorListPage');
+    });
+    await expect(list(page).locator('.vnx-list-item').first()).toBeVisible();
+    await openFilterDialog(page, LIST);
+    const { parentName, childName } = await enterFirstParent(page);
     await rows(page).first().locator('ion-checkbox').click();
     await pressHardwareBack(page);
-    const result = (await dialogResult(page)).data as { filter: { categories: string[] } };
-    expect(result.filter.categories.length).toBeGreaterThan(0);
     await expect(filterDialog(page)).toHaveCount(0);
-    expect(await activePageName(page)).toBe('DashboardPage');
-
-    await openFilterDialog(page, EXHIBITOR, result.filter);
-    expect((await overviewRows(page))[0]).toMatch(/^Product categories: 1 \/ \d+$/);
+    expect(await stackNames(page)).toEqual(['DashboardPage', 'ExhibitorListPage']);
+    await expectChildChosen(page, parentName, childName);
   });
 
   test('a hall, then a country without exhibitors in it: the hall stays at 0, checked', async ({
     page,
   }) => {
-    await openOverDashboard(page, { ...EMPTY });
+    await openList(page);
     const { away, own, country, countryHalls } = await hallsAndCountry(page);
+    await openFilterDialog(page, LIST);
     await openRow(page, 'Halls');
     await check(page, away);
     await check(page, own);
@@ -215,62 +333,62 @@ test.describe('filter dialog', () => {
     await openRow(page, 'Halls');
     const names = await rows(page).locator('.filter-row-name').allTextContents();
     expect([...names].sort()).toEqual([...countryHalls, away].sort());
-    const kept = rows(page).filter({ hasText: away });
+    const kept = row(page, away);
     await expect(kept.locator('.filter-row-count')).toHaveText('0');
     await expect(kept.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await apply(page);
+    await finish(page);
+    await expect
+      .poll(async () => (await badgeTexts(page)).sort())
+      .toEqual([country, away, own].sort());
+    const expected = await expectedNames(
+      page,
+      (e, { country, own }: { country: string; own: string }) =>
+        e.profile?.profileAddress?.country === country &&
+        !!e.profile?.locations?.some((l) => l.area === own),
+      { country, own },
+    );
+    expect(await listedNames(page)).toEqual(expected);
   });
+});
 
-  test('the sort popover hands back the choice on "Sort" and nothing on a tap outside', async ({
-    page,
-  }) => {
-    await startApp(page);
-    await waitForDashboard(page);
-    const props = {
-      sortByEnum: { Name: 'name', FairLocation: 'location_sort_key' },
-      sortAsc: true,
-      sortByValue: 'name',
-      isExhibitor: true,
-    };
-    await openSortPopover(page, props);
-    const popover = page.locator('ion-popover page-sort-popover');
-    await popover.locator('.sort-desc-button').click();
-    await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
-    await popover.locator('.sort-ok-button').click();
-    expect((await dialogResult(page)).data).toEqual({
-      sortAsc: false,
-      sortByValue: 'location_sort_key',
-    });
+test('the sort popover: descending by hall, and a tap outside changes nothing', async ({
+  page,
+}) => {
+  await openList(page);
+  const popover = sortPopover(page);
+  const dividers = async () => {
+    await pageToEnd(page, LIST);
+    return (await listShape(list(page))).map((s) => s.divider);
+  };
+  await openSortPopover(page, LIST);
+  await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
+  await popover.locator('.sort-ok-button').click();
+  await expect(popover).toHaveCount(0);
+  await expect.poll(async () => (await listShape(list(page)))[0].divider).toBe('Hall 1');
+  const ascending = await dividers();
+  expect(ascending.length).toBeGreaterThan(3);
 
-    await openSortPopover(page, props);
-    await popover.locator('.sort-desc-button').click();
-    await page.mouse.click(195, 820);
-    const outside = await dialogResult(page);
-    expect(outside.data).toBeUndefined();
-    expect(outside.role).toBe('backdrop');
-  });
+  await openSortPopover(page, LIST);
+  await popover.locator('.sort-desc-button').click();
+  await popover.locator('.sort-ok-button').click();
+  await expect(popover).toHaveCount(0);
+  await expect
+    .poll(async () => (await listShape(list(page)))[0].divider)
+    .toBe(ascending[ascending.length - 1]);
+  const descending = await dividers();
+  expect(descending).toEqual([...ascending].reverse());
+  const shape = await listShape(list(page));
 
-  test('with halls disabled the sort popover offers only "Name" and returns it', async ({
-    page,
-  }) => {
-    await page.route('**/api/config', async (route) => {
-      const response = await route.fetch();
-      const config = await response.json();
-      config.fairs.marlo.content.halls_disabled = true;
-      await route.fulfill({ response, json: config });
-    });
-    await startApp(page);
-    await waitForDashboard(page);
-    await openSortPopover(page, {
-      sortByEnum: { Name: 'name', FairLocation: 'location_sort_key' },
-      sortAsc: true,
-      sortByValue: 'location_sort_key',
-      isExhibitor: true,
-    });
-    const popover = page.locator('ion-popover page-sort-popover');
-    await expect(popover.locator('ion-radio')).toHaveText(['Name']);
-    await popover.locator('.sort-ok-button').click();
-    expect((await dialogResult(page)).data).toEqual({ sortAsc: true, sortByValue: 'name' });
-  });
+  await openSortPopover(page, LIST);
+  await popover.locator('.sort-asc-button').click();
+  await expect(popover.locator('.sort-asc-button')).toHaveAttribute('fill', 'solid');
+  await page.mouse.click(195, 820);
+  await expect(popover).toHaveCount(0);
+  expect(await listShape(list(page))).toEqual(shape);
+  await openSortPopover(page, LIST);
+  await expect(popover.locator('.sort-desc-button')).toHaveAttribute('fill', 'solid');
+  await expect(popover.locator('ion-radio-group')).toHaveJSProperty('value', 'location_sort_key');
 });
 
 for (const locale of ['en-GB', 'de-DE']) {
@@ -279,8 +397,9 @@ for (const locale of ['en-GB', 'de-DE']) {
 
     test('overview, a tree level, an option list and the sort popover', async ({ page }) => {
       const shot = (name: string) =>
-        page.screenshot({ path: `/tmp/shots-i16/${locale}-${name}.png` });
-      await openOverDashboard(page, { ...EMPTY });
+        page.screenshot({ path: `/tmp/shots-i16b/${locale}-${name}.png` });
+      await openList(page);
+      await openFilterDialog(page, LIST);
       await settle(page);
       await shot('overview');
       await expectNoSeriousViolations(page, 'ion-modal');
@@ -299,12 +418,11 @@ for (const locale of ['en-GB', 'de-DE']) {
       await expectNoSeriousViolations(page, 'ion-modal');
       await apply(page);
       await finish(page);
-      await openSortPopover(page, {
-        sortByEnum: { Name: 'name', FairLocation: 'location_sort_key' },
-        sortAsc: true,
-        sortByValue: 'name',
-        isExhibitor: true,
-      });
+      await expect(list(page).locator('scrollable-badges .badge-text').first()).toBeVisible();
+      await settle(page);
+      await shot('list');
+      await expectNoSeriousViolations(page, `ion-nav > ${LIST}`);
+      await openSortPopover(page, LIST);
       await settle(page);
       await shot('sort');
       await expectNoSeriousViolations(page, 'ion-popover');

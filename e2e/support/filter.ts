@@ -1,42 +1,19 @@
 import { type Page, expect } from '@playwright/test';
 
-/** What the dialog tests read of `window.varnexTest`. */
-interface DialogHooks {
-  varnexTest: {
-    openModal(name: string, props: object): Promise<{ data?: unknown; role?: string }>;
-    openPopover(name: string, props: object): Promise<{ data?: unknown; role?: string }>;
-  };
-  /** The record handed to the dialog, kept to compare with what it hands back. */
-  passedFilter?: object;
-  dialogResult?: { data?: unknown; role?: string };
-}
-
-/**
- * Opens the filter dialog by name over the page shown, as a list page does; its result lands
- * in `window.dialogResult`.
- */
-export async function openFilterDialog(page: Page, filterType: number, filter?: object) {
-  await page.evaluate(
-    ({ filterType, filter }) => {
-      const w = globalThis as unknown as DialogHooks;
-      w.passedFilter = filter;
-      w.dialogResult = undefined;
-      const props: Record<string, unknown> = { filter_type: filterType };
-      if (filter) props['filter'] = filter;
-      void w.varnexTest.openModal('FilterModalPage', props).then((r) => (w.dialogResult = r));
-    },
-    { filterType, filter },
-  );
+/** Opens the filter dialog with the Filter button of the list page shown. */
+export async function openFilterDialog(page: Page, pageSelector: string): Promise<void> {
+  await page.locator(`ion-nav > ${pageSelector} .left-button`).click();
   await expect(filterDialog(page).locator('.filter-overview')).toBeVisible();
 }
 
-export async function openSortPopover(page: Page, props: object) {
-  await page.evaluate((props) => {
-    const w = globalThis as unknown as DialogHooks;
-    w.dialogResult = undefined;
-    void w.varnexTest.openPopover('SortPopoverPage', props).then((r) => (w.dialogResult = r));
-  }, props);
-  await expect(page.locator('ion-popover page-sort-popover .sort-ok-button')).toBeVisible();
+/** Opens the sort popover with the Sort button of the list page shown. */
+export async function openSortPopover(page: Page, pageSelector: string): Promise<void> {
+  await page.locator(`ion-nav > ${pageSelector} .right-button`).click();
+  await expect(sortPopover(page).locator('.sort-ok-button')).toBeVisible();
+}
+
+export function sortPopover(page: Page) {
+  return page.locator('ion-popover page-sort-popover');
 }
 
 export function filterDialog(page: Page) {
@@ -55,20 +32,6 @@ export async function overviewRows(page: Page): Promise<string[]> {
           ?.textContent?.trim()}`,
     ),
   );
-}
-
-/** The dialog's result once it has closed. */
-export async function dialogResult(page: Page): Promise<{ data?: unknown; role?: string }> {
-  await page.waitForFunction(() => (globalThis as unknown as DialogHooks).dialogResult);
-  return page.evaluate(() => (globalThis as unknown as DialogHooks).dialogResult!);
-}
-
-/** Whether the dialog handed back the very record it was given. */
-export function resultIsPassedRecord(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const w = globalThis as unknown as DialogHooks;
-    return (w.dialogResult?.data as { filter?: object })?.filter === w.passedFilter;
-  });
 }
 
 /**

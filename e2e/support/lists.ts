@@ -29,6 +29,10 @@ export async function listShape(list: ReturnType<Page['locator']>) {
   );
 }
 
+/** The name as a row shows it: numeric references turned into their characters. */
+export const shownName = (name: string) =>
+  name.replace(/&#(\d{1,4});/g, (_, code: string) => String.fromCharCode(Number(code)));
+
 /** Types into a page's search bar one key at a time, as a visitor does. */
 export async function typeSearch(page: Page, pageSelector: string, text: string): Promise<void> {
   const input = shownPage(page, pageSelector).locator('ion-searchbar input');
@@ -103,4 +107,36 @@ export async function databaseName(page: Page, lang: 'de' | 'en'): Promise<strin
     .map((key) => key.slice(prefix.length));
   if (found.length !== 1) throw new Error(`no single database in ${lang}: ${found.join(', ')}`);
   return found[0];
+}
+
+/** Scrolls until the page's infinite scroll is switched off; answers the row counts seen on the way. */
+export async function pageToEnd(page: Page, pageSelector: string): Promise<number[]> {
+  const rows = shownPage(page, pageSelector).locator('.vnx-list-item');
+  const counts = [await rows.count()];
+  const scroll = shownPage(page, pageSelector).locator('ion-infinite-scroll');
+  for (let step = 0; step < 40; step++) {
+    if ((await scroll.count()) === 0 || (await scroll.getAttribute('aria-disabled')) === 'true') {
+      break;
+    }
+    if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) break;
+    // A list that fits the screen has no end to scroll to, and shows all it holds.
+    const fits = await shownPage(page, pageSelector)
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        return scroller.scrollHeight <= scroller.clientHeight;
+      });
+    if (fits) break;
+    const before = counts[counts.length - 1];
+    await scrollToEnd(page, pageSelector);
+    await expect
+      .poll(async () => {
+        const now = await rows.count();
+        const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+        return now > before || off;
+      })
+      .toBe(true);
+    counts.push(await rows.count());
+  }
+  return counts;
 }

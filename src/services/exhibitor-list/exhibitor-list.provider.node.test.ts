@@ -82,6 +82,37 @@ describe('ExhibitorListProvider', () => {
     expect(sizes(list.pushNewItems(control))).toEqual(['A60', 'B60']);
   });
 
+  it('a scroll switched off at the end can fire again once a new result turns it on', () => {
+    // As the screen framework's scroll: switching it off ends its loading, and only the end
+    // of a loading lets it fire again.
+    let off = false;
+    const control = {
+      loading: false,
+      fired: false,
+      get disabled() {
+        return off;
+      },
+      set disabled(value: boolean) {
+        off = value;
+        if (value) this.loading = false;
+      },
+      complete() {
+        if (this.loading) this.fired = this.loading = false;
+      },
+    };
+    const fire = () => {
+      control.loading = control.fired = true;
+      return list.pushNewItems(control);
+    };
+    const list = setUp(catalogue(['A', 60], ['B', 60]));
+    now(list.getExhibitorGroups());
+    fire();
+    fire();
+    expect(control).toMatchObject({ disabled: true, fired: false });
+    now(list.searchExhibitors('a'));
+    expect(control).toMatchObject({ disabled: false, fired: false });
+  });
+
   it('searches a filtered list in the sort order, one section per initial', () => {
     const hall = [stand('1.07')];
     const exhibitors = [

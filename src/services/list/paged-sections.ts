@@ -39,6 +39,9 @@ export class PagedSections<T> {
    * way the scroll's loading ends. Answers the visible sections (a new list after an append).
    */
   pushNewItems(control: InfiniteScrollControl | null | undefined): SectionGroup<T>[] {
+    // The loading ends before a switch-off: the scroll forgets that it fired only while it
+    // still counts as loading, and one that kept it would never fire again once on anew.
+    void control?.complete();
     const shown = this.visibleGroups.length;
     if (shown < this.all.length) {
       const count = sliceCount(this.all, shown, PAGE_SIZE);
@@ -47,7 +50,6 @@ export class PagedSections<T> {
       control.disabled = true;
       this.switchedOff = control;
     }
-    void control?.complete();
     return this.visibleGroups;
   }
 }

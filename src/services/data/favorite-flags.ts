@@ -1,9 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { LoginProvider } from '../login/login.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 
 /** What the data service needs of the favourites: flags and notes for held records. */
-@Injectable({ providedIn: 'root', useFactory: () => new PlannerFavorites(inject(PlannerProvider)) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new PlannerFavorites(inject(PlannerProvider), inject(LoginProvider)),
+})
 export abstract class FavoriteFlags {
+  /** False while nobody is logged in and no live favourite exists: every flag is down. */
+  abstract anyToShow(): boolean;
   /** Sets `isFavorite` and, for exhibitors, `note` from the live favourites. */
   abstract setFavoriteAndNote(record: { id: string; isFavorite: boolean; note?: string }): void;
   /** True when a live favourite has exactly this id. */
@@ -12,8 +18,15 @@ export abstract class FavoriteFlags {
 
 /** The visitor's favourites as the favourites service holds them. */
 class PlannerFavorites extends FavoriteFlags {
-  constructor(private readonly planner: PlannerProvider) {
+  constructor(
+    private readonly planner: PlannerProvider,
+    private readonly login: LoginProvider,
+  ) {
     super();
+  }
+
+  anyToShow(): boolean {
+    return this.login.userIsLoggedIn() || this.planner.hasLiveFavorites();
   }
 
   setFavoriteAndNote(record: { id: string; isFavorite: boolean; note?: string }): void {
@@ -27,6 +40,10 @@ class PlannerFavorites extends FavoriteFlags {
 
 /** No visitor logged in: nothing is a favourite. For tests and benchmarks. */
 export class NoFavorites extends FavoriteFlags {
+  anyToShow(): boolean {
+    return false;
+  }
+
   setFavoriteAndNote(record: { isFavorite: boolean; note?: string }): void {
     record.isFavorite = false;
     if ('profile' in record) record.note = '';

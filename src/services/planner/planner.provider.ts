@@ -144,6 +144,10 @@ export class PlannerProvider {
     return this.liveFavorites().has(id);
   }
 
+  hasLiveFavorites(): boolean {
+    return this.liveFavorites().size > 0;
+  }
+
   private liveFavorites(): Map<unknown, FavoriteItem> {
     const { favorites: list, revision } = this;
     const live = this.live;

@@ -13,6 +13,8 @@ import { seedStorage } from '../e2e/support/start-up';
 import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
+// "starts", "pairs" or both (default), to rerun one half.
+const PARTS = process.env['BENCH_STARTUP_PARTS'] ?? 'starts,pairs';
 const PAIRS = Math.max(3, Number(process.env['BENCH_PAIRS'] ?? 5));
 const LONG_TASK_MS = 50;
 const AFTER_DASHBOARD_MS = 2000;
@@ -173,7 +175,7 @@ async function firstElementMs(browser: Browser, baseURL: string, tag: string): P
       tag,
       { timeout: 60_000, polling: 50 },
     );
-    return page.evaluate(
+    return await page.evaluate(
       (tag) => (globalThis as unknown as { benchStart: StartRecord }).benchStart.seen[tag] ?? NaN,
       tag,
     );
@@ -218,7 +220,7 @@ const benchmark: Benchmark = {
     const targets = new Targets();
     try {
       const series: Series[] = [];
-      for (const size of ['demo', 'large'] as const) {
+      for (const size of PARTS.includes('starts') ? (['demo', 'large'] as const) : []) {
         for (const throttle of [1, 4]) {
           const first: StartResult[] = [];
           const second: StartResult[] = [];
@@ -246,7 +248,7 @@ const benchmark: Benchmark = {
       for (const { label, runs } of series) console.log(`  ${label}: ${textTimes(runs)}`);
 
       const pairs: { blank: number; app: number }[] = [];
-      for (let i = 0; i < PAIRS; i++) {
+      for (let i = 0; i < (PARTS.includes('pairs') ? PAIRS : 0); i++) {
         const blankMs = await firstElementMs(browser, servers.blank.url, 'page-blank');
         const appMs = await firstElementMs(browser, servers.demo.url, 'page-splash');
         pairs.push({ blank: blankMs, app: appMs });
@@ -265,28 +267,13 @@ const benchmark: Benchmark = {
         series.find((s) => s.label === label)?.runs ?? [];
       const large = find('large first, unthrottled');
       const throttled = find('large first, 4x CPU');
-      const worst = (runs: StartResult[], of: (r: StartResult) => number): Spread =>
-        spread(runs.map(of));
-      targets.expect(
-        worst(large, (r) => r.dashboardMs).max <= TARGETS.dashboardMs,
-        `large first start: dashboard within ${TARGETS.dashboardMs} ms of the splash page in every run`,
-      );
-      targets.expect(
-        worst(throttled, (r) => r.dashboardMs).max < TARGETS.throttledDashboardMs,
-        `large first start at 4x CPU: dashboard under ${TARGETS.throttledDashboardMs} ms in every run`,
-      );
-      targets.expect(
-        large.every((r) => r.longTasks.length === 0),
-        `large first start: no main-thread task over ${LONG_TASK_MS} ms up to 2 s after the dashboard`,
-      );
-      targets.expect(
-        worst(large, (r) => r.heapMb).max <= TARGETS.heapMb,
-        `large: JS heap after start-up at most ${TARGETS.heapMb} MB`,
-      );
-      targets.expect(
-        ratios.median <= TARGETS.blankRatio,
-        `first page element within ${TARGETS.blankRatio}x the blank page (paired median)`,
-      );
+      if (series.length) checkStarts(targets, large, throttled);
+      if (pairs.length) {
+        targets.expect(
+          ratios.median <= TARGETS.blankRatio,
+          `first page element within ${TARGETS.blankRatio}x the blank page (paired median)`,
+        );
+      }
     } finally {
       await browser.close();
       await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -294,5 +281,26 @@ const benchmark: Benchmark = {
     targets.check();
   },
 };
+
+function checkStarts(targets: Targets, large: StartResult[], throttled: StartResult[]): void {
+  const worst = (runs: StartResult[], of: (r: StartResult) => number): Spread =>
+    spread(runs.map(of));
+  targets.expect(
+    worst(large, (r) => r.dashboardMs).max <= TARGETS.dashboardMs,
+    `large first start: dashboard within ${TARGETS.dashboardMs} ms of the splash page in every run`,
+  );
+  targets.expect(
+    worst(throttled, (r) => r.dashboardMs).max < TARGETS.throttledDashboardMs,
+    `large first start at 4x CPU: dashboard under ${TARGETS.throttledDashboardMs} ms in every run`,
+  );
+  targets.expect(
+    large.every((r) => r.longTasks.length === 0),
+    `large first start: no main-thread task over ${LONG_TASK_MS} ms up to 2 s after the dashboard`,
+  );
+  targets.expect(
+    worst(large, (r) => r.heapMb).max <= TARGETS.heapMb,
+    `large: JS heap after start-up at most ${TARGETS.heapMb} MB`,
+  );
+}
 
 export default benchmark;

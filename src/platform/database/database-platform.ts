@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BrowserDatabasePlatform } from './browser-database';
-import { DeviceDatabasePlatform } from './device-database';
 import { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
 /** An open database of one engine. */
@@ -31,7 +30,24 @@ export abstract class DatabasePlatform {
 }
 
 function createDatabasePlatform(): DatabasePlatform {
-  return Capacitor.isNativePlatform()
-    ? new DeviceDatabasePlatform()
-    : new BrowserDatabasePlatform();
+  return Capacitor.isNativePlatform() ? new LazyDevicePlatform() : new BrowserDatabasePlatform();
+}
+
+/** The native plug-in, loaded on first use: the browser build never loads it. */
+class LazyDevicePlatform implements DatabasePlatform {
+  readonly kind = 'native' as const;
+  private device?: Promise<DatabasePlatform>;
+
+  async open(name: string): Promise<SqlConnection> {
+    return (await this.load()).open(name);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    return (await this.load()).deleteDatabase(name);
+  }
+
+  private load(): Promise<DatabasePlatform> {
+    this.device ??= import('./device-database').then((m) => new m.DeviceDatabasePlatform());
+    return this.device;
+  }
 }

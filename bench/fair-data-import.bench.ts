@@ -10,7 +10,7 @@ import { loadSqlite } from '../src/platform/testing/database';
 import { WasmDatabase } from '../src/platform/database/wasm-database';
 import { fairDataStatements } from '../src/services/data-import/fair-data-import';
 import { createTableStatements } from '../src/services/database/schema';
-import { createTestDatabase } from '../src/services/database/testing/test-database';
+import { createTestDatabase } from '../src/testing/test-database';
 import { toBatches } from '../src/platform/database/sql-types';
 import { Benchmark, bestOf, printTable } from './benchmark';
 

@@ -1,5 +1,5 @@
 // Filtering, sorting, sectioning and searching the `large` catalogue held in memory, and the
-// filter dialog's option lists and counts, against bare passes over the same data measured in
+// filter dialog's option lists, counts and steps, against bare passes over the same data measured in
 // the same run: a lower-case substring test over the names, and one sort of precomputed keys.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
@@ -13,16 +13,32 @@ import { KeyboardPlatform } from '../src/platform/keyboard/keyboard';
 import { DataProvider } from '../src/services/data/data.provider';
 import { FavoriteFlags, NoFavorites } from '../src/services/data/favorite-flags';
 import { DatabaseProvider } from '../src/services/database/database.provider';
-import { createTestDatabase } from '../src/services/database/testing/test-database';
+import { createTestDatabase } from '../src/testing/test-database';
 import { FairFilterEntries } from '../src/services/filter/fair-filter-entries';
-import { countryOf } from '../src/services/filter/filter-tests';
 import { FilterProvider } from '../src/services/filter/filter.provider';
 import { ListProvider } from '../src/services/list/list.provider';
 import { SearchTextCache } from '../src/services/list/search-text';
 import { UtilProvider } from '../src/services/util/util.provider';
+import { TreeLevel } from '../src/components/filter-tree/tree-level';
+import {
+  categoryRules,
+  detailRules,
+  loadCategoryTree,
+  loadTopicTree,
+} from '../src/components/filter-tree/tree-loads';
+import { FilterType } from '../src/models/enums';
+import type { CategoryFilterNode } from '../src/models/filter';
+import {
+  countryOf,
+  cutFirstSegment,
+  productPredicate,
+} from '../src/services/filter/filter-predicates';
+import { without } from '../src/services/filter/filtering';
+import { countryText, hallText, withAllLists } from '../src/pages/filter-modal/overview-texts';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
+const FRAME_MS = 16;
 const KEYSTROKE_MS = 8;
 const KEYSTROKE_RATIO = 2;
 
@@ -308,6 +324,86 @@ const bench: Benchmark = {
       now(filters.getFilteredProducts({ ...dialogFilter, categories: [] })),
     );
 
+    // The product dialog over a record with one country chosen, as a visitor steps through it.
+    const quiet = { logFilterCategorySelected: () => undefined };
+    const country = products.find((p) => p.country)?.country ?? '';
+    const dialogRecord = withAllLists({ countries: [country] });
+    const openOverview = median(RUNS, () => {
+      now(filters.restoreCategoryFilter(FilterType.Product, dialogRecord.categories ?? []));
+      now(filters.restoreDetailFilter([]));
+      filters.getSelectedRootCategoriesString(FilterType.Product).subscribe();
+      countryText(dialogRecord);
+      hallText(dialogRecord);
+    });
+    /** The rows as drawn: name, check mark and count text or product count. */
+    const drawn = (tree: TreeLevel<CategoryFilterNode>) =>
+      (tree.rows() ?? []).map(
+        (r) => `${r.name}|${tree.isChecked(r.node)}|${r.count ?? tree.countText(r.node)}`,
+      );
+    // What a count per visible row costs when each row makes its own pass over the products.
+    const perRowPass = (node: CategoryFilterNode) => {
+      const passes = productPredicate(without(dialogRecord, 'categories'));
+      let count = 0;
+      for (const p of products) {
+        if (!passes(p)) continue;
+        for (const id of p.category_ids ?? []) if (cutFirstSegment(id) === node.id) count++;
+      }
+      return count;
+    };
+    const rulesWith = (count?: (node: CategoryFilterNode) => number) => {
+      const rules = categoryRules(filters, dialogRecord, quiet);
+      if (!count) return rules;
+      return {
+        ...rules,
+        count: (node: CategoryFilterNode) => (node.subCategories.length ? undefined : count(node)),
+      };
+    };
+    const enterLevel = async (count?: (node: CategoryFilterNode) => number) => {
+      const tree = new TreeLevel(rulesWith(count));
+      const top = (await firstValueFrom(
+        loadCategoryTree(filters, FilterType.Product, dialogRecord),
+      ))!;
+      tree.show(top);
+      // Down to a level of leaves, whose rows show product counts.
+      const parent = top.find((node) => node.subCategories.length > 0);
+      if (parent) tree.enter(parent);
+      const deeper = parent?.subCategories.find((child) => child.subCategories.length > 0);
+      if (deeper) tree.enter(deeper);
+      return { tree, rows: drawn(tree) };
+    };
+    const timedAsync = async (work: () => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const start = performance.now();
+        await work();
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[times.length >> 1];
+    };
+    const entered = await enterLevel();
+    const enteredNaive = await enterLevel(perRowPass);
+    if (JSON.stringify(entered.rows) !== JSON.stringify(enteredNaive.rows)) {
+      throw new Error('the level counts differ from one pass per row');
+    }
+    const levelRows = entered.rows.length;
+    const enterCategory = await timedAsync(() => enterLevel());
+    const enterCategoryNaive = await timedAsync(() => enterLevel(perRowPass));
+    const tapNode = entered.tree.rows()![0].node;
+    const tapRedraw = median(RUNS, (i) => {
+      entered.tree.toggle(tapNode, i % 2 === 0);
+      drawn(entered.tree);
+    });
+    const tapRedrawNaive = median(RUNS, (i) => {
+      entered.tree.toggle(tapNode, i % 2 === 0);
+      (entered.tree.rows() ?? []).forEach((r) => r.node.subCategories.length || perRowPass(r.node));
+    });
+    const topic = (await firstValueFrom(filters.getProductDetailsLabelsForFilter()))[0];
+    const enterTopic = await timedAsync(async () => {
+      const tree = new TreeLevel(detailRules(filters, dialogRecord, quiet));
+      const { shown } = await firstValueFrom(loadTopicTree(filters, topic, dialogRecord));
+      tree.show(shown);
+    });
+
     const row = (what: string, ms: number, baseline: number, note = '') => [
       what,
       ms.toFixed(3),
@@ -355,6 +451,42 @@ const bench: Benchmark = {
           onePass,
           'one filter pass',
         ),
+        row(
+          'filter dialog: open the product overview',
+          openOverview,
+          base.productPass,
+          'product pass',
+        ),
+        row(
+          `filter dialog: enter a category level (${levelRows} rows)`,
+          enterCategory,
+          base.productPass,
+          'product pass',
+        ),
+        row(
+          '  the same with one product pass per row',
+          enterCategoryNaive,
+          base.productPass,
+          'product pass',
+        ),
+        row(
+          'filter dialog: one checkbox tap, counts redrawn',
+          tapRedraw,
+          base.productPass,
+          'product pass',
+        ),
+        row(
+          '  the same with one product pass per row',
+          tapRedrawNaive,
+          base.productPass,
+          'product pass',
+        ),
+        row(
+          `filter dialog: enter the topic "${topic}"`,
+          enterTopic,
+          base.productPass,
+          'product pass',
+        ),
       ],
     );
     console.log(
@@ -395,6 +527,16 @@ const bench: Benchmark = {
     );
 
     const targets = new Targets();
+    for (const [what, ms] of [
+      ['open the product overview', openOverview],
+      ['enter a category level', enterCategory],
+      ['one checkbox tap', tapRedraw],
+      ['enter a detail topic', enterTopic],
+    ] as const) {
+      targets.expect(ms <= FRAME_MS, `filter dialog, ${what}: ${ms.toFixed(2)} ms within a frame`);
+    }
+    // A redraw after a tap makes no pass over the products at all.
+    targets.expect(tapRedraw <= onePass, 'a checkbox tap costs no more than one filter pass');
     for (const [what, m] of [
       ['exhibitor keystroke', keyExhibitors],
       ['product keystroke', keyProducts],

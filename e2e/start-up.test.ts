@@ -117,6 +117,46 @@ test.describe('fair app start-up', () => {
   });
 });
 
+test.describe('fair data of the wrong shape', () => {
+  test('a later start keeps the stored data and version; the next start asks again', async ({
+    page,
+    request,
+  }) => {
+    await startApp(page);
+    await waitForDashboard(page);
+    const stored = await exhibitorIds(page);
+    const { version } = await standIn.state(request, 'marlo');
+
+    await page.route('**/fairdata/api/fairdata/**', (route) =>
+      route.fulfill({ json: { type: 'full', version: version + 5, content: 'oops' } }),
+    );
+    await page.reload();
+    await waitForDashboard(page);
+    expect((await exhibitorIds(page)).sort()).toEqual([...stored].sort());
+
+    await page.unroute('**/fairdata/api/fairdata/**');
+    await standIn.clearRequests(request);
+    await page.reload();
+    await waitForDashboard(page);
+    const asked = await standIn.requests(request, 'fairdata');
+    expect(asked.map((r) => r.query['from_version'])).toEqual([String(version)]);
+  });
+
+  test('a first start imports the sound records of a document with a bad one', async ({ page }) => {
+    await page.route('**/fairdata/api/fairdata/**', async (route) => {
+      const document = (await (await route.fetch()).json()) as {
+        content: { exhibitorId: string; categories?: unknown }[];
+      };
+      document.content[0].categories = 'oops';
+      await route.fulfill({ json: document });
+    });
+    await startApp(page);
+    await waitForDashboard(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await exhibitorIds(page)).length).toBeGreaterThan(100);
+  });
+});
+
 test.describe('language from the device', () => {
   test.describe('de-AT', () => {
     test.use({ locale: 'de-AT' });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.js';
 import { sameSecret } from './lib/auth.js';
-import type { LoggedRequest } from './lib/faults.js';
+import type { LoggedRequest } from './test-control-types.js';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

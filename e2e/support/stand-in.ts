@@ -1,34 +1,5 @@
 import { APIRequestContext } from '@playwright/test';
-
-/** A request as the stand-in's log keeps it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Lower-case names, as the server reads them. */
-  headers: Record<string, string | undefined>;
-  body?: unknown;
-  status: number;
-  routeId?: string;
-}
-
-/** A fault on one endpoint: a route id or a path prefix starting with "/". */
-export interface FaultRule {
-  endpoint: string;
-  delay?: number;
-  status?: number;
-  drop?: boolean;
-  malformed?: boolean;
-  times?: number;
-}
-
-export interface FairState {
-  version: number;
-  exhibitors: number;
-  events: number;
-  persons: number;
-  feedLastModified: Record<string, string>;
-}
+import type { FairStateSummary, FaultRule, LoggedRequest } from '../../server/test-control-types';
 
 /** Calls one test control of the stand-in under "/__test/" and answers its JSON. */
 async function control(
@@ -62,11 +33,15 @@ export const standIn = {
   async clearRequests(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'requests');
   },
-  state(request: APIRequestContext, fairKey: string): Promise<FairState> {
+  /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
+  async setFairNews(request: APIRequestContext, items: unknown, fairKey = 'marlo'): Promise<void> {
+    await control(request, 'PUT', 'fair-news', { fairKey, items });
+  },
+  state(request: APIRequestContext, fairKey: string): Promise<FairStateSummary> {
     return control(
       request,
       'GET',
       `state?fairKey=${encodeURIComponent(fairKey)}`,
-    ) as Promise<FairState>;
+    ) as Promise<FairStateSummary>;
   },
 };

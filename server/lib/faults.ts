@@ -1,17 +1,4 @@
-/** A fault for the requests of one endpoint, named by route id or by a prefix of the URL. */
-export interface FaultRule {
-  endpoint: string;
-  /** Milliseconds to wait before answering. */
-  delay?: number;
-  /** Answer with this status (and a small JSON error body) instead of the real answer. */
-  status?: number;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** Answer with a body that is not valid JSON. */
-  malformed?: boolean;
-  /** Apply to this many requests, then forget the rule; unlimited when absent. */
-  times?: number;
-}
+import type { FaultRule, LoggedRequest } from '../test-control-types.js';
 
 export class Faults {
   private rules: FaultRule[] = [];
@@ -39,17 +26,6 @@ export class Faults {
       this.rules = this.rules.filter((r) => r !== rule);
     return rule;
   }
-}
-
-export interface LoggedRequest {
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, unknown>;
-  body?: unknown;
-  status?: number;
-  routeId?: string;
 }
 
 export class RequestLog {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import type { FaultRule } from '../lib/faults.js';
+import type { FaultRule } from '../test-control-types.js';
+import type { FairNewsItem } from '../data/types.js';
+import { Tx } from '../lib/text.js';
 import { type AdvanceRequest, advance } from '../state/advance.js';
 
 /** Controls for tests, under "/__test/"; registered only when the server runs with them. */
@@ -26,6 +28,16 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
         Object.entries(state.feedTimes).map(([k, v]) => [k, new Date(v).toUTCString()]),
       ),
     };
+  });
+
+  // The fair news as given, texts as { de, en } or one text for both; whatever JSON is
+  // given is answered as it is, so tests can also send what is no list of news.
+  app.put<{ Body: { fairKey?: string; items?: unknown } }>('/fair-news', async (request, reply) => {
+    const { fairKey = 'marlo', items } = request.body ?? {};
+    const state = ctx.store.get(fairKey);
+    if (!state) return reply.code(404).send({ error: 'unknown fair' });
+    state.data.fairNews = withTexts(items) as FairNewsItem[];
+    return { fairNews: Array.isArray(items) ? items.length : 0 };
   });
 
   app.get('/faults', async () => ctx.faults.list());
@@ -61,4 +73,16 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     ctx.reset();
     return { reset: true };
   });
+}
+
+/** Turns every `{ de, en }` object into a text in both languages. */
+function withTexts(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withTexts);
+  if (!value || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length === 2 && typeof record['de'] === 'string' && typeof record['en'] === 'string') {
+    return new Tx(record['de'], record['en']);
+  }
+  return Object.fromEntries(keys.map((key) => [key, withTexts(record[key])]));
 }

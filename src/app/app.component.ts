@@ -10,6 +10,7 @@ import { NavStack, NavigationProvider } from '../services/navigation/navigation.
 import { PushNotificationProvider } from '../services/push-notification/push-notification.provider';
 import { SideMenuComponent } from './menu/side-menu.component';
 import { exposeTestHooks } from './test-hooks';
+import { PageName } from '../models/navigation/pages';
 
 /** The root view: the side menu over the root navigation stack. */
 @Component({
@@ -30,7 +31,7 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   /** Set once per run when the translations have loaded. */
-  rootPage = '';
+  rootPage: PageName | '' = '';
 
   constructor() {
     exposeTestHooks();
@@ -55,14 +56,16 @@ export class AppComponent implements AfterViewInit {
 
   private async openFirstPage(): Promise<void> {
     this.push.init().catch((error: unknown) => this.logger.error(error, false, this));
+    let rootPage: PageName;
     if (this.appSettings.isMainApp()) {
       this.logger.message('App is main app', this);
-      this.rootPage = 'FairSelectionPage';
+      rootPage = 'FairSelectionPage';
     } else {
       this.logger.message('App is specific', this);
-      this.rootPage = 'SplashPage';
+      rootPage = 'SplashPage';
     }
-    await this.navigation.setRoot(this.rootPage).catch((error: unknown) => {
+    this.rootPage = rootPage;
+    await this.navigation.setRoot(rootPage).catch((error: unknown) => {
       this.logger.error(error, true, this);
     });
   }

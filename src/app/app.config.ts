@@ -6,7 +6,10 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { providePlatform } from '../platform/provide-platform';
+import { PAGE_TABLE_TOKEN } from '../services/navigation/page-registry';
 import { provideIonic } from './ionic-providers';
+import { PAGE_TABLE } from './page-table';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideIonic({ backButtonText: '' }),
+    providePlatform(),
+    { provide: PAGE_TABLE_TOKEN, useValue: PAGE_TABLE },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),

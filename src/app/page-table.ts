@@ -1,17 +1,10 @@
-import { Type } from '@angular/core';
-
-/** One page of the app: its name, its link segment and its lazily loaded component. */
-export interface PageEntry {
-  readonly name: string;
-  readonly segment: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+import { PageTable } from '../models/navigation/pages';
 
 /**
- * Every page the app can open, by name. Pages are loaded on first use; the
- * table is the one place that knows them all.
+ * Every page that is built, by name (a name from `PageParamMap`). Pages are
+ * loaded on first use; the table is the one place that knows them all.
  */
-export const PAGE_TABLE: readonly PageEntry[] = [
+export const PAGE_TABLE: PageTable = [
   {
     name: 'AnalyticsPermissionPage',
     segment: 'analytics-permission',
@@ -32,6 +25,11 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
   },
   {
+    name: 'FilterModalPage',
+    segment: 'filter-modal',
+    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
     name: 'LoginPage',
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
@@ -45,9 +43,30 @@ export const PAGE_TABLE: readonly PageEntry[] = [
       ),
   },
   {
+    name: 'NewsDetailPage',
+    segment: 'news-detail',
+    load: () => import('../pages/news-detail/news-detail.page').then((m) => m.NewsDetailPage),
+  },
+  {
+    name: 'NewsExhibitorPage',
+    segment: 'news-exhibitor',
+    load: () =>
+      import('../pages/news-exhibitor/news-exhibitor.page').then((m) => m.NewsExhibitorPage),
+  },
+  {
+    name: 'NewsFairPage',
+    segment: 'news-fair',
+    load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
     name: 'SettingsPage',
     segment: 'settings',
     load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    name: 'SortPopoverPage',
+    segment: 'sort-popover',
+    load: () => import('../pages/sort-popover/sort-popover.page').then((m) => m.SortPopoverPage),
   },
   {
     name: 'SplashPage',

@@ -1,13 +1,16 @@
 import { Injector, inject } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';
+import { PageName } from '../models/navigation/pages';
 import { PushPlatform } from '../platform/push/push';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { DataProvider } from '../services/data/data.provider';
 import { HallPlanTimeouts, HallPlanPackages } from '../services/hall-plan/hall-plan-packages';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
+import { PageRegistry } from '../services/navigation/page-registry';
 import { PlannerProvider } from '../services/planner/planner.provider';
 
 /** Settings a browser test puts on `window` before the app starts. */
@@ -22,6 +25,9 @@ interface TestOptions {
 export function exposeTestHooks(): void {
   if (!environment.exposeTestHooks) return;
   const injector = inject(Injector);
+  const registry = inject(PageRegistry);
+  const modals = inject(ModalController);
+  const popovers = inject(PopoverController);
   const options = (globalThis as { varnexTestOptions?: TestOptions }).varnexTestOptions;
   if (options?.hallPlanTimeouts) inject(HallPlanPackages).timeouts = options.hallPlanTimeouts;
   (globalThis as { varnexTest?: unknown }).varnexTest = {
@@ -31,6 +37,24 @@ export function exposeTestHooks(): void {
     push: inject(PushPlatform),
     mountTabNavigation: tabNavigationHarness(),
     badges: scrollableBadgesHarness(),
+    // Opens a page by name as a dialog, as a list page does, and answers what it closed with.
+    async openModal(name: PageName, componentProps: Record<string, unknown>) {
+      const modal = await modals.create({
+        component: await registry.resolve(name),
+        componentProps,
+      });
+      await modal.present();
+      return modal.onDidDismiss();
+    },
+    async openPopover(name: PageName, componentProps: Record<string, unknown>) {
+      const popover = await popovers.create({
+        component: await registry.resolve(name),
+        componentProps,
+        animated: false,
+      });
+      await popover.present();
+      return popover.onDidDismiss();
+    },
     // Looked up on use: the data service belongs to the fair the start-up loads.
     get data() {
       return injector.get(DataProvider);

@@ -2,6 +2,7 @@ import { API_CONSTANTS } from './constants/api';
 import { CORE_CONSTANTS } from './constants/core';
 import { DATABASE_CONSTANTS } from './constants/database';
 import { LOGIN_STATUS_CONSTANTS } from './constants/login-status';
+import { NAVIGATION_CONSTANTS } from './constants/navigation';
 import { PUSH_CONSTANTS } from './constants/push';
 import { STORAGE_CONSTANTS } from './constants/storage-keys';
 
@@ -11,6 +12,7 @@ import { STORAGE_CONSTANTS } from './constants/storage-keys';
  */
 export const Constants = Object.freeze({
   ...CORE_CONSTANTS,
+  ...NAVIGATION_CONSTANTS,
   ...API_CONSTANTS,
   ...STORAGE_CONSTANTS,
   ...DATABASE_CONSTANTS,

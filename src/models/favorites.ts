@@ -1,5 +1,3 @@
-export type { Credentials, UserProfile } from '../services/fair-data/fair-data.models';
-
 /** One favourite of the visitor; entries are never removed, only marked `deleted`. */
 export interface FavoriteItem {
   /** The record's id; for an event "ext_activity=" followed by its id. */

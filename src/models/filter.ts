@@ -72,6 +72,45 @@ export function emptyFilter(): Filter {
   };
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A filter as read from storage, with its nine members lists of the right elements: a member
+ * that is no list becomes empty (a text would otherwise be tested as a substring), elements
+ * of the wrong kind are dropped. Anything but an object is no filter.
+ */
+export function normalizeFilter(value: unknown): Filter | undefined {
+  if (!isObject(value)) return undefined;
+  const objects = (member: unknown) => (Array.isArray(member) ? member.filter(isObject) : []);
+  const filter: Filter = {
+    countries: texts(value['countries']),
+    halls: objects(value['halls'])
+      .filter((hall) => typeof hall['id'] === 'string')
+      .map((hall) => ({ id: hall['id'] as string, name: text(hall['name']) })),
+    categories: texts(value['categories']),
+    additionalDetails: texts(value['additionalDetails']),
+    fairs: objects(value['fairs'])
+      .filter((fair) => typeof fair['key'] === 'string')
+      .map((fair) => ({
+        title: text(fair['title']),
+        key: fair['key'] as string,
+        count: typeof fair['count'] === 'number' ? fair['count'] : 0,
+      })),
+    dates: texts(value['dates']),
+    series: texts(value['series']),
+    sessions: texts(value['sessions']),
+    tags: texts(value['tags']),
+  };
+  if (typeof value['title'] === 'string') filter.title = value['title'];
+  return filter;
+}
+
 /** A node of the exhibitor category tree or of the product hierarchy tree. */
 export interface CategoryFilterNode {
   id: string;

@@ -1,7 +1,8 @@
 // The stand-in visitor service. Each test works on a fair key of its own, so
 // that tests running side by side share no favourites.
 import { Constants } from '../models/constants';
-import { LoggedRequest, ORIGIN, standIn } from './stand-in';
+import type { LoggedRequest } from '../../server/test-control-types';
+import { ORIGIN, standIn } from './stand-in';
 
 export const DEMO_LOGIN = 'demo@example.com';
 export const DEMO_PASSWORD = 'demo1234';

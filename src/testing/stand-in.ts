@@ -1,37 +1,9 @@
 // Test controls of the stand-in server, which serves the page under test.
 
+import type { FairStateSummary, FaultRule, LoggedRequest } from '../../server/test-control-types';
+
 /** The stand-in's origin: the page's own. */
 export const ORIGIN = globalThis.location.origin;
-
-/** A request as the stand-in's log keeps it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Lower-case names, as the server reads them. */
-  headers: Record<string, string | undefined>;
-  body?: unknown;
-  status?: number;
-  routeId?: string;
-}
-
-/** A fault on one endpoint: a route id or a path prefix starting with "/". */
-export interface FaultRule {
-  endpoint: string;
-  delay?: number;
-  status?: number;
-  drop?: boolean;
-  malformed?: boolean;
-  times?: number;
-}
-
-export interface FairState {
-  version: number;
-  exhibitors: number;
-  events: number;
-  persons: number;
-  feedLastModified: Record<string, string>;
-}
 
 /** Calls one control under "/__test/" and answers its JSON. */
 export async function control(path: string, method = 'GET', body?: unknown): Promise<unknown> {
@@ -53,9 +25,12 @@ export const standIn = {
   clearFault: (endpoint: string) =>
     control(`faults?endpoint=${encodeURIComponent(endpoint)}`, 'DELETE'),
   clearFaults: () => control('faults', 'DELETE'),
+  /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
+  setFairNews: (items: unknown, fairKey = 'marlo') =>
+    control('fair-news', 'PUT', { fairKey, items }),
   advance: (changes: unknown) => control('advance', 'POST', changes),
   state: (fairKey: string) =>
-    control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<FairState>,
+    control(`state?fairKey=${encodeURIComponent(fairKey)}`) as Promise<FairStateSummary>,
   /** Gives the fair's packages a newer time, as a new upload would. */
   touchHallPlan: (fairKey: string) => control('hallplan/touch', 'POST', { fairKey }),
   /** Ends one visitor session, as its expiry would. */

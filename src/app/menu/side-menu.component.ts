@@ -12,11 +12,11 @@ import {
   IonMenu,
   IonToolbar,
   MenuController,
-  ModalController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LocalizedText, MenuEntry } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { ROOT_NAV_ID, SIDE_MENU_ID } from '../../models/constants/navigation';
 import { MenuModule } from '../../models/enums';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
@@ -28,16 +28,10 @@ import { NavigationChangeEmitter } from '../../services/emitters/navigation-chan
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { LoginProvider } from '../../services/login/login.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { PageRegistry } from '../../services/navigation/page-registry';
+import { LoginDialogProvider } from '../../services/login/login-dialog.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
-
-/** Id by which pages switch the menu on and off. */
-export const SIDE_MENU_ID = 'fairSideMenu';
-
-/** Element id of the root navigation that the menu slides over. */
-export const ROOT_NAV_ID = 'root-nav';
 
 /**
  * The app's side menu. It loads nothing by itself: the fair change fills it,
@@ -68,12 +62,11 @@ export class SideMenuComponent implements OnInit {
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly appNavigation = inject(AppNavigationProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
+  private readonly loginDialog = inject(LoginDialogProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly reset = inject(ResetProvider);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly fairEmitter = inject(FairEmitter);
@@ -131,9 +124,7 @@ export class SideMenuComponent implements OnInit {
 
   async openLoginModal(): Promise<void> {
     try {
-      const component = await this.registry.resolve('LoginPage');
-      const modal = await this.modals.create({ component });
-      await modal.present();
+      await this.loginDialog.open();
     } catch (error) {
       this.logger.error(error, false, this);
     }

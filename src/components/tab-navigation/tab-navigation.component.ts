@@ -2,6 +2,7 @@ import { Component, ElementRef, inject, input, model } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
 import type { SegmentChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageName } from '../../models/navigation/pages';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { PageRegistry } from '../../services/navigation/page-registry';
 import { TabButton } from './tab-button';
@@ -37,7 +38,8 @@ export class TabNavigationComponent {
     const nav = this.host.nativeElement.closest('ion-nav') as HoldingNav | null;
     if (!nav) return;
     try {
-      const component = await this.registry.resolve(page);
+      // The values are the buttons' page names.
+      const component = await this.registry.resolve(page as PageName);
       await nav.setRoot(component, null, { animated: false });
     } catch (error) {
       this.logger.error(error, false, this);

@@ -1,5 +1,6 @@
 import { environment } from '../../environments/environment';
 import { MenuModule } from '../enums';
+import type { PageName } from '../navigation/pages';
 
 /** Fixed names and numbers shared by every part of the app. */
 export const CORE_CONSTANTS = {
@@ -13,7 +14,7 @@ export const CORE_CONSTANTS = {
   OID_LANGUAGE_DE: '1',
   OID_LANGUAGE_EN: '2',
 
-  entryPage: { page: 'DashboardPage', module: MenuModule.Dashboard },
+  entryPage: { page: 'DashboardPage' satisfies PageName, module: MenuModule.Dashboard },
 
   CONFIG_URL: environment.configUrl,
   QUILLO_API_KEY: environment.apiKey,
@@ -35,20 +36,6 @@ export const CORE_CONSTANTS = {
   DEBUG_ENABLE_LOGGER: environment.debugLogger,
   DEBUG_PUSH: false,
   DEBUG_SLIDEIN_MENU_TESTDATA_REPLACE: false,
-
-  NAV_FILTER: 'filter',
-  NAV_FILTER_TYPE: 'filter_type',
-  NAV_EXHIBITOR: 'exhibitor',
-  NAV_EXHIBITOR_ID: 'exhibitorId',
-  NAV_PRODUCT: 'product',
-  NAV_PRODUCT_ID: 'productId',
-  NAV_SHOW_EXHIBITOR_BUTTON: 'product_show_exhibitor_button',
-  NAV_HIDE_BOOTH_BUTTON: 'hall_hide_booth_button',
-  NAV_IS_EXHIBITOR: 'isExhibitor',
-  NAV_SORT_ASC: 'sortAsc',
-  NAV_SORT_BY_VALUE: 'sortByValue',
-  NAV_SORT_BY_ENUM: 'sortByEnum',
-  NAV_MAIL_TO: 'mail_to',
 
   EVENT_UPDATE_FAVORITE_FLAGS: 'update_favorite_flags',
   EVENT_SHOW_EXHIBITOR: 'showExhibitor',

@@ -4,3 +4,4 @@ export * from './exhibitor';
 export * from './fair-data-document';
 export * from './news';
 export * from './product';
+export * from './counted';

@@ -23,7 +23,8 @@ export interface FairNewsImage {
 
 /** A news item of the fair: the news answer's item, and the record read back (table FairNews). */
 export interface FairNews {
-  id: string;
+  /** Text or number, as the service sends it. */
+  id: string | number;
   title?: string;
   date?: string;
   /** "exh_news": text and image come from the exhibitor news with the same id. */

@@ -17,9 +17,9 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { SIDE_MENU_ID } from '../../app/menu/side-menu.component';
 import { Ad, DashboardConfiguration, DashboardTile, LocalizedText } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { SIDE_MENU_ID } from '../../models/constants/navigation';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
@@ -28,6 +28,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { loopSlides, tileRows } from './dashboard-layout';
+import { PageName, PageParamMap } from '../../models/navigation/pages';
 
 /** The slider's script, loaded once the first dashboard with adverts is built. */
 let sliderScript: Promise<void> | undefined;
@@ -103,7 +104,9 @@ export class DashboardPage implements OnInit {
   openAd(ad: Ad): void {
     if (ad.link) this.openAdLink(ad.link);
     else if (ad.exhibitor_id)
-      void this.openAdDetail('ExhibitorDetailPage', Constants.NAV_EXHIBITOR_ID, ad.exhibitor_id);
+      void this.openAdDetail('ExhibitorDetailPage', {
+        [Constants.NAV_EXHIBITOR_ID]: ad.exhibitor_id,
+      });
     else if (ad.product_id) void this.openAdProduct(ad.product_id);
   }
 
@@ -117,12 +120,12 @@ export class DashboardPage implements OnInit {
 
   /** No other parameter: the product page then shows no button to its exhibitor. */
   openAdProduct(productId: string): Promise<void> {
-    return this.openAdDetail('ProductDetailsPage', Constants.NAV_PRODUCT_ID, productId);
+    return this.openAdDetail('ProductDetailsPage', { [Constants.NAV_PRODUCT_ID]: productId });
   }
 
-  private async openAdDetail(page: string, key: string, id: string): Promise<void> {
+  private async openAdDetail<N extends PageName>(page: N, params: PageParamMap[N]): Promise<void> {
     try {
-      await this.navigation.push(page, { [key]: id });
+      await this.navigation.push(page, params);
     } catch (error) {
       this.logger.error(error, false, this);
     }

@@ -13,11 +13,11 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { SIDE_MENU_ID } from '../../app/menu/side-menu.component';
 import { ListImageComponent } from '../../components/list-image/list-image.component';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { LocalizedText } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { SIDE_MENU_ID } from '../../models/constants/navigation';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
 import { languageCode } from '../../services/config/language';
@@ -27,7 +27,6 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
-import { SELECTED_FAIR_KEY } from '../splash/splash.page';
 import { filterFairGroups } from './fair-search';
 
 /** The list is shown no earlier than this after the page loaded. */
@@ -132,7 +131,7 @@ export class FairSelectionPage implements OnInit, OnDestroy {
     }
     this.analytics.logFairSelected(fairKey);
     void this.navigation
-      .setRoot('SplashPage', { [SELECTED_FAIR_KEY]: fairKey })
+      .setRoot('SplashPage', { [Constants.NAV_SELECTED_FAIR_KEY]: fairKey })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 

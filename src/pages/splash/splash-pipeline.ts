@@ -130,11 +130,17 @@ export class SplashPipeline {
       this.database.deleteEventsChanged(changed?.eventsChanged ?? []),
       this.database.insertEventPersons(persons?.eventPersons ?? []),
     ];
-    await Promise.all(imports.map((done) => firstValueFrom(done, { defaultValue: undefined })));
+    const [imported] = await Promise.all(
+      imports.map((done) => firstValueFrom<unknown, undefined>(done, { defaultValue: undefined })),
+    );
 
     view.showProgress('SPLASH_SAVE_DATA');
-    // The data cursor is written only after the data it describes.
-    const writes = [this.fairData.setFairDataVersion(dbName, document.version ?? null)];
+    // The data cursor is written only after the data it describes; a document that imported
+    // nothing leaves it where it was, so the next start asks for the same changes again.
+    const writes: ReturnType<FairDataProvider['setFairDataVersion']>[] = [];
+    if (imported === true) {
+      writes.push(this.fairData.setFairDataVersion(dbName, document.version ?? null));
+    }
     if (events?.lastModified) {
       writes.push(this.fairData.setEventModifiedDate(dbName, events.lastModified));
     }

@@ -3,15 +3,13 @@ import { AlertController, IonContent, NavParams } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
-import { AppExitPlatform } from '../../platform/app-exit/app-exit';
+import { Constants } from '../../models/constants';
+import { AppExitProvider } from '../../services/app-exit/app-exit.provider';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { SplashPipeline } from './splash-pipeline';
-
-/** Navigation parameter of the fair chosen in the main app. */
-export const SELECTED_FAIR_KEY = 'selectedFairKey';
 
 /** User-timing marks of the start-up, for profiling it. */
 export const SPLASH_MARKS = {
@@ -41,7 +39,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
   private readonly alerts = inject(AlertController);
-  private readonly appExit = inject(AppExitPlatform);
+  private readonly appExit = inject(AppExitProvider);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -60,7 +58,7 @@ export class SplashPage implements OnInit, OnDestroy {
       this.goToDashboard();
       mark(SPLASH_MARKS.minimumTimeOver);
     }, this.splashScreenAdDisplayTime);
-    const selectedFairKey = this.params.get(SELECTED_FAIR_KEY) as string | undefined;
+    const selectedFairKey = this.params.get(Constants.NAV_SELECTED_FAIR_KEY) as string | undefined;
     this.pipeline
       .loadDataDependencies(selectedFairKey, {
         showProgress: (key) => this.showProgress(key),

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 export type AnalyticsParams = Readonly<Record<string, string>>;
 
 /** One event as the analytics service received it. */
@@ -9,7 +7,6 @@ export interface RecordedEvent {
 }
 
 /** The platform's analytics service: events, user id, screen names and the collection switch. */
-@Injectable({ providedIn: 'root', useFactory: () => new LocalAnalytics() })
 export abstract class AnalyticsPlatform {
   abstract setUserId(id: string): Promise<void>;
   abstract setCollectionEnabled(enabled: boolean): Promise<void>;

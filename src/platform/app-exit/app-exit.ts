@@ -1,9 +1,7 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { ApplicationRef, inject } from '@angular/core';
 import { AppPlatform } from '../app/app';
 
 /** Ends the app for good, as after a failure it cannot recover from. */
-@Injectable({ providedIn: 'root', useFactory: () => createAppExit() })
 export abstract class AppExitPlatform {
   /**
    * Closes the app. Where the platform cannot close it, the app stops and the
@@ -12,7 +10,7 @@ export abstract class AppExitPlatform {
   abstract exit(farewell: string): Promise<void>;
 }
 
-class DeviceAppExit extends AppExitPlatform {
+export class DeviceAppExit extends AppExitPlatform {
   private readonly app = inject(AppPlatform);
 
   async exit(): Promise<void> {
@@ -24,7 +22,7 @@ class DeviceAppExit extends AppExitPlatform {
 export const APP_ENDED_CLASS = 'app-ended';
 
 // A page cannot close a tab the visitor opened; the app ends in place instead.
-class BrowserAppExit extends AppExitPlatform {
+export class BrowserAppExit extends AppExitPlatform {
   private readonly appRef = inject(ApplicationRef);
 
   async exit(farewell: string): Promise<void> {
@@ -40,8 +38,4 @@ class BrowserAppExit extends AppExitPlatform {
       'color:#555;background:#fff';
     doc.body.replaceChildren(text);
   }
-}
-
-function createAppExit(): AppExitPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceAppExit() : new BrowserAppExit();
 }

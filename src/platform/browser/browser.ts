@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 /** What the caller can do with an opened in-app browser. */
 export interface BrowserHandle {
@@ -8,7 +6,6 @@ export interface BrowserHandle {
 }
 
 /** The in-app browser, a new window, and the system's own handling of an address. */
-@Injectable({ providedIn: 'root', useFactory: () => createBrowser() })
 export abstract class BrowserPlatform {
   /** False where the app runs in a plain web browser: addresses then go to a new window. */
   abstract readonly hasInAppBrowser: boolean;
@@ -30,7 +27,7 @@ export function optionValue(options: string, name: string): string | undefined {
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
-class DeviceBrowser extends BrowserPlatform {
+export class DeviceBrowser extends BrowserPlatform {
   readonly hasInAppBrowser = true;
 
   // The plug-in takes a toolbar colour and a window name; the other options are
@@ -57,7 +54,7 @@ class DeviceBrowser extends BrowserPlatform {
 
 // A desktop browser has no in-app browser. The opened page gets no handle on the
 // app's window ("noopener"), since links come from configuration and pushes.
-class WebBrowser extends BrowserPlatform {
+export class WebBrowser extends BrowserPlatform {
   readonly hasInAppBrowser = false;
 
   async openInApp(url: string, options: string): Promise<BrowserHandle> {
@@ -72,8 +69,4 @@ class WebBrowser extends BrowserPlatform {
   openSystem(url: string): void {
     this.openWindow(url, '_blank', '');
   }
-}
-
-function createBrowser(): BrowserPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceBrowser() : new WebBrowser();
 }

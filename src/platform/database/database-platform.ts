@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { BrowserDatabasePlatform } from './browser-database';
 import { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
 /** An open database of one engine. */
@@ -19,7 +16,6 @@ export interface SqlConnection {
  * Implementations implement this class as an interface, so that they need not
  * import it at run time.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createDatabasePlatform() })
 export abstract class DatabasePlatform {
   /** "native" runs statement lists as plug-in batches; "browser" runs them itself. */
   abstract readonly kind: 'native' | 'browser';
@@ -27,27 +23,4 @@ export abstract class DatabasePlatform {
   abstract open(name: string): Promise<SqlConnection>;
   /** Deletes the database of that name; an open connection to it is closed first. */
   abstract deleteDatabase(name: string): Promise<void>;
-}
-
-function createDatabasePlatform(): DatabasePlatform {
-  return Capacitor.isNativePlatform() ? new LazyDevicePlatform() : new BrowserDatabasePlatform();
-}
-
-/** The native plug-in, loaded on first use: the browser build never loads it. */
-class LazyDevicePlatform implements DatabasePlatform {
-  readonly kind = 'native' as const;
-  private device?: Promise<DatabasePlatform>;
-
-  async open(name: string): Promise<SqlConnection> {
-    return (await this.load()).open(name);
-  }
-
-  async deleteDatabase(name: string): Promise<void> {
-    return (await this.load()).deleteDatabase(name);
-  }
-
-  private load(): Promise<DatabasePlatform> {
-    this.device ??= import('./device-database').then((m) => new m.DeviceDatabasePlatform());
-    return this.device;
-  }
 }

@@ -1,5 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { base64ToBytes } from '../files/base64';
 
 export interface Download {
@@ -19,7 +18,6 @@ export class DownloadError extends Error {
 }
 
 /** GET of a binary file. */
-@Injectable({ providedIn: 'root', useFactory: () => createDownload() })
 export abstract class DownloadPlatform {
   /**
    * The body of a successful answer; fails with a `DownloadError` otherwise,
@@ -43,7 +41,7 @@ export function withDeadline<T>(work: Promise<T>, timeoutMs: number, abort?: () 
 }
 
 // The device's native HTTP call is not bound by the web view's CORS rules.
-class DeviceDownload extends DownloadPlatform {
+export class DeviceDownload extends DownloadPlatform {
   async get(url: string, timeoutMs: number): Promise<Download> {
     let response;
     try {
@@ -74,7 +72,7 @@ async function bodyBytes(data: unknown): Promise<Uint8Array> {
   throw new DownloadError(0, 'Unexpected response body');
 }
 
-class BrowserDownload extends DownloadPlatform {
+export class BrowserDownload extends DownloadPlatform {
   get(url: string, timeoutMs: number): Promise<Download> {
     const abort = new AbortController();
     return withDeadline(this.fetch(url, abort.signal), timeoutMs, () => abort.abort());
@@ -90,8 +88,4 @@ class BrowserDownload extends DownloadPlatform {
     if (!response.ok) throw new DownloadError(response.status, response.statusText);
     return { status: response.status, data: new Uint8Array(await response.arrayBuffer()) };
   }
-}
-
-function createDownload(): DownloadPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceDownload() : new BrowserDownload();
 }

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { SandboxedEngineFrame } from './sandboxed-engine-frame';
-
 /** A file of the engine, by the address under which the engine asks for it. */
 export interface EngineFile {
   readonly address: string;
@@ -23,7 +20,6 @@ export interface EngineLoad {
  * app: the engine cannot reach the app's storage, secure store or plug-ins,
  * and talks to the app only by messages.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new SandboxedEngineFrame() })
 export abstract class EngineFrame {
   /** Prefix of the addresses under which the frame serves the engine's files. */
   abstract readonly loadableRoot: string;

@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { BrowserFiles } from './browser-files';
-import { DeviceFiles } from './device-files';
-
 export type EntryKind = 'file' | 'directory';
 
 export interface DirectoryEntry {
@@ -14,7 +9,6 @@ export interface DirectoryEntry {
  * Files in the app's data directory. Paths are relative to that directory,
  * "/"-separated, and never hold empty, "." or ".." segments.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createFiles() })
 export abstract class FilesPlatform {
   /** What the path names; undefined when nothing is there. */
   abstract kind(path: string): Promise<EntryKind | undefined>;
@@ -27,8 +21,4 @@ export abstract class FilesPlatform {
   abstract remove(path: string): Promise<void>;
   /** Moves a file or folder to a path where nothing is yet. */
   abstract move(from: string, to: string): Promise<void>;
-}
-
-function createFiles(): FilesPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceFiles() : new BrowserFiles();
 }

@@ -1,9 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { environment } from '../../environments/environment';
-import { BrowserPush } from './browser-push';
-import { DevicePush } from './device-push';
-
 /** The sender's additional data of a notification. */
 export type PushAdditionalData = Readonly<Record<string, unknown>>;
 
@@ -27,7 +21,6 @@ export interface OpenedNotification {
 export type PushSetupKind = 'appIdAndSender' | 'appId' | 'none';
 
 /** The platform's push-notification service. */
-@Injectable({ providedIn: 'root', useFactory: () => createPush() })
 export abstract class PushPlatform {
   abstract readonly setupKind: PushSetupKind;
   /** Starts the set-up; the sender number is given as a decimal text where one is needed. */
@@ -37,11 +30,4 @@ export abstract class PushPlatform {
   abstract onOpened(handler: (opened: OpenedNotification) => void): void;
   abstract onReceived(handler: (notification: PushNotification) => void): void;
   abstract endSetup(): Promise<void>;
-}
-
-function createPush(): PushPlatform {
-  if (Capacitor.isNativePlatform()) return new DevicePush(Capacitor.getPlatform());
-  // A plain browser has no push service. The test build gets one that browser
-  // tests hand opened notifications to; it takes the identifier-only set-up.
-  return new BrowserPush(environment.exposeTestHooks ? 'appId' : 'none');
 }

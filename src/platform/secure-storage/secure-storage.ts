@@ -1,11 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { BrowserSecureStorage } from './browser-secure-storage';
-import { IndexedDbSecretRecords } from './indexed-db-secret-records';
 
 /** A store for secrets (get, set, remove by key); never the plain key-value store. */
-@Injectable({ providedIn: 'root', useFactory: () => createSecureStorage() })
 export abstract class SecureStorage {
   /** The stored text, null when the key holds nothing. */
   abstract get(key: string): Promise<string | null>;
@@ -22,7 +17,7 @@ function isMissingItem(error: unknown): boolean {
 }
 
 // Keychain on iOS, the keystore on Android.
-class DeviceSecureStorage extends SecureStorage {
+export class DeviceSecureStorage extends SecureStorage {
   async get(key: string): Promise<string | null> {
     try {
       return (await SecureStoragePlugin.get({ key })).value;
@@ -43,10 +38,4 @@ class DeviceSecureStorage extends SecureStorage {
       if (!isMissingItem(error)) throw error;
     }
   }
-}
-
-function createSecureStorage(): SecureStorage {
-  return Capacitor.isNativePlatform()
-    ? new DeviceSecureStorage()
-    : new BrowserSecureStorage(new IndexedDbSecretRecords());
 }

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 export interface ShareContent {
@@ -8,12 +6,11 @@ export interface ShareContent {
 }
 
 /** The platform's share sheet. */
-@Injectable({ providedIn: 'root', useFactory: () => createShare() })
 export abstract class SharePlatform {
   abstract share(content: ShareContent): Promise<void>;
 }
 
-class DeviceShare extends SharePlatform {
+export class DeviceShare extends SharePlatform {
   async share(content: ShareContent): Promise<void> {
     await Share.share({ text: content.text, url: content.url });
   }
@@ -21,7 +18,7 @@ class DeviceShare extends SharePlatform {
 
 // The browser's own share sheet where it has one; else the text and link go to
 // the clipboard.
-class WebShare extends SharePlatform {
+export class WebShare extends SharePlatform {
   async share(content: ShareContent): Promise<void> {
     const nav = globalThis.navigator;
     if (typeof nav?.share === 'function') {
@@ -31,8 +28,4 @@ class WebShare extends SharePlatform {
     if (!nav?.clipboard) throw new Error('Sharing is not available');
     await nav.clipboard.writeText([content.text, content.url].filter(Boolean).join(' '));
   }
-}
-
-function createShare(): SharePlatform {
-  return Capacitor.isNativePlatform() ? new DeviceShare() : new WebShare();
 }

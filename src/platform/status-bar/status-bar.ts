@@ -1,12 +1,9 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Text colour of the status bar: dark on a light bar, light on a dark one. */
 export type StatusBarText = 'dark' | 'light';
 
 /** The phone's status bar; silent where there is none. */
-@Injectable({ providedIn: 'root', useFactory: () => createStatusBar() })
 export abstract class StatusBarPlatform {
   abstract setText(text: StatusBarText): Promise<void>;
   /** A hex colour. */
@@ -14,7 +11,7 @@ export abstract class StatusBarPlatform {
 }
 
 // iOS has no background colour call; a platform without it stays as it is.
-class DeviceStatusBar extends StatusBarPlatform {
+export class DeviceStatusBar extends StatusBarPlatform {
   async setText(text: StatusBarText): Promise<void> {
     await StatusBar.setStyle({ style: text === 'dark' ? Style.Light : Style.Dark }).catch(
       () => undefined,
@@ -26,12 +23,8 @@ class DeviceStatusBar extends StatusBarPlatform {
   }
 }
 
-class BrowserStatusBar extends StatusBarPlatform {
+export class BrowserStatusBar extends StatusBarPlatform {
   async setText(): Promise<void> {}
 
   async setBackgroundColor(): Promise<void> {}
-}
-
-function createStatusBar(): StatusBarPlatform {
-  return Capacitor.isNativePlatform() ? new DeviceStatusBar() : new BrowserStatusBar();
 }

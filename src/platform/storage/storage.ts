@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { type UseStore, createStore, del, get, keys, set } from 'idb-keyval';
 
 /** The platform's asynchronous key-value store of JSON values. */
-@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbKeyValueStorage() })
 export abstract class KeyValueStorage {
   /** The stored value, null when the key holds nothing. */
   abstract get<T = unknown>(key: string): Promise<T | null>;

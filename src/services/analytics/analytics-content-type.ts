@@ -12,6 +12,7 @@ export enum AnalyticsContentType {
   FILTER_HALL = 'filter_hall',
   FILTER_CATEGORY = 'filter_category',
   FILTER_FAIR = 'filter_fair',
+  FILTER_TAG = 'filter_tag',
 }
 
 export const ANALYTICS_EVENT_LOGIN = 'login';

@@ -5,7 +5,7 @@ import { AnalyticsPlatform, LocalAnalytics } from '../../platform/analytics/anal
 import { FakeAnalyticsPlatform } from '../../platform/testing/analytics';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeModalController, settle } from '../app-navigation/ionic-controllers.fake';
+import { FakeModalController, settle } from '../../testing/ionic-controllers';
 import { PageRegistry } from '../navigation/page-registry';
 import { AnalyticsProvider } from './analytics.provider';
 

@@ -179,6 +179,10 @@ export class AnalyticsProvider {
     this.logContent(AnalyticsContentType.FILTER_FAIR, title);
   }
 
+  logFilterTagSelected(label: string | null | undefined): void {
+    this.logContent(AnalyticsContentType.FILTER_TAG, label);
+  }
+
   logPageView(page: EnteredPage | null | undefined): void {
     if (!page) return;
     const name = this.util.getPageName(page.id);

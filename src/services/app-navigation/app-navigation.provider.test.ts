@@ -1,19 +1,14 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, ModalController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MenuEntry } from '../../models/config';
 import { AppPlatform } from '../../platform/app/app';
 import { BrowserPlatform } from '../../platform/browser/browser';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { SharePlatform } from '../../platform/share/share';
-import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeAppPlatform } from '../../platform/testing/app';
 import { FakeBrowserPlatform } from '../../platform/testing/browser';
-import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { FakeSharePlatform } from '../../platform/testing/share';
-import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { ConfigProvider } from '../config/config.provider';
 import { NavigationChangeEmitter } from '../emitters/navigation-change.emitter';
@@ -26,9 +21,11 @@ import {
   FakeMenuController,
   FakeModalController,
   settle,
-} from './ionic-controllers.fake';
-import { AnyPageRegistry, FakeNavStack } from './nav-stack.fake';
+} from '../../testing/ionic-controllers';
+import { AnyPageRegistry, FakeNavStack } from '../../testing/nav-stack';
 import { NavigationHooks } from './navigation-hooks';
+import { PAGE_TABLE } from '../../app/page-table';
+import { standInProviders } from '../../testing/test-bed';
 
 const ORIGIN = globalThis.location.origin;
 const EN_OID_BASE = `${ORIGIN}/web/marlo/en`;
@@ -53,11 +50,8 @@ async function setUp(options: { fair?: string; lang?: string; realPages?: boolea
   const modals = new FakeModalController();
   const menu = new FakeMenuController();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideTranslateService(),
-      { provide: KeyValueStorage, useValue: new InMemoryKeyValueStorage() },
-      { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+    providers: standInProviders(
+      { pages: options.realPages ? PAGE_TABLE : [] },
       { provide: BrowserPlatform, useValue: browser },
       { provide: AppPlatform, useValue: app },
       { provide: SharePlatform, useValue: share },
@@ -65,7 +59,7 @@ async function setUp(options: { fair?: string; lang?: string; realPages?: boolea
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
       ...(options.realPages ? [] : [{ provide: PageRegistry, useValue: new AnyPageRegistry() }]),
-    ],
+    ),
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('de', { LANG_KEY: 'de', MENU_SETTINGS: 'Einstellungen' });
@@ -374,7 +368,7 @@ describe('AppNavigationProvider: hooks', () => {
     (platform, canGoBack, menu, swipeBack) => {
       s.app.platform = platform;
       const view = {
-        name: 'ExhibitorDetailPage',
+        name: 'ExhibitorDetailPage' as const,
         canGoBack,
         nav: {} as { swipeGesture?: boolean },
       };

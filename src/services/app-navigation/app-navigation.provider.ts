@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { DashboardTile, LocalizedText, MenuEntry } from '../../models/config';
@@ -14,16 +13,17 @@ import { languageCode } from '../config/language';
 import { NavigationChangeEmitter } from '../emitters/navigation-change.emitter';
 import { InAppBrowserProvider } from '../in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../logger/logger.provider';
+import { LoginDialogProvider } from '../login/login-dialog.provider';
 import { LoginProvider } from '../login/login.provider';
-import { NavigationProvider, PageParams } from '../navigation/navigation.provider';
-import { PageRegistry } from '../navigation/page-registry';
+import { PageName, PageParamMap } from '../../models/navigation/pages';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { NavigationHooks } from './navigation-hooks';
 import { oidLink } from './oid-link';
-import { LOGIN_PAGE, PROTECTED_PAGES, PushTarget } from './push-target';
+import { PROTECTED_PAGES, PushTarget } from './push-target';
 
 type LinkSource = Pick<MenuEntry, 'link' | 'oid'> | Pick<DashboardTile, 'link' | 'oid'>;
 
-const ROOT_PAGES: Partial<Record<MenuModule, string>> = {
+const ROOT_PAGES: Partial<Record<MenuModule, PageName>> = {
   [MenuModule.Dashboard]: 'DashboardPage',
   [MenuModule.Exhibitor]: 'ExhibitorListPage',
   [MenuModule.Hall_plan]: 'HallPlanPage',
@@ -54,8 +54,7 @@ function isPresent(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class AppNavigationProvider {
   private readonly navigation = inject(NavigationProvider);
-  private readonly registry = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly loginDialog = inject(LoginDialogProvider);
   private readonly navigationChange = inject(NavigationChangeEmitter);
   private readonly config = inject(ConfigProvider);
   private readonly loginProvider = inject(LoginProvider);
@@ -92,7 +91,9 @@ export class AppNavigationProvider {
     switch (module) {
       case MenuModule.Program:
         if (this.config.getEventBaseUrl()) {
-          return this.openRootPage('EventListPage', module, undefined, { title });
+          return this.openRootPage('EventListPage', module, undefined, {
+            [Constants.NAV_TITLE]: title,
+          });
         }
         return this.checkLink(source, title);
       case MenuModule.My_planner:
@@ -109,28 +110,25 @@ export class AppNavigationProvider {
   }
 
   /** Announces the module, then sets the page as root. A page that does not exist opens nothing. */
-  async openRootPage(
-    page: string,
+  async openRootPage<N extends PageName>(
+    page: N,
     module: MenuModule,
     options?: NavOptions,
-    params?: PageParams,
+    params?: PageParamMap[N],
   ): Promise<void> {
     this.navigationChange.emitNavigationChange(module);
     try {
-      await this.navigation.setRoot(page, params ?? {}, options);
+      await this.navigation.setRoot(page, params ?? ({} as PageParamMap[N]), options);
     } catch (error) {
       this.logger.error(error, false, this);
     }
   }
 
-  async openProtectedPage(page: string, module: MenuModule, options?: NavOptions): Promise<void> {
+  async openProtectedPage(page: PageName, module: MenuModule, options?: NavOptions): Promise<void> {
     if (this.loginProvider.userIsLoggedIn()) return this.openRootPage(page, module, options);
     try {
-      const component = await this.registry.resolve(LOGIN_PAGE);
-      const modal = await this.modals.create({ component });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      if (data === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {
+      const { closed } = await this.loginDialog.open();
+      if ((await closed) === Constants.STATUS_HTTP_LOGIN_SUCCESSFUL) {
         await this.openRootPage(page, module, options);
       }
     } catch (error) {
@@ -174,11 +172,11 @@ export class AppNavigationProvider {
   }
 
   isProtectedPage(page: string | null | undefined): boolean {
-    return !!page && PROTECTED_PAGES.includes(page);
+    return !!page && (PROTECTED_PAGES as readonly string[]).includes(page);
   }
 
   /** True when the page is shown, or the root stack shows no page yet. */
-  async isPageActive(page: string): Promise<boolean> {
+  async isPageActive(page: PageName): Promise<boolean> {
     const active = await this.onRootStack(() => this.navigation.getActive());
     if (active === NO_STACK || !active) return true;
     return active.name === page;
@@ -206,24 +204,27 @@ export class AppNavigationProvider {
   }
 
   openExhibitorFromPush(id: string | number): Promise<void> {
-    const params = { [Constants.NAV_EXHIBITOR_ID]: id };
     return this.addPushPage(
       'ExhibitorDetailPage',
-      params,
+      { [Constants.NAV_EXHIBITOR_ID]: id },
       'ExhibitorListPage',
       MenuModule.Exhibitor,
     );
   }
 
   openProductFromPush(id: string | number): Promise<void> {
-    const params = { [Constants.NAV_PRODUCT_ID]: id, [Constants.NAV_SHOW_EXHIBITOR_BUTTON]: true };
-    return this.addPushPage('ProductDetailsPage', params, 'ProductListPage', MenuModule.Product);
+    return this.addPushPage(
+      'ProductDetailsPage',
+      { [Constants.NAV_PRODUCT_ID]: id, [Constants.NAV_SHOW_EXHIBITOR_BUTTON]: true },
+      'ProductListPage',
+      MenuModule.Product,
+    );
   }
 
   openEventFromPush(id: string | number): Promise<void> {
     return this.addPushPage(
       'EventDetailPage',
-      { eventId: id },
+      { [Constants.NAV_EVENT_ID]: id },
       'EventListPage',
       MenuModule.Program,
     );
@@ -231,7 +232,11 @@ export class AppNavigationProvider {
 
   async openNewsFromPush(id: string | number): Promise<void> {
     try {
-      await this.navigation.push('NewsDetailPage', { itemId: id }, { animated: true });
+      await this.navigation.push(
+        'NewsDetailPage',
+        { [Constants.NAV_NEWS_ITEM_ID]: id },
+        { animated: true },
+      );
     } catch (error) {
       this.logger.error(error, false, this);
     }
@@ -262,10 +267,10 @@ export class AppNavigationProvider {
   }
 
   /** Leaves the stack as exactly [list page, detail page]. */
-  private async addPushPage(
-    detailPage: string,
-    params: PageParams,
-    listPage: string,
+  private async addPushPage<N extends PageName>(
+    detailPage: N,
+    params: PageParamMap[N],
+    listPage: PageName,
     module: MenuModule,
   ): Promise<void> {
     try {

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
-import { AppPlatform } from '../../platform/app/app';
+import { PageName } from '../../models/navigation/pages';
+import { AppPlatform, DIALOG_BACK_BUTTON_PRIORITY } from '../../platform/app/app';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageRegistry } from '../navigation/page-registry';
+import { SPLASH_PAGE } from './push-target';
 
 /** What a navigation stack element offers (an `ion-nav`). */
 interface NavElement extends HTMLElement {
@@ -17,7 +19,7 @@ interface NavElement extends HTMLElement {
 
 /** A page that has finished entering on a navigation stack. */
 export interface EnteredView {
-  readonly name: string | undefined;
+  readonly name: PageName | undefined;
   readonly canGoBack: boolean;
   readonly nav?: { swipeGesture?: boolean };
 }
@@ -26,7 +28,7 @@ export interface BackButtonRules {
   /** Whether the root stack holds a pushed page; false while there is no stack. */
   canGoBack(): Promise<boolean>;
   /** True when the page is shown, or no page is shown yet. */
-  isPageActive(name: string): Promise<boolean>;
+  isPageActive(name: PageName): Promise<boolean>;
   openDashboard(): Promise<void>;
 }
 
@@ -55,6 +57,15 @@ export class NavigationHooks {
     this.app.onBackButton(() => void this.handleBackButton(rules));
   }
 
+  /**
+   * A dialog that answers the back button itself, ahead of the screen framework's overlay
+   * handling (which would dismiss it without a result) and of the root stack's. Answers a
+   * function that stops listening.
+   */
+  onDialogBackButton(handler: () => void): () => void {
+    return this.app.onBackButton(handler, DIALOG_BACK_BUTTON_PRIORITY);
+  }
+
   handlePageEntered(view: EnteredView): void {
     this.analytics.logPageView({ id: view.name });
     const ios = this.app.getPlatform() === Constants.PLATFORM_IOS;
@@ -73,7 +84,7 @@ export class NavigationHooks {
       }
       if (
         (await rules.isPageActive(Constants.entryPage.page)) ||
-        (await rules.isPageActive('SplashPage'))
+        (await rules.isPageActive(SPLASH_PAGE))
       ) {
         await this.showBeforeExitAlert();
         return;

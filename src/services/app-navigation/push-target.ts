@@ -1,4 +1,5 @@
 import { MenuModule } from '../../models/enums';
+import { PageName } from '../../models/navigation/pages';
 
 /** A notification's target, left here while the splash page is active. */
 export interface PushTarget {
@@ -6,12 +7,12 @@ export interface PushTarget {
   readonly module: MenuModule | string;
 }
 
-export const PROTECTED_PAGES: readonly string[] = [
+export const PROTECTED_PAGES: readonly PageName[] = [
   'MyPlannerPage',
   'MyPlannerExhibitorsPage',
   'MyPlannerProductsPage',
   'MyPlannerProfilePage',
 ];
 
-export const SPLASH_PAGE = 'SplashPage';
-export const LOGIN_PAGE = 'LoginPage';
+export const SPLASH_PAGE: PageName = 'SplashPage';
+export const LOGIN_PAGE: PageName = 'LoginPage';

@@ -1,14 +1,14 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
-import { IonicKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
+import { IndexedDbKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../../platform/testing/status-bar';
 import { ORIGIN, markLog, privatePrefix } from '../../testing/stand-in';
 import { RequestProvider } from '../request/request.provider';
 import { ConfigProvider } from './config.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 /** The API client pointed at an address the server does not serve: every call fails. */
 class UnreachableApi extends RequestProvider {
@@ -40,6 +40,14 @@ const FIXTURE: CompleteConfiguration = {
     },
     bare: {},
     unsafe_db: { content: { fair_database: { id: '../other' } } },
+    empty_db: { content: { fair_database: { id: '' } } },
+    blank_db: { content: { fair_database: { id: 'Messe 26' } } },
+    hash_db: { content: { fair_database: { id: '#26%' } } },
+    umlaut_db: { content: { fair_database: { id: 'Bäcker' } } },
+    number_db: { content: { fair_database: { id: 26 as unknown as string } } },
+    object_db: { content: { fair_database: { id: {} as string } } },
+    broken_db: { content: { fair_database: { id: '\ud800' } } },
+    long_db: { content: { fair_database: { id: '#'.repeat(60) } } },
     unsafe_shared: { content: { shared_fairkey: 'marlo/../x' } },
   },
 };
@@ -51,16 +59,14 @@ describe('ConfigProvider', () => {
   let statusBar: FakeStatusBar;
 
   function setUp(api?: typeof RequestProvider): ConfigProvider {
-    storage = new IonicKeyValueStorage(`config-test-${++storeCount}`);
+    storage = new IndexedDbKeyValueStorage(`config-test-${++storeCount}`);
     statusBar = new FakeStatusBar();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
+      providers: standInProviders(
+        { storage },
         { provide: StatusBarPlatform, useValue: statusBar },
         ...(api ? [{ provide: RequestProvider, useClass: api }] : []),
-      ],
+      ),
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('de', {
@@ -210,9 +216,19 @@ describe('ConfigProvider', () => {
         expect(config.getPrimaryColor()).toBeUndefined();
       });
 
-      it('give no database name for a database id unfit for a file name', async () => {
-        await firstValueFrom(config.initConfiguration('unsafe_db'));
-        expect(config.getDatabaseName()).toBeUndefined();
+      it.each([
+        ['empty_db', 'empty_db_de'],
+        ['blank_db', 'Messe%2026_de'],
+        ['hash_db', '%2326%25_de'],
+        ['umlaut_db', 'B%C3%A4cker_de'],
+        ['unsafe_db', '..%2Fother_de'],
+        ['number_db', '26_de'],
+        ['object_db', undefined],
+        ['broken_db', undefined],
+        ['long_db', undefined],
+      ])('the database id of %s gives the file name %j', async (fair, name) => {
+        await firstValueFrom(config.initConfiguration(fair));
+        expect(config.getDatabaseName()).toBe(name);
       });
     });
   });

@@ -21,7 +21,7 @@ import {
 import { MenuModule } from '../../models/enums';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { LoggerProvider } from '../logger/logger.provider';
-import { isValidFairKey } from '../request/fair-key';
+import { fileNamePart, isValidFairKey } from '../request/fair-key';
 import { RequestProvider } from '../request/request.provider';
 import { ThemeProvider } from '../theme/theme.provider';
 import { loadConfiguration } from './configuration-source';
@@ -195,12 +195,16 @@ export class ConfigProvider {
     return this.getContent()?.oid_url;
   }
 
-  /** Database id (else the current fair key), "_" and the language code. */
+  /**
+   * Database id (else the current fair key), "_" and the language code. The name becomes a
+   * file name: an id with other characters is encoded, one that cannot be gives no name.
+   */
   getDatabaseName(): string | undefined {
-    const id = this.getContent()?.fair_database?.id;
-    const base = id ?? this.currentFairKey;
-    // The name becomes a file name.
-    if (!isValidFairKey(base)) return undefined;
+    const id: unknown = this.getContent()?.fair_database?.id;
+    const base = fileNamePart(
+      id === undefined || id === null || id === '' ? this.currentFairKey : id,
+    );
+    if (!base) return undefined;
     return `${base}_${this.lang()}`;
   }
 

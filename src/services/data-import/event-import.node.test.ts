@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '../../models/constants';
 import type { Event, EventFeedItem } from '../../models/records';
 import { DatabaseProvider } from '../database/database.provider';
-import { createTestDatabase } from '../database/testing/test-database';
+import { createTestDatabase } from '../../testing/test-database';
 
 const C = Constants;
 
@@ -44,6 +44,28 @@ describe('event, person and change imports', () => {
     expect(await eventIds()).toEqual(['e2:e2', 'e3:e3']);
     expect(await flag()).toBe(true);
   });
+
+  it.each([
+    'insertEvents',
+    'insertEventPersons',
+    'deleteEventsChanged',
+    'insertFairNews',
+    'replaceFairNews',
+  ] as const)(
+    '%s of an answer that is not a list fails its stream, not the call',
+    async (operation) => {
+      await firstValueFrom(database.insertEvents([event('e1')]));
+      for (const answer of ['oops', { id: 'e1' }]) {
+        let result: Promise<void> | undefined;
+        expect(() => {
+          result = firstValueFrom(database[operation](answer as never));
+        }).not.toThrow();
+        await expect(result).rejects.toThrow('not a list');
+      }
+      expect(await eventIds()).toEqual(['e1:e1']);
+      expect(await flag()).toBe(false);
+    },
+  );
 
   it('an event sent again replaces the stored row; a full fair-data import keeps events', async () => {
     await firstValueFrom(database.insertEvents([event('e1', 'old')]));

@@ -1,7 +1,7 @@
 import { Constants } from '../../models/constants';
 import type { EventChange, EventFeedItem, EventPerson, FairNews } from '../../models/records';
 import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
-import { inListStatements, insertStatement } from '../database/statements';
+import { inListStatements, insertStatement } from './statements';
 import { asSent, json, jsonOrNull } from './values';
 
 const C = Constants;

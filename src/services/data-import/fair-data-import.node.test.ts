@@ -1,11 +1,12 @@
 import '@angular/compiler';
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../models/constants';
 import type { FairDataDocument, FairDataEntry, FairDataProduct } from '../../models/records';
 import { SqlRow } from '../../platform/database/sql-types';
 import { DatabaseProvider } from '../database/database.provider';
-import { createTestDatabase } from '../database/testing/test-database';
+import { createTestDatabase } from '../../testing/test-database';
+import type { LoggerProvider } from '../logger/logger.provider';
 
 const C = Constants;
 
@@ -106,8 +107,11 @@ async function snapshot(database: DatabaseProvider) {
 
 describe('insertFairData', () => {
   let database: DatabaseProvider;
+  let logger: LoggerProvider;
   beforeEach(async () => {
-    database = createTestDatabase().database;
+    const test = createTestDatabase();
+    database = test.database;
+    logger = test.logger;
     await firstValueFrom(database.openDatabase('marlo26_en', 7));
   });
 
@@ -175,6 +179,71 @@ describe('insertFairData', () => {
 
   it('fails without a document', async () => {
     await expect(firstValueFrom(database.insertFairData(null))).rejects.toThrow();
+  });
+
+  it.each([
+    ['a text as content', { type: 'full', version: 9, content: 'oops' }],
+    ['an object as content', { type: 'full', version: 9, content: { A: FULL.content![0] } }],
+    ['records without ids', { type: 'full', version: 9, content: [{ name: 'x' }, {}] }],
+    ['only bad records', { type: 'full', version: 9, content: [{ exhibitorId: 'x', news: 1 }] }],
+    ['a text as document', 'full'],
+  ])('refuses a document with %s before anything is deleted', async (_, document) => {
+    await firstValueFrom(database.insertFairData(FULL));
+    const before = await snapshot(database);
+    await expect(
+      firstValueFrom(database.insertFairData(document as unknown as FairDataDocument)),
+    ).rejects.toThrow();
+    expect(await snapshot(database)).toEqual(before);
+  });
+
+  it('leaves out a bad record, logs it and imports the rest; its stored rows stay', async () => {
+    const warn = vi.spyOn(logger, 'warn');
+    await firstValueFrom(database.insertFairData(FULL));
+    const badB = { ...exhibitor('B', '9', [product('pB9')]), categories: 'oops' };
+    const full = await firstValueFrom(
+      database.insertFairData({
+        type: 'full',
+        version: 2,
+        content: [
+          exhibitor('A', '1', [product('pA1', ['d1'])]),
+          badB as unknown as FairDataEntry,
+          exhibitor('E', '5', [product('pE1', ['d5'])]),
+        ],
+      }),
+    );
+    expect(full).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('content[1].categories'), database);
+    // B as stored before: its row, product, news, contact, hall and detail.
+    expect(await snapshot(database)).toEqual({
+      exhibitors: ['A', 'B', 'E'],
+      products: ['pA1', 'pB1', 'pE1'],
+      news: ['n-A', 'n-B', 'n-E'],
+      categories: ['c1'],
+      hierarchy: ['h1'],
+      contacts: ['k-A', 'k-B', 'k-E'],
+      halls: ['1', '2', '5'],
+      details: ['d1', 'd5'],
+    });
+
+    const badProduct = exhibitor('A', '1', [{ ...product('pA7'), media: 'none' } as never]);
+    const delta = await firstValueFrom(
+      database.insertFairData({
+        type: 'delta',
+        version: 3,
+        content: [badProduct, exhibitor('F', '6', []), { exhibitorId: 'ex-E', update: 'deleted' }],
+      }),
+    );
+    expect(delta).toBe(true);
+    const after = await snapshot(database);
+    expect(after.exhibitors).toEqual(['A', 'B', 'F']);
+    expect(after.products).toEqual(['pA1', 'pB1']);
+  });
+
+  it('tells whether anything was imported', async () => {
+    expect(await firstValueFrom(database.insertFairData({ type: 'delta', version: 2 }))).toBe(
+      false,
+    );
+    expect(await firstValueFrom(database.insertFairData(FULL))).toBe(true);
   });
 
   it('an unknown document type deletes nothing', async () => {

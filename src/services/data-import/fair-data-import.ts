@@ -1,7 +1,8 @@
 import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
 import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
-import { inListStatements, insertStatement } from '../database/statements';
+import { inListStatements, insertStatement } from './statements';
+import { checkFairDataDocument, storedIdsOf } from './fair-data-check';
 import { FairDataCollection, collectFairData, ownerOf } from './fair-data-collection';
 import {
   categoryRow,
@@ -32,22 +33,86 @@ const FULL_CLEARS = [
   C.TABLE_ADDITIONAL_DETAILS,
 ];
 
+/** The statements of one import and the records it leaves out. */
+export interface FairDataImport {
+  statements: SqlStatement[];
+  skipped: { value: unknown; problem: string }[];
+}
+
+/**
+ * Checks the document before anything is built: a document of the wrong shape fails here and
+ * so deletes nothing; a bad record is left out, and its stored rows stay.
+ */
+export function fairDataImport(document: unknown): FairDataImport {
+  const checked = checkFairDataDocument(document);
+  const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
+  const sound = { ...checked.document, content: checked.entries };
+  return { statements: fairDataStatements(sound, keep), skipped: checked.skipped };
+}
+
 /**
  * The statements of one fair-data import, to run as one transaction: for a full
  * document the emptied tables, then every row, then for a delta the removed
  * exhibitors. An empty document gives no statements and so deletes nothing.
+ * `keep` names exhibitors whose stored rows a full document leaves in place.
  */
-export function fairDataStatements(document: FairDataDocument): SqlStatement[] {
+export function fairDataStatements(
+  document: FairDataDocument,
+  keep: readonly string[] = [],
+): SqlStatement[] {
   if (!document.content?.length) return [];
   const collection = collectFairData(document);
   const statements: SqlStatement[] = [];
-  if (document.type === FULL) {
-    for (const table of FULL_CLEARS) statements.push({ sql: `DELETE FROM ${table}` });
-  }
+  if (document.type === FULL) statements.push(...fullClearStatements(keep, collection));
   if (document.type === DELTA) statements.push(...redeliveredStatements(document, collection));
   statements.push(...insertStatements(collection));
   if (document.type === DELTA) statements.push(...deleteFairDataChanged(document));
   return statements;
+}
+
+/**
+ * Empties the tables a full document fills, except for the rows of the kept exhibitors and
+ * what those rows refer to. Hierarchy levels are not linked to an exhibitor: with kept
+ * exhibitors they all stay, the document's own levels replacing theirs.
+ */
+function fullClearStatements(keep: readonly string[], c: FairDataCollection): SqlStatement[] {
+  if (keep.length === 0) return FULL_CLEARS.map((table) => ({ sql: `DELETE FROM ${table}` }));
+  const ids = JSON.stringify([...new Set(keep)]);
+  const listed = (column: string, table: string = C.TABLE_EXHIBITOR) =>
+    `SELECT j.value FROM ${table} AS t, json_each(t.${column}) AS j`;
+  const unless = (table: string, column: string, kept: string) => ({
+    sql: `DELETE FROM ${table} WHERE ${column} IS NULL OR ${column} NOT IN (${kept})`,
+  });
+  const exhibitorIds = `SELECT ${C.COLUMN_ID} FROM ${C.TABLE_EXHIBITOR}`;
+  return [
+    {
+      sql:
+        `DELETE FROM ${C.TABLE_EXHIBITOR} WHERE ${C.COLUMN_ID} NOT IN (SELECT value FROM json_each(?))` +
+        ` AND COALESCE(${C.COLUMN_EXHIBITOR_ID}, '') NOT IN (SELECT value FROM json_each(?))`,
+      params: [ids, ids],
+    },
+    unless(C.TABLE_PRODUCTS, C.COLUMN_EXHIBITOR_ID, exhibitorIds),
+    unless(C.TABLE_CATEGORY, C.COLUMN_ID, listed(C.COLUMN_CATEGORY_IDS)),
+    unless(C.TABLE_NEWS, C.COLUMN_EXHIBITOR_ID, exhibitorIds),
+    unless(
+      C.TABLE_HALLS,
+      C.COLUMN_AREA_ID,
+      `SELECT json_extract(j.value, '$.areaId') FROM ${C.TABLE_EXHIBITOR} AS t,` +
+        ` json_each(t.${C.COLUMN_PROFILE}, '$.locations') AS j`,
+    ),
+    unless(C.TABLE_CONTACTS, C.COLUMN_ID, listed(C.COLUMN_CONTACT_IDS)),
+    { sql: `DELETE FROM ${C.TABLE_FAIR_NEWS}` },
+    unless(
+      C.TABLE_ADDITIONAL_DETAILS,
+      C.COLUMN_CONTENT_ID,
+      listed(C.COLUMN_ADDITIONAL_DETAIL_IDS, C.TABLE_PRODUCTS),
+    ),
+    // That table has no key: the values the document brings again would be doubled.
+    ...inListStatements(
+      [...c.details.keys()],
+      (ids) => `DELETE FROM ${C.TABLE_ADDITIONAL_DETAILS} WHERE ${C.COLUMN_CONTENT_ID} IN (${ids})`,
+    ),
+  ];
 }
 
 function insertStatements(c: FairDataCollection): SqlStatement[] {

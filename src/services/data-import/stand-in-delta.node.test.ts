@@ -7,7 +7,7 @@ import { FairState } from '../../../server/state/fair-state';
 import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
 import { DatabaseProvider } from '../database/database.provider';
-import { createTestDatabase } from '../database/testing/test-database';
+import { createTestDatabase } from '../../testing/test-database';
 
 const C = Constants;
 const TABLES = [C.TABLE_EXHIBITOR, C.TABLE_PRODUCTS, C.TABLE_NEWS, C.TABLE_CATEGORY, C.TABLE_HALLS];

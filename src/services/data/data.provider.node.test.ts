@@ -6,7 +6,7 @@ import { Constants } from '../../models/constants';
 import type { FairDataDocument, FairDataEntry } from '../../models/records';
 import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
-import { type TestDatabase, createTestDatabase } from '../database/testing/test-database';
+import { type TestDatabase, createTestDatabase } from '../../testing/test-database';
 import { DataProvider } from './data.provider';
 import { FavoriteFlags } from './favorite-flags';
 
@@ -214,6 +214,20 @@ describe('DataProvider', () => {
     expect(again).not.toBe(first);
     expect(await firstValueFrom(test.database.eventsChanged$)).toBe(false);
     expect(await firstValueFrom(data.getEvents())).toBe(again);
+  });
+
+  it('keeps the events-changed flag up when a deletion comes in during the read', async () => {
+    await firstValueFrom(data.getEvents());
+    test.database.changedEvents(true);
+    const reading = firstValueFrom(data.getEvents());
+    const deleted = firstValueFrom(
+      test.database.deleteEventsChanged([{ action: 'delete', uuid: 'v1' }]),
+    );
+    expect((await reading).map((e) => e.id)).toContain('v1');
+    await deleted;
+    expect(await firstValueFrom(test.database.eventsChanged$)).toBe(true);
+    expect((await firstValueFrom(data.getEvents())).map((e) => e.id).sort()).toEqual(['v2', 'v3']);
+    expect(await firstValueFrom(test.database.eventsChanged$)).toBe(false);
   });
 
   it('counts categories over exhibitors (zeros kept) and products (zeros dropped)', async () => {

@@ -1,5 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, defer, firstValueFrom, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import {
+  type Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
@@ -28,7 +39,7 @@ import type {
   Hall,
   Hierarchy,
   Product,
-} from './records';
+} from '../../models/records';
 
 const C = Constants;
 
@@ -67,7 +78,10 @@ export class DataProvider {
     return this.readProducts(false);
   }
 
-  /** Read again while the events-changed flag is up; the flag drops once that read succeeded. */
+  /**
+   * Read again while the events-changed flag is up. The flag drops as the read starts, so a
+   * deletion announced during the read raises it anew; a failed read raises it again.
+   */
   getEvents(): Observable<Event[]> {
     return this.readEvents(false);
   }
@@ -328,15 +342,20 @@ export class DataProvider {
 
   private readEvents(inChunks: boolean): Observable<Event[]> {
     const columns = EVENT_LIST_COLUMNS_WITH_PERSONS;
-    const read = () =>
-      (inChunks
-        ? this.selectInChunks<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
-        : this.select<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
+    const read = () => {
+      const lowered = this.eventsChanged;
+      if (lowered) this.database.changedEvents(false);
+      return (
+        inChunks
+          ? this.selectInChunks<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
+          : this.select<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
       ).pipe(
-        tap(() => {
-          if (this.eventsChanged) this.database.changedEvents(false);
+        catchError((error: unknown) => {
+          if (lowered) this.database.changedEvents(true);
+          return throwError(() => error);
         }),
       );
+    };
     const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
     return list.pipe(tap((events) => this.updateEventFavoriteStatus(events)));
   }

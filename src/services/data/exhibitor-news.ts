@@ -1,4 +1,4 @@
-import type { ExhibitorNews } from './records';
+import type { ExhibitorNews } from '../../models/records';
 
 /** One exhibitor news item as the news lists show it. */
 export interface ExhibitorNewsItem {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isExhibitorRecord } from '../../models/record-kind';
 import { LoginProvider } from '../login/login.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 
@@ -46,7 +47,7 @@ export class NoFavorites extends FavoriteFlags {
 
   setFavoriteAndNote(record: { isFavorite: boolean; note?: string }): void {
     record.isFavorite = false;
-    if ('profile' in record) record.note = '';
+    if (isExhibitorRecord(record)) record.note = '';
   }
 
   isFavorite(): boolean {

@@ -1,4 +1,9 @@
-import type { AdditionalDetail, Category, CountedCategory, CountedDetail } from './records';
+import type {
+  AdditionalDetail,
+  Category,
+  CountedCategory,
+  CountedDetail,
+} from '../../models/records';
 
 /** How many items list each id, each item once however often it lists the id. */
 function itemsPerId<T>(items: readonly T[], ids: (item: T) => readonly string[] | undefined) {

@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../models/constants';
-import { createTestDatabase, TestDatabase } from './testing/test-database';
+import { createTestDatabase, TestDatabase } from '../../testing/test-database';
 
 const NAME = 'marlo26_en';
 const C = Constants;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Constants } from '../../models/constants';
 import type {
   EventChange,
   EventFeedItem,
@@ -18,14 +19,14 @@ import {
   fairNewsStatements,
   personStatements,
 } from '../data-import/event-import';
-import { deleteFairDataChanged, fairDataStatements } from '../data-import/fair-data-import';
+import { deleteFairDataChanged, fairDataImport } from '../data-import/fair-data-import';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
-import { eager } from './eager';
+import { eager } from '../util/eager';
 import { mapRows } from './records';
 import { SCHEMA_VERSION, createTableStatements, dropTableStatements } from './schema';
 import { SerialQueue } from './serial-queue';
-import { createInsertQuery } from './statements';
+import { createInsertQuery } from '../data-import/statements';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -108,10 +109,21 @@ export class DatabaseProvider {
     return createInsertQuery(table, placeholders);
   }
 
-  /** Imports a full or delta fair-data document in one transaction. */
-  insertFairData(document: FairDataDocument | null | undefined): Observable<void> {
-    if (!document) return eager(() => Promise.reject(new Error('No fair data to import')));
-    return this.executeSQLStatements(fairDataStatements(document));
+  /**
+   * Imports a full or delta fair-data document in one transaction; delivers whether anything
+   * was imported. A document of the wrong shape fails before anything is deleted; a bad
+   * record is logged and left out.
+   */
+  insertFairData(document: FairDataDocument | null | undefined): Observable<boolean> {
+    return eager(async () => {
+      const { statements, skipped } = fairDataImport(document);
+      for (const { problem } of skipped) {
+        this.logger.warn(`Fair-data record left out: ${problem}`, this);
+      }
+      if (statements.length === 0) return false;
+      await this.queue.run(() => this.run(statements));
+      return true;
+    });
   }
 
   deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {
@@ -119,22 +131,53 @@ export class DatabaseProvider {
   }
 
   insertEvents(events: readonly EventFeedItem[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(eventStatements(events));
+    return this.importList('events', events, eventStatements);
   }
 
   insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(personStatements(persons));
+    return this.importList('persons', persons, personStatements);
   }
 
   /** Deletes the events the changes mark "delete" and raises the events-changed flag. */
   deleteEventsChanged(changes: readonly EventChange[] | null | undefined): Observable<void> {
-    const ids = deletedEventIds(changes);
-    if (ids.length > 0) this.changedEvents(true);
-    return this.executeSQLStatements(deleteEventStatements(ids));
+    return this.importList('changed events', changes, (list) => {
+      const ids = deletedEventIds(list);
+      if (ids.length > 0) this.changedEvents(true);
+      return deleteEventStatements(ids);
+    });
   }
 
   insertFairNews(newsItems: readonly FairNews[] | null | undefined): Observable<void> {
-    return this.executeSQLStatements(fairNewsStatements(newsItems));
+    return this.importList('fair news', newsItems, fairNewsStatements);
+  }
+
+  /**
+   * One feed's import as one transaction. An answer that is not a list, or holds an item that
+   * is no record, fails the stream (not the call), so the caller's fallback runs.
+   */
+  private importList<T>(
+    label: string,
+    items: readonly T[] | null | undefined,
+    statementsOf: (items: readonly T[]) => SqlStatement[],
+  ): Observable<void> {
+    return eager(async () => {
+      if (items !== null && items !== undefined && !Array.isArray(items)) {
+        throw new Error(`The ${label} to import are not a list`);
+      }
+      const statements = statementsOf(items ?? []);
+      await this.queue.run(() => this.run(statements));
+    });
+  }
+
+  /**
+   * The stored fair news become exactly these, in one transaction: news the service
+   * withdrew leave the offline copy, and a failed write leaves the old copy whole.
+   */
+  replaceFairNews(newsItems: readonly FairNews[]): Observable<void> {
+    return this.importList('fair news', newsItems, (list) => [
+      { sql: `DELETE FROM ${Constants.TABLE_FAIR_NEWS}` },
+      ...fairNewsStatements(list),
+    ]);
   }
 
   changedEvents(flag: boolean): void {

@@ -13,8 +13,8 @@ import type {
   FairNews,
   Product,
 } from '../../models/records';
-import { compareStrings } from './testing/compare';
-import { createTestDatabase, TestDatabase } from './testing/test-database';
+import { compareStrings } from '../../testing/compare';
+import { createTestDatabase, TestDatabase } from '../../testing/test-database';
 
 const C = Constants;
 

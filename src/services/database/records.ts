@@ -9,6 +9,7 @@ import type {
   FairNews,
   Product,
 } from '../../models/records';
+import { withKind } from '../../models/record-kind';
 import type { SqlRow } from '../../platform/database/sql-types';
 import { inLanguage, isTrue, parsed, parsedList, stored, withFields } from './column-values';
 
@@ -16,7 +17,7 @@ const C = Constants;
 
 export function createExhibitor(row: SqlRow): Exhibitor {
   return withFields<Exhibitor>(
-    { id: stored(row, C.COLUMN_ID) as string, isFavorite: false },
+    withKind({ id: stored(row, C.COLUMN_ID) as string, isFavorite: false }, 'exhibitor'),
     {
       exhibitorId: stored(row, C.COLUMN_EXHIBITOR_ID),
       name: stored(row, C.COLUMN_NAME),
@@ -37,7 +38,7 @@ export function createExhibitor(row: SqlRow): Exhibitor {
 
 export function createProduct(row: SqlRow): Product {
   return withFields<Product>(
-    { id: stored(row, C.COLUMN_ID) as string, isFavorite: false },
+    withKind({ id: stored(row, C.COLUMN_ID) as string, isFavorite: false }, 'product'),
     {
       name: stored(row, C.COLUMN_NAME),
       logo: stored(row, C.COLUMN_LOGO),
@@ -100,13 +101,16 @@ export function createFairNews(row: SqlRow): FairNews {
 }
 
 export function createEvent(row: SqlRow, language: string): Event {
-  const event: Event = {
-    id: stored(row, C.COLUMN_ID) as string,
-    speaker_ids: parsedList(row, C.COLUMN_SPEAKER_IDS),
-    presenter_ids: parsedList(row, C.COLUMN_PRESENTER_IDS),
-    chair_ids: parsedList(row, C.COLUMN_CHAIR_IDS),
-    isFavorite: false,
-  };
+  const event: Event = withKind(
+    {
+      id: stored(row, C.COLUMN_ID) as string,
+      speaker_ids: parsedList(row, C.COLUMN_SPEAKER_IDS),
+      presenter_ids: parsedList(row, C.COLUMN_PRESENTER_IDS),
+      chair_ids: parsedList(row, C.COLUMN_CHAIR_IDS),
+      isFavorite: false,
+    },
+    'event',
+  );
   const text = (column: string) => inLanguage(row, column, language);
   return withFields(event, {
     language: stored(row, C.COLUMN_LANGUAGE),

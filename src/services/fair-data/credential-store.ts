@@ -1,6 +1,6 @@
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { Constants } from '../../models/constants';
-import { Credentials } from './fair-data.models';
+import { Credentials } from '../../models/visitor';
 
 const TICKET = Constants.STORAGE_X_TICKET_KEY;
 const VALIDATION = Constants.STORAGE_X_VALIDATION_KEY;

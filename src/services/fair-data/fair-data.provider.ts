@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Constants } from '../../models/constants';
+import { type Filter, normalizeFilter } from '../../models/filter';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { LoggerProvider } from '../logger/logger.provider';
 import { CredentialStore } from './credential-store';
-import { eager } from './eager';
-import { Credentials, FairDataVersion, UserProfile } from './fair-data.models';
+import { eager } from '../util/eager';
+import { Credentials, FairDataVersion, UserProfile } from '../../models/visitor';
 
 /** The key, or the key, "_" and the suffix when one is given. */
 export function suffixedKey(key: string, suffix?: string | null): string {
@@ -37,6 +38,13 @@ export class FairDataProvider {
   getValueDefault<T>(key: string, defaultValue: T, suffix?: string | null): Observable<T> {
     return eager(() => this.storage.get<T>(suffixedKey(key, suffix))).pipe(
       map((value) => (value === null || value === undefined ? defaultValue : value)),
+    );
+  }
+
+  /** A stored filter with its nine lists; none when no filter is stored. */
+  getFilter(key: string, suffix?: string | null): Observable<Filter | undefined> {
+    return eager(() => this.storage.get<unknown>(suffixedKey(key, suffix))).pipe(
+      map(normalizeFilter),
     );
   }
 

@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { FilterType } from '../../models/enums';
 import { type CategoryFilterNode, type Filter, emptyFilter } from '../../models/filter';
-import type { Category, Hierarchy } from '../data/records';
+import type { Category, Hierarchy } from '../../models/records';
 import { createFilterProvider, now } from './testing/provider';
 import { product } from './testing/records';
 
@@ -103,7 +103,8 @@ describe('FilterProvider category and hierarchy trees', () => {
     filters.deselectCategoryInParents(leaf, leaf.id);
     expect(find(tree, '01.01.01').isSelected).toBe(true);
     expect(middle.checkedCategories).toEqual(['01.01.01']);
-    expect(tree[0].checkedCategories).toEqual([]);
+    // The chosen sibling still lies on the way through the middle entry.
+    expect(tree[0].checkedCategories).toEqual(['01.01']);
   });
 
   it.each([

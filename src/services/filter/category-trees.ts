@@ -1,10 +1,11 @@
 import { type Observable, map, of, switchMap } from 'rxjs';
 import { FilterType } from '../../models/enums';
 import type { CategoryFilterNode, Filter } from '../../models/filter';
-import type { Product } from '../data/records';
+import { expandHierarchyIds } from '../data/queries';
+import type { Product } from '../../models/records';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
-import { cutFirstSegment } from './filter-tests';
+import { cutFirstSegment } from './filter-predicates';
 import type { ProductCounts } from './product-counts';
 import { buildCategoryTree, buildHierarchyTree } from './tree-build';
 import {
@@ -12,6 +13,7 @@ import {
   branchHasSelection,
   childCountText,
   deselectAll,
+  restoreSelection,
   rootCountText,
 } from './tree-select';
 
@@ -79,7 +81,12 @@ export class CategoryTrees {
         for (const product of products) {
           for (const id of product.category_ids ?? []) ids.add(cutFirstSegment(id));
         }
-        return this.data.getFilteredHierarchies([...ids]);
+        // The rows the data service would select for these ids, taken from its held list: the
+        // dialog asks on every entry into the tree, and a query costs more than a frame.
+        const wanted = expandHierarchyIds(ids);
+        return this.data
+          .getHierarchies()
+          .pipe(map((rows) => rows.filter((row) => wanted.has(row.id))));
       }),
       map((rows) => this.replaceProductTree(buildHierarchyTree(rows), generation)),
     );
@@ -111,6 +118,24 @@ export class CategoryTrees {
     else if (type === FilterType.Product) tree = this.productHierarchies();
     else return of(undefined);
     return tree.pipe(map((top) => rootCountText(CATEGORY_SHAPE, top)));
+  }
+
+  /**
+   * Makes the tree of the type hold exactly the choices of `ids`: the filter that a list applies
+   * is the truth, whatever the tree kept (nothing after a new start, more after a removed badge).
+   */
+  restore(type: FilterType, ids: readonly string[]): Observable<CategoryFilterNode[] | undefined> {
+    let tree: Observable<CategoryFilterNode[]>;
+    if (type === FilterType.Exhibitor) tree = this.exhibitorCategories();
+    else if (type === FilterType.Product) tree = this.productHierarchies();
+    else return of(undefined);
+    return tree.pipe(
+      map((top) => {
+        for (const node of top) deselectAll(CATEGORY_SHAPE, node);
+        restoreSelection(CATEGORY_SHAPE, top, ids);
+        return top;
+      }),
+    );
   }
 
   resetComplete(type: FilterType): void {

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { type Filter, emptyFilter } from '../../models/filter';
-import type { AdditionalDetail } from '../data/records';
+import type { AdditionalDetail } from '../../models/records';
 import type { DetailTreeMap, LabelCounts } from './detail-trees';
 import { createFilterProvider, now } from './testing/provider';
 import { product } from './testing/records';

@@ -1,10 +1,20 @@
-import { BehaviorSubject, EMPTY, type Observable, map, of, switchMap, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  type Observable,
+  defaultIfEmpty,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import type { DetailFilterNode, Filter } from '../../models/filter';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
 import type { ProductCounts } from './product-counts';
 import { buildDetailTree } from './tree-build';
-import { DETAIL_SHAPE, deselectAll, rootCountText } from './tree-select';
+import { DETAIL_SHAPE, deselectAll, restoreSelection, rootCountText } from './tree-select';
 
 /** Topic label to the top-level nodes of that topic's tree, in the order the topics loaded. */
 export type DetailTreeMap = Map<string, DetailFilterNode[]>;
@@ -95,6 +105,33 @@ export class DetailTrees {
       products,
       { ...filter, additionalDetails: others },
       node.contentId,
+    );
+  }
+
+  /**
+   * Makes the topic trees hold exactly the choices of `contentIds`: every tree is dropped, the
+   * trees of the topics those values belong to are loaded again with them chosen, and their
+   * count texts published.
+   */
+  restore(contentIds: readonly string[]): Observable<DetailTreeMap> {
+    this.resetComplete();
+    if (contentIds.length === 0) return of(this.trees);
+    return this.data.getProductDetails(contentIds).pipe(
+      switchMap((details) => {
+        const labels = [...new Set(details.flatMap((d) => (d.label ? [d.label] : [])))];
+        return forkJoin(
+          labels.map((label) =>
+            this.treeMap(label).pipe(
+              map((trees) => {
+                restoreSelection(DETAIL_SHAPE, trees.get(label) ?? [], contentIds);
+                return label;
+              }),
+              switchMap(() => this.rootCountText(label)),
+            ),
+          ),
+        ).pipe(defaultIfEmpty([]));
+      }),
+      map(() => this.trees),
     );
   }
 

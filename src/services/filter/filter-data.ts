@@ -6,7 +6,7 @@ import type {
   Exhibitor,
   Hierarchy,
   Product,
-} from '../data/records';
+} from '../../models/records';
 
 /** What the filter service reads of the data service. Held lists answer synchronously. */
 export interface FilterData {

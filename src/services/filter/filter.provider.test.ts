@@ -1,28 +1,25 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { emptyFilter } from '../../models/filter';
 import { DatabasePlatform } from '../../platform/database/database-platform';
-import { KeyValueStorage } from '../../platform/storage/storage';
 import { MemoryDatabasePlatform } from '../../platform/testing/database';
-import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DatabaseProvider } from '../database/database.provider';
 import { FilterProvider } from './filter.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 // The services as the app's root injector makes them, with the favourites service behind the
 // data service's flags.
 describe('FilterProvider in TestBed', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
+      providers: standInProviders(
+        { translate: false },
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: DatabasePlatform, useValue: new MemoryDatabasePlatform() },
-        { provide: KeyValueStorage, useValue: new InMemoryKeyValueStorage() },
-      ],
+      ),
     }),
   );
 

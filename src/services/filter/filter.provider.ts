@@ -10,12 +10,12 @@ import type {
   HallFilterOption,
 } from '../../models/filter';
 import { DataProvider } from '../data/data.provider';
-import type { AdditionalDetail, Event, Exhibitor, Product } from '../data/records';
+import type { AdditionalDetail, Event, Exhibitor, Product } from '../../models/records';
 import { CategoryTrees } from './category-trees';
 import { DetailTrees, type DetailTreeMap, type LabelCounts } from './detail-trees';
 import { FairFilterEntries } from './fair-filter-entries';
 import { Filtering } from './filtering';
-import * as tests from './filter-tests';
+import * as tests from './filter-predicates';
 import { OptionLists } from './option-lists';
 import { countryRows, hallRows, tagRows, eventRows } from './option-rows';
 import { ProductCounts } from './product-counts';
@@ -287,6 +287,14 @@ export class FilterProvider {
     filter.categories = selectedKeys(CATEGORY_SHAPE, top);
   }
 
+  /** The category tree of the type made to hold exactly these ids as its choices. */
+  restoreCategoryFilter(
+    type: FilterType,
+    ids: readonly string[],
+  ): Observable<CategoryFilterNode[] | undefined> {
+    return this.categories.restore(type, ids);
+  }
+
   resetCompleteCategoryFilter(type: FilterType): void {
     this.categories.resetComplete(type);
   }
@@ -358,6 +366,11 @@ export class FilterProvider {
 
   resetCheckedDetails(node: DetailFilterNode): void {
     deselectAll(DETAIL_SHAPE, node);
+  }
+
+  /** The topic trees made to hold exactly these detail values as their choices. */
+  restoreDetailFilter(contentIds: readonly string[]): Observable<DetailTreeMap> {
+    return this.details.restore(contentIds);
   }
 
   resetCompleteDetailFilter(): void {

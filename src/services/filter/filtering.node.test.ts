@@ -1,6 +1,15 @@
 import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { Constants } from '../../models/constants';
 import { type Filter, emptyFilter } from '../../models/filter';
+import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { LoggerProvider } from '../logger/logger.provider';
 import { createFilterProvider, now } from './testing/provider';
 import { event, exhibitor, product, stand } from './testing/records';
 
@@ -102,6 +111,32 @@ describe('FilterProvider filtering', () => {
   ])('events: %s', (_, filter, expected) => {
     const { filters } = createFilterProvider({ events });
     expect(ids(now(filters.getFilteredEvents(filter)))).toEqual(expected);
+  });
+
+  it('a stored filter reads back as nine lists, whatever was stored', async () => {
+    const storage = new InMemoryKeyValueStorage();
+    const fairData = Injector.create({
+      providers: [
+        FairDataProvider,
+        LoggerProvider,
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+      ],
+    }).get(FairDataProvider);
+    const key = Constants.EXHIBITOR_FILTER;
+    const { filters } = createFilterProvider({ exhibitors });
+    const read = async (stored: unknown) => {
+      await storage.set(`${key}_marlo26_en`, stored);
+      return firstValueFrom(fairData.getFilter(key, 'marlo26_en'));
+    };
+
+    const odd = await read({ halls: 'Hall 7', countries: 'many', tags: ['eco', 3], title: 'T' });
+    expect(odd).toEqual({ ...emptyFilter(), tags: ['eco'], title: 'T' });
+    expect(ids(now(filters.getFilteredExhibitors(odd)))).toEqual(['e1', 'e2']);
+    const halls = await read({ halls: [{ id: '2.01' }, '1.07'], fairs: [{ title: 'F' }] });
+    expect(halls).toEqual({ ...emptyFilter(), halls: [{ id: '2.01', name: '' }] });
+    expect(ids(now(filters.getFilteredExhibitors(halls)))).toEqual(['e2', 'e3']);
+    for (const nothing of [null, 'filter', [1]]) expect(await read(nothing)).toBeUndefined();
   });
 
   it('answers the held list itself without a filter, a new list with one', () => {

@@ -1,8 +1,13 @@
 import { type Observable, map } from 'rxjs';
 import type { Filter, FilterMember } from '../../models/filter';
-import type { Event, Exhibitor, Product } from '../data/records';
+import type { Event, Exhibitor, Product } from '../../models/records';
 import type { FilterData } from './filter-data';
-import { applyFilter, eventPredicate, exhibitorPredicate, productPredicate } from './filter-tests';
+import {
+  applyFilter,
+  eventPredicate,
+  exhibitorPredicate,
+  productPredicate,
+} from './filter-predicates';
 
 /** A copy of the filter with the nine members of the given one, one of them emptied. */
 export function without(filter: Filter, member: FilterMember): Filter {

@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { type Filter, emptyFilter } from '../../models/filter';
-import type { Exhibitor } from '../data/records';
+import type { Exhibitor } from '../../models/records';
 import { createFilterProvider, now } from './testing/provider';
 import { event, exhibitor, product, stand } from './testing/records';
 

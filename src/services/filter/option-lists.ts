@@ -1,7 +1,7 @@
 import { type Observable, map, of, tap } from 'rxjs';
 import type { FairFilterOption, Filter, FilterOption, HallFilterOption } from '../../models/filter';
 import { type Filtering, without } from './filtering';
-import type { EventMember } from './filter-tests';
+import type { EventMember } from './filter-predicates';
 import {
   type FairEntry,
   countFairs,

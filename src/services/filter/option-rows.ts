@@ -1,6 +1,6 @@
 import type { FairFilterOption, FilterOption, HallFilterOption } from '../../models/filter';
-import type { Event, Exhibitor, Product } from '../data/records';
-import { type EventMember, EVENT_FIELDS, countryOf, standsOf } from './filter-tests';
+import type { Event, Exhibitor, Product } from '../../models/records';
+import { type EventMember, EVENT_FIELDS, countryOf, standsOf } from './filter-predicates';
 
 /** Plain code-unit order, case kept: capitals before small letters, umlauts after z. */
 function byCodeUnits(a: string, b: string): number {

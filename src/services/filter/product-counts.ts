@@ -1,6 +1,6 @@
 import type { Filter } from '../../models/filter';
-import type { Product } from '../data/records';
-import { cutFirstSegment, productPredicate } from './filter-tests';
+import type { Product } from '../../models/records';
+import { cutFirstSegment, productPredicate } from './filter-predicates';
 
 const MAX_ENTRIES = 64;
 

@@ -1,5 +1,5 @@
 import type { CategoryFilterNode, DetailFilterNode } from '../../models/filter';
-import type { AdditionalDetail, Category, Hierarchy } from '../data/records';
+import type { AdditionalDetail, Category, Hierarchy } from '../../models/records';
 
 /** How one family of trees reads its records and makes its nodes. */
 interface TreeFamily<R, N> {

@@ -56,13 +56,59 @@ export function selectInParents<N>(shape: TreeShape<N>, parent: N | undefined, k
   }
 }
 
-/** Takes the key out of the node's checked list, and the node's key out up the chain. */
-export function deselectInParents<N>(shape: TreeShape<N>, start: N | undefined, key: string): void {
+/**
+ * Takes the key out of the node's checked list, and the node's key out up the chain. The climb
+ * stops at a node that stays marked: a chosen sibling still lies on the way through it.
+ */
+export function deselectInParents<N extends Selectable>(
+  shape: TreeShape<N>,
+  start: N | undefined,
+  key: string,
+): void {
   for (let node = start, child = key; node; child = shape.key(node), node = shape.parent(node)) {
     const checked = shape.checked(node);
     const at = checked ? checked.indexOf(child) : -1;
     if (checked && at >= 0) checked.splice(at, 1);
+    if (isMarked(shape, node)) return;
   }
+}
+
+/**
+ * Chooses every node whose key is in `keys`, with the way up to it, so that a tree that lost
+ * its choices (a new start) shows what a stored filter holds; the commit then writes the same
+ * keys back.
+ */
+export function restoreSelection<N extends Selectable>(
+  shape: TreeShape<N>,
+  top: readonly N[],
+  keys: readonly string[],
+): void {
+  if (keys.length === 0) return;
+  const wanted = new Set(keys);
+  const walk = (nodes: readonly N[]) => {
+    for (const node of nodes) {
+      const key = shape.key(node);
+      if (wanted.has(key)) {
+        node.isSelected = true;
+        selectInParents(shape, shape.parent(node), key);
+      }
+      walk(shape.children(node) ?? []);
+    }
+  };
+  walk(top);
+}
+
+/** Every key in the trees, at every level. */
+export function allKeys<N>(shape: TreeShape<N>, top: readonly N[]): Set<string> {
+  const keys = new Set<string>();
+  const walk = (nodes: readonly N[]) => {
+    for (const node of nodes) {
+      keys.add(shape.key(node));
+      walk(shape.children(node) ?? []);
+    }
+  };
+  walk(top);
+  return keys;
 }
 
 /** Keys of all selected nodes, depth first, each node before its children, each key once. */

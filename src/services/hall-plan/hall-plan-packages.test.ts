@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { strToU8, zipSync } from 'fflate';
 import { firstValueFrom } from 'rxjs';
@@ -6,17 +5,15 @@ import { Constants } from '../../models/constants';
 import { DownloadError, DownloadPlatform } from '../../platform/download/download';
 import { EngineFrame } from '../../platform/engine-frame/engine-frame';
 import { FilesPlatform } from '../../platform/files/files';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeDownload } from '../../platform/testing/download';
 import { FakeEngineFrame } from '../../platform/testing/engine-frame';
 import { InMemoryFiles } from '../../platform/testing/files';
-import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { ORIGIN, standIn } from '../../testing/stand-in';
 import { ConfigProvider } from '../config/config.provider';
 import { HallPlanProvider } from './hall-plan.provider';
 import { HALL_PLAN_TIMEOUTS, HallPlanPackages, httpDateMillis } from './hall-plan-packages';
+import { standInProviders } from '../../testing/test-bed';
 
 const DATA_MARKER = 'hall-plan/marlo/marlo/Html/app/en/InforoMapConfig.js';
 const APP_MARKER = 'hall-plan/marlo/InforoMap/shared/app/main.js';
@@ -55,16 +52,14 @@ describe('HallPlanProvider packages against the stand-in server', () => {
     storage = new InMemoryKeyValueStorage();
     fairKey = 'marlo';
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
+      providers: standInProviders(
+        { storage, translate: false },
         { provide: FilesPlatform, useValue: files },
         { provide: DownloadPlatform, useValue: download },
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
         { provide: EngineFrame, useValue: new FakeEngineFrame() },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
         { provide: HALL_PLAN_TIMEOUTS, useValue: { head: 300, download: 600 } },
-      ],
+      ),
     });
     hallPlan = TestBed.inject(HallPlanProvider);
     await standIn.reset();

@@ -103,6 +103,19 @@ describe('InAppBrowserProvider', () => {
     ]);
   });
 
+  it('hands mail and phone addresses to the system, and nothing else', () => {
+    const { browser, provider } = setUp();
+    expect(provider.openSystemLink('mailto:info@example.com')).toBe(true);
+    expect(provider.openSystemLink('TEL:+49 30 1234')).toBe(true);
+    for (const other of ['https://example.com', 'javascript:alert(1)', 'mailto:', '', undefined]) {
+      expect(provider.openSystemLink(other)).toBe(false);
+    }
+    expect(browser.opened).toEqual([
+      { how: 'system', url: 'mailto:info@example.com', target: '_system' },
+      { how: 'system', url: 'TEL:+49 30 1234', target: '_system' },
+    ]);
+  });
+
   it('opens at the call, once, however many subscribe or none', async () => {
     const { browser, provider } = setUp();
     provider.openInAppBrowser('https://example.com/ignored');

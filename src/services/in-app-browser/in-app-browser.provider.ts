@@ -6,6 +6,8 @@ import { LoggerProvider } from '../logger/logger.provider';
 import { encodeAddress, toHttpsUrl, toWindowUrl } from './browser-address';
 import { buildBrowserOptions } from './browser-options';
 
+const SYSTEM_LINK = /^(mailto|tel):./i;
+
 /** Opens web addresses over the app, or in a new window where there is no in-app browser. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserProvider {
@@ -46,6 +48,17 @@ export class InAppBrowserProvider {
       return false;
     }
     return this.browser.openInApp(url, options);
+  }
+
+  /** Hands a "mailto:" or "tel:" address to the system's mail app or dialler; nothing else. */
+  openSystemLink(address: string | null | undefined): boolean {
+    const text = address?.trim();
+    if (!text || !SYSTEM_LINK.test(text)) {
+      this.logger.warn('Not a mail or phone address, nothing opened', this);
+      return false;
+    }
+    this.browser.openSystem(text);
+    return true;
   }
 
   /** The https form of an http, https or scheme-less address; nothing for any other. */

@@ -1,25 +1,19 @@
-import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { TimeoutError, firstValueFrom } from 'rxjs';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
-import {
-  FakeAlertController,
-  FakeModalController,
-  settle,
-} from '../app-navigation/ionic-controllers.fake';
+import { FakeAlertController, FakeModalController, settle } from '../../testing/ionic-controllers';
 import { ConfigProvider } from '../config/config.provider';
 import { LoginStatusChangeEmitter } from '../emitters/login-status-change.emitter';
 import { PlannerProvider } from '../planner/planner.provider';
 import { syncItemsKey } from '../sync/sync.provider';
 import { LoginProvider, MissingTicketsError } from './login.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 const TICKET = 'varnex_app_ticket';
 const VALIDATION = 'varnex_app_validation';
@@ -36,15 +30,12 @@ describe('LoginProvider against the stand-in', () => {
     storage = new InMemoryKeyValueStorage();
     fairKey = freshFairKey();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SecureStorage, useValue: secure },
+      providers: standInProviders(
+        { storage, secure },
         { provide: AlertController, useValue: new FakeAlertController() },
         { provide: ModalController, useValue: new FakeModalController() },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
-      ],
+      ),
     });
     login = TestBed.inject(LoginProvider);
     emitted = [];

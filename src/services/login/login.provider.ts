@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { LoginStatus } from '../../models/constants/login-status';
-import { UserProfile } from '../../models/favorites';
+import { UserProfile } from '../../models/visitor';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoginStatusChangeEmitter } from '../emitters/login-status-change.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';

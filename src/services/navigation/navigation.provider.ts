@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
+import { PageName, PageParamMap } from '../../models/navigation/pages';
 import { PageRegistry } from './page-registry';
 
-/** Navigation parameters; the page receives this very object. */
+/** Navigation parameters as the stack holds them; the page receives this very object. */
 export type PageParams = Record<string, unknown>;
 
 /** A page on the navigation stack. */
 export interface PageView {
-  readonly name: string | undefined;
+  readonly name: PageName | undefined;
   readonly params: PageParams;
   readonly component: unknown;
 }
@@ -57,24 +58,32 @@ export class NavigationProvider {
     this.resolveAttached(stack);
   }
 
-  async setRoot(name: string, params: PageParams = {}, opts?: NavOptions): Promise<boolean> {
-    const component = await this.registry.resolve(name);
-    return (await this.nav()).setRoot(component, params, opts);
-  }
-
-  async push(name: string, params: PageParams = {}, opts?: NavOptions): Promise<boolean> {
-    const component = await this.registry.resolve(name);
-    return (await this.nav()).push(component, params, opts);
-  }
-
-  async insert(
-    index: number,
-    name: string,
-    params: PageParams = {},
+  async setRoot<N extends PageName>(
+    name: N,
+    params: PageParamMap[N] = {} as PageParamMap[N],
     opts?: NavOptions,
   ): Promise<boolean> {
     const component = await this.registry.resolve(name);
-    return (await this.nav()).insert(index, component, params, opts);
+    return (await this.nav()).setRoot(component, params as PageParams, opts);
+  }
+
+  async push<N extends PageName>(
+    name: N,
+    params: PageParamMap[N] = {} as PageParamMap[N],
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const component = await this.registry.resolve(name);
+    return (await this.nav()).push(component, params as PageParams, opts);
+  }
+
+  async insert<N extends PageName>(
+    index: number,
+    name: N,
+    params: PageParamMap[N] = {} as PageParamMap[N],
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    const component = await this.registry.resolve(name);
+    return (await this.nav()).insert(index, component, params as PageParams, opts);
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {

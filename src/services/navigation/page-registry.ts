@@ -1,26 +1,30 @@
-import { Injectable, Type } from '@angular/core';
-import { PAGE_TABLE, PageEntry } from '../../app/page-table';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { PageEntry, PageName, PageTable } from '../../models/navigation/pages';
+
+/** The app's page table, handed over by the root configuration. */
+export const PAGE_TABLE_TOKEN = new InjectionToken<PageTable>('page table');
 
 /** Resolves page names to components and back. */
 @Injectable({ providedIn: 'root' })
 export class PageRegistry {
   private readonly byName = new Map<string, PageEntry>();
-  private readonly names = new Map<Type<unknown>, string>();
+  private readonly names = new Map<Type<unknown>, PageName>();
 
   constructor() {
-    for (const entry of PAGE_TABLE) this.byName.set(entry.name, entry);
+    for (const entry of inject(PAGE_TABLE_TOKEN)) this.byName.set(entry.name, entry);
   }
 
-  has(name: string): boolean {
+  /** Whether the table holds a page of this name. */
+  has(name: string): name is PageName {
     return this.byName.has(name);
   }
 
-  segmentOf(name: string): string | undefined {
+  segmentOf(name: PageName): string | undefined {
     return this.byName.get(name)?.segment;
   }
 
-  /** Loads the page's component; an unknown name fails. */
-  async resolve(name: string): Promise<Type<unknown>> {
+  /** Loads the page's component; a name the table does not hold fails. */
+  async resolve(name: PageName): Promise<Type<unknown>> {
     const entry = this.byName.get(name);
     if (!entry) throw new Error(`No page named "${name}"`);
     const component = await entry.load();
@@ -29,7 +33,7 @@ export class PageRegistry {
   }
 
   /** The registered name of a component that was opened through the table. */
-  nameOf(component: unknown): string | undefined {
+  nameOf(component: unknown): PageName | undefined {
     return this.names.get(component as Type<unknown>);
   }
 }

@@ -1,5 +1,6 @@
 import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
+import { isEventRecord } from '../../models/record-kind';
 
 /** What the favourites service reads and writes of an exhibitor, product or event record. */
 export interface FavoriteRecord {
@@ -7,18 +8,9 @@ export interface FavoriteRecord {
   name?: string;
   isFavorite?: boolean;
   note?: string;
-  /** Present on exhibitors. */
+  /** Records of the database carry their kind; these members tell the kind of others. */
   profile?: unknown;
-  /** Present on events. */
   start_time?: unknown;
-}
-
-export function isExhibitorRecord(record: FavoriteRecord): boolean {
-  return 'profile' in record;
-}
-
-export function isEventRecord(record: FavoriteRecord): boolean {
-  return 'start_time' in record;
 }
 
 /** The favourite's id: an event's id carries the event prefix. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoggerProvider } from '../logger/logger.provider';
-import { PageRegistry } from '../navigation/page-registry';
+import { LoginDialogProvider } from '../login/login-dialog.provider';
 
 const ALERT_CLASS = 'vnx-alert-dialog';
 const OPT_OUT = 'optOut';
@@ -11,8 +11,7 @@ const OPT_OUT = 'optOut';
 @Injectable({ providedIn: 'root' })
 export class PlannerAlerts {
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly registry = inject(PageRegistry);
+  private readonly loginDialog = inject(LoginDialogProvider);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -62,9 +61,7 @@ export class PlannerAlerts {
 
   private async openLoginDialog(): Promise<void> {
     try {
-      const component = await this.registry.resolve('LoginPage');
-      const modal = await this.modals.create({ component });
-      await modal.present();
+      await this.loginDialog.open();
     } catch (error) {
       this.logger.error(error, false, this);
     }

@@ -1,29 +1,26 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { Constants } from '../../models/constants';
+import { FavoriteItem } from '../../models/favorites';
+import { UserProfile } from '../../models/visitor';
+import { DatabasePlatform } from '../../platform/database/database-platform';
+import { MemoryDatabasePlatform } from '../../platform/testing/database';
 import { AppEvents } from '../../platform/events/app-events';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
-import {
-  FakeAlertController,
-  FakeModalController,
-  settle,
-} from '../app-navigation/ionic-controllers.fake';
+import { FakeAlertController, FakeModalController, settle } from '../../testing/ionic-controllers';
 import { ConfigProvider } from '../config/config.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import { FairEmitter } from '../emitters/fair.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { PageRegistry } from '../navigation/page-registry';
 import { syncItemsKey } from '../sync/sync.provider';
 import { FavoriteRecord } from './favorite-record';
 import { PlannerProvider } from './planner.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 class LoginPage {}
 const PROFILE = { first_name: 'Dana', last_name: 'Demo', email: DEMO_LOGIN };
@@ -43,16 +40,14 @@ describe('PlannerProvider', () => {
     modals = new FakeModalController();
     fairKey = freshFairKey();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        provideTranslateService(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+      providers: standInProviders(
+        { storage },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
         { provide: PageRegistry, useValue: { resolve: async () => LoginPage } },
-      ],
+        { provide: DatabasePlatform, useValue: new MemoryDatabasePlatform() },
+      ),
     });
     planner = TestBed.inject(PlannerProvider);
     analytics = TestBed.inject(AnalyticsProvider);
@@ -217,6 +212,41 @@ describe('PlannerProvider', () => {
     await settle();
     expect(alerts.created).toHaveLength(asked);
     expect(second.isFavorite).toBe(false);
+  });
+
+  it('tells records of the database by their table, not by the fields they carry', async () => {
+    await logIn();
+    const database = TestBed.inject(DatabaseProvider);
+    await firstValueFrom(database.openDatabase('marlo26_en', 7));
+    await firstValueFrom(
+      database.insertFairData({ type: 'full', version: 1, content: [{ exhibitorId: 'x-7' }] }),
+    );
+    await firstValueFrom(database.insertEvents([{ id: '42', published: true }]));
+    const [bare] = await firstValueFrom(
+      database.selectRows<FavoriteRecord>(Constants.TABLE_EXHIBITOR, ['*']),
+    );
+    const [talk] = await firstValueFrom(
+      database.selectRows<FavoriteRecord>(Constants.TABLE_EVENTS, ['*']),
+    );
+    expect(bare.profile).toBeUndefined();
+    expect(talk.start_time).toBeUndefined();
+
+    planner.toggleFavorite(talk);
+    expect(planner.isFavorite('ext_activity=42')).toBe(true);
+
+    planner.addNote(bare, 'call back');
+    await settle();
+    const asked = alerts.created.length;
+    expect(planner.toggleFavorite(bare)).toBe(true);
+    await settle();
+    expect(alerts.created).toHaveLength(asked + 1);
+    expect(alerts.last?.options.header).toBe('FAVORITE_DELETE');
+    alerts.last!.button('OK').handler!([]);
+    await settle();
+    expect(planner.favorites.find((i) => i.id === 'x-7')).toMatchObject({
+      deleted: true,
+      note: '',
+    });
   });
 
   it('addNote makes a live entry with the note and syncs once; an empty note does nothing', async () => {

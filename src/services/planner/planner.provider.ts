@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { FavoriteItem, UserProfile } from '../../models/favorites';
+import { FavoriteItem } from '../../models/favorites';
+import { UserProfile } from '../../models/visitor';
+import { isEventRecord, isExhibitorRecord } from '../../models/record-kind';
 import { AppEvents } from '../../platform/events/app-events';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { ConfigProvider } from '../config/config.provider';
@@ -10,15 +12,7 @@ import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { jsonCopy } from '../sync/sync-errors';
 import { SyncProvider } from '../sync/sync.provider';
-import {
-  FavoriteRecord,
-  favoriteIdOf,
-  getFavoriteIndex,
-  isEventRecord,
-  isExhibitorRecord,
-  isLive,
-  now,
-} from './favorite-record';
+import { FavoriteRecord, favoriteIdOf, getFavoriteIndex, isLive, now } from './favorite-record';
 import { PlannerAlerts } from './planner-alerts';
 import { SyncQueue } from './sync-queue';
 

@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom, lastValueFrom } from 'rxjs';
-import { LoggedRequest, ORIGIN, markLog, privatePrefix, standIn } from '../../testing/stand-in';
+import type { LoggedRequest } from '../../../server/test-control-types';
+import { ORIGIN, markLog, privatePrefix, standIn } from '../../testing/stand-in';
 import { RequestProvider } from './request.provider';
 
 const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';

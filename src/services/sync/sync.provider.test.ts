@@ -1,15 +1,13 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FavoriteItem } from '../../models/favorites';
-import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { SyncProvider, syncItemsKey } from './sync.provider';
+import { standInProviders } from '../../testing/test-bed';
 
 const item = (id: string | number, modified = '2026-03-01T10:00:00.000Z'): FavoriteItem => ({
   id,
@@ -31,11 +29,7 @@ describe('SyncProvider against the stand-in', () => {
     storage = new InMemoryKeyValueStorage();
     secure = new InMemorySecureStorage();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: SecureStorage, useValue: secure },
-      ],
+      providers: standInProviders({ storage, secure, translate: false }),
     });
     sync = TestBed.inject(SyncProvider);
     fairData = TestBed.inject(FairDataProvider);

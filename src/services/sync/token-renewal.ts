@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { Credentials } from '../../models/favorites';
+import { Credentials } from '../../models/visitor';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { RequestProvider } from '../request/request.provider';

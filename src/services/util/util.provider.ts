@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isEventRecord, isExhibitorRecord } from '../../models/record-kind';
 import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
 
 const NUMERIC_REFERENCE = /&#\d{0,4};/g;
@@ -22,11 +23,11 @@ export class UtilProvider {
   }
 
   isExhibitor(record: object | null | undefined): boolean {
-    return !!record && 'profile' in record;
+    return isExhibitorRecord(record);
   }
 
   isEvent(record: object | null | undefined): boolean {
-    return !!record && 'start_time' in record;
+    return isEventRecord(record);
   }
 
   generateRandomString(length: number): string {

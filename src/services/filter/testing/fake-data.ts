@@ -6,7 +6,7 @@ import type {
   Exhibitor,
   Hierarchy,
   Product,
-} from '../../data/records';
+} from '../../../models/records';
 import type { FilterData } from '../filter-data';
 
 export interface FakeRecords {

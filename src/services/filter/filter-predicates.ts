@@ -1,5 +1,5 @@
 import type { Filter } from '../../models/filter';
-import type { Event, Exhibitor, ExhibitorLocation, Product } from '../data/records';
+import type { Event, Exhibitor, ExhibitorLocation, Product } from '../../models/records';
 
 /** A record as the country and hall tests see it: an exhibitor (has `profile`) or a product. */
 type ListRecord = Exhibitor | Product | object;

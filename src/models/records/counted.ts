@@ -1,17 +1,4 @@
-import type { AdditionalDetail, Category } from '../../models/records';
-
-export type {
-  AdditionalDetail,
-  Category,
-  Event,
-  EventPerson,
-  Exhibitor,
-  ExhibitorLocation,
-  ExhibitorNews,
-  Hall,
-  Hierarchy,
-  Product,
-} from '../../models/records';
+import type { AdditionalDetail, Category } from './category';
 
 /** A category with the number of exhibitors or products that list it. */
 export type CountedCategory = Category & { item_count: number };

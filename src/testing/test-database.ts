@@ -1,20 +1,21 @@
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DatabasePlatform } from '../../../platform/database/database-platform';
-import { MemoryDatabasePlatform } from '../../../platform/testing/database';
-import { InMemorySecureStorage } from '../../../platform/testing/secure-storage';
-import { InMemoryKeyValueStorage } from '../../../platform/testing/storage';
-import { SecureStorage } from '../../../platform/secure-storage/secure-storage';
-import { KeyValueStorage } from '../../../platform/storage/storage';
-import { FairDataProvider } from '../../fair-data/fair-data.provider';
-import { LoggerProvider } from '../../logger/logger.provider';
-import { DatabaseProvider } from '../database.provider';
+import { DatabasePlatform } from '../platform/database/database-platform';
+import { MemoryDatabasePlatform } from '../platform/testing/database';
+import { InMemorySecureStorage } from '../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../platform/testing/storage';
+import { SecureStorage } from '../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../platform/storage/storage';
+import { FairDataProvider } from '../services/fair-data/fair-data.provider';
+import { LoggerProvider } from '../services/logger/logger.provider';
+import { DatabaseProvider } from '../services/database/database.provider';
 
 export interface TestDatabase {
   database: DatabaseProvider;
   platform: MemoryDatabasePlatform;
   storage: InMemoryKeyValueStorage;
   fairData: FairDataProvider;
+  logger: LoggerProvider;
   /** The language code that records are read in; tests may change it. */
   language: { code: string };
 }
@@ -45,6 +46,7 @@ export function createTestDatabase(code = 'en'): TestDatabase {
     platform,
     storage,
     fairData: injector.get(FairDataProvider),
+    logger: injector.get(LoggerProvider),
     language,
   };
 }

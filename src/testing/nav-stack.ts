@@ -1,4 +1,4 @@
-import { NavStack, PageParams } from '../navigation/navigation.provider';
+import { NavStack, PageParams } from '../services/navigation/navigation.provider';
 
 interface View {
   component: unknown;

@@ -1,0 +1,31 @@
+import { Component, input } from '@angular/core';
+import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TreeLevel } from './tree-level';
+
+type CheckboxChange = CustomEvent<{ checked: boolean }>;
+
+/**
+ * The rows of the level a tree view shows. A row with children opens them by its name and
+ * count and keeps its checkbox to the start; a row without children toggles anywhere.
+ */
+@Component({
+  selector: 'filter-tree-rows',
+  templateUrl: './tree-rows.component.html',
+  styleUrl: './tree-rows.component.scss',
+  imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
+})
+export class TreeRowsComponent<N extends { isSelected?: boolean }> {
+  readonly level = input.required<TreeLevel<N>>();
+
+  /** A name as plain text, its numeric character references ("&#38;") read. */
+  protected plain(name: string): string {
+    return name.replace(/&#(\d{1,7});/g, (reference, code: string) =>
+      Number(code) <= 0x10ffff ? String.fromCodePoint(Number(code)) : reference,
+    );
+  }
+
+  protected toggle(event: Event, node: N): void {
+    this.level().toggle(node, (event as CheckboxChange).detail.checked);
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Constants } from '../../models/constants';
+import { isNewsId } from '../../services/fair-news/fair-news-answer';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { HtmlLinksDirective } from '../html-links/html-links.directive';
+import { NewsCard, NewsState } from './news-state';
+
+/** One card per news item, each opening its details from "more". */
+@Component({
+  selector: 'news-list',
+  templateUrl: './news-list.component.html',
+  styleUrl: './news-list.component.scss',
+  imports: [IonCard, IonCardContent, IonSpinner, TranslatePipe, HtmlLinksDirective],
+})
+export class NewsListComponent {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly news = input<readonly NewsCard[] | undefined>(undefined);
+  readonly placeholderText = input<string>('');
+  readonly newsState = input<NewsState>(NewsState.FairNews);
+
+  /** Pictures that failed to load hide themselves. */
+  protected readonly failedPictures = signal<ReadonlySet<string>>(new Set());
+
+  protected pictures(item: NewsCard): string[] {
+    const all = [item.image, ...(item.images ?? []).map((entry) => entry?.image)];
+    return all.filter((address): address is string => !!address);
+  }
+
+  protected hidePicture(address: string): void {
+    this.failedPictures.update((failed) => new Set(failed).add(address));
+  }
+
+  onReadMoreClick(item: NewsCard | null | undefined): void {
+    if (!item || !isNewsId(item.id) || item.id === 0) return;
+    this.navigation
+      .push('NewsDetailPage', { [Constants.NAV_NEWS_ITEM_ID]: item.id })
+      .catch((error: unknown) => {
+        this.logger.error(error, false, this);
+      });
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  NavParams,
+  PopoverController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Constants } from '../../models/constants';
+import { SortOptionLabelPipe } from '../../pipes/sort-option-label.pipe';
+import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { type SortOption, initialField, sortOptions } from './sort-options';
+
+/** What the popover hands back on "Sort"; any other close hands back nothing. */
+export interface SortPopoverResult {
+  sortAsc: boolean;
+  sortByValue: string;
+}
+
+type RadioChange = CustomEvent<{ value?: unknown }>;
+
+/** Chooses a list's sort field and direction; the caller applies and keeps the choice. */
+@Component({
+  selector: 'page-sort-popover',
+  templateUrl: './sort-popover.page.html',
+  styleUrl: './sort-popover.page.scss',
+  imports: [
+    IonContent,
+    IonButton,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    TranslatePipe,
+    SortOptionLabelPipe,
+  ],
+})
+export class SortPopoverPage implements OnInit {
+  private readonly params = inject(NavParams);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly popovers = inject(PopoverController);
+  private readonly config = inject(ConfigProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly translate = inject(TranslateService);
+
+  // The screen framework also copies the parameters onto the instance by their names; the
+  // view state keeps names of its own so that nothing is overwritten.
+  protected readonly options = signal<SortOption[]>([]);
+  protected readonly ascending = signal(true);
+  protected readonly field = signal<string | undefined>(undefined);
+  protected exhibitorLabels = false;
+
+  ngOnInit(): void {
+    const options = sortOptions(
+      this.params.get(Constants.NAV_SORT_BY_ENUM) as Record<string, string> | undefined,
+      this.config.hallsDisabled,
+    );
+    this.options.set(options);
+    this.ascending.set(this.params.get(Constants.NAV_SORT_ASC) !== false);
+    this.field.set(initialField(options, this.params.get(Constants.NAV_SORT_BY_VALUE)));
+    this.exhibitorLabels = this.params.get(Constants.NAV_IS_EXHIBITOR) === true;
+    this.analytics.logScreenName('SortPopover');
+    // The framework marks the popover modal but gives it no role or name of its own.
+    const popover = this.host.nativeElement.closest('ion-popover');
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('SORT') as string);
+  }
+
+  protected setSortDirection(ascending: boolean): void {
+    this.ascending.set(ascending);
+  }
+
+  protected updateView(event: Event): void {
+    const { value } = (event as RadioChange).detail;
+    if (typeof value === 'string') this.field.set(value);
+  }
+
+  protected onFinish(): void {
+    const field = this.field();
+    const result: SortPopoverResult | undefined =
+      field === undefined ? undefined : { sortAsc: this.ascending(), sortByValue: field };
+    const popover = this.host.nativeElement.closest('ion-popover');
+    void (popover ? popover.dismiss(result) : this.popovers.dismiss(result));
+  }
+}

@@ -29,6 +29,7 @@ import {
 import { FilterType } from '../src/models/enums';
 import type { CategoryFilterNode } from '../src/models/filter';
 import {
+  applyFilter,
   countryOf,
   cutFirstSegment,
   productPredicate,
@@ -57,6 +58,18 @@ function median(
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
+}
+
+/** Keystrokes timed per run: each run's figure is the median of its keystrokes. */
+const KEYSTROKES_PER_RUN = 5;
+
+/** The median of each run of consecutive samples. */
+function perRun(samples: readonly number[]): number[] {
+  const runs: number[] = [];
+  for (let i = 0; i + KEYSTROKES_PER_RUN <= samples.length; i += KEYSTROKES_PER_RUN) {
+    runs.push(spread(samples.slice(i, i + KEYSTROKES_PER_RUN)).median);
+  }
+  return runs;
 }
 
 /** The value a held-list stream hands over before the call returns. */
@@ -215,10 +228,10 @@ const bench: Benchmark = {
         ratios.push(ms / reference);
       }
       return {
-        ms: spread(times),
-        total: spread(totals),
-        reference: spread(references),
-        ratio: spread(ratios),
+        ms: spread(perRun(times)),
+        total: spread(perRun(totals)),
+        reference: spread(perRun(references)),
+        ratio: spread(perRun(ratios)),
       };
     };
     const keyExhibitors = keystroke(
@@ -320,8 +333,9 @@ const bench: Benchmark = {
       level.forEach((node) => filters.getCountProductsCategory(node, dialogFilter));
     const firstRedraw = median(1, redraw);
     const laterRedraw = median(RUNS, redraw);
+    // One real pass over the held products, past the filter service's last-list memo.
     const onePass = median(RUNS, () =>
-      now(filters.getFilteredProducts({ ...dialogFilter, categories: [] })),
+      applyFilter(products, { ...dialogFilter, categories: [] }, 'products', productPredicate),
     );
 
     // The product dialog over a record with one country chosen, as a visitor steps through it.
@@ -490,7 +504,9 @@ const bench: Benchmark = {
       ],
     );
     console.log(
-      `\nmin / median / max over ${RUNS} runs, each next to its reference of the same run:`,
+      `\nmin / median / max over ${Math.floor(RUNS / KEYSTROKES_PER_RUN)} runs of ` +
+        `${KEYSTROKES_PER_RUN} keystrokes (option lists: over ${RUNS} runs), ` +
+        'each next to its reference of the same run:',
     );
     printTable(
       ['measure', 'ms', 'reference ms', 'ratio', 'reference'],

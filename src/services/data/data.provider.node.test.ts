@@ -14,6 +14,10 @@ import { FavoriteFlags } from './favorite-flags';
 class SetFavorites extends FavoriteFlags {
   readonly live = new Map<string, string>();
   loggedIn = false;
+  stampValue: unknown = undefined;
+  override stamp(): unknown {
+    return this.stampValue;
+  }
   anyToShow(): boolean {
     return this.loggedIn || this.live.size > 0;
   }
@@ -324,6 +328,19 @@ describe('DataProvider', () => {
     expect([...products, ...exhibitors, ...programme].some((r) => r.isFavorite)).toBe(false);
     expect(exhibitors[0].note).toBe('');
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('writes flags into a held list again only when the live favourites changed', async () => {
+    favorites.stampValue = {};
+    const writes = vi.spyOn(favorites, 'setFavoriteAndNote');
+    const list = await firstValueFrom(data.getExhibitors());
+    await firstValueFrom(data.getExhibitors());
+    expect(writes).toHaveBeenCalledTimes(list.length);
+    favorites.live.set('e2', 'new');
+    favorites.stampValue = {};
+    await firstValueFrom(data.getExhibitors());
+    expect(writes).toHaveBeenCalledTimes(2 * list.length);
+    expect(list.find((e) => e.id === 'e2')).toMatchObject({ isFavorite: true, note: 'new' });
   });
 
   it('reads nothing on "update_favorite_flags" with nobody logged in and no favourites', async () => {

@@ -60,6 +60,8 @@ export class DataProvider {
   private readonly categories = new HeldList<CountedCategory>();
   private readonly productCategories = new HeldList<CountedCategory>();
   private eventsChanged = false;
+  /** The favourites each list got its flags from; a delivery with the same ones skips the walk. */
+  private readonly flaggedWith = new WeakMap<object[], unknown>();
 
   constructor() {
     inject(AppEvents)
@@ -329,7 +331,9 @@ export class DataProvider {
       inChunks
         ? this.selectInChunks<Exhibitor>(C.TABLE_EXHIBITOR, ['*'], '')
         : this.select<Exhibitor>(C.TABLE_EXHIBITOR);
-    return this.exhibitors.get(read).pipe(tap((list) => this.updateExhibitorFavoriteStatus(list)));
+    return this.exhibitors
+      .get(read)
+      .pipe(tap((list) => this.flagOnce(list, () => this.updateExhibitorFavoriteStatus(list))));
   }
 
   private readProducts(inChunks: boolean): Observable<Product[]> {
@@ -337,7 +341,9 @@ export class DataProvider {
       inChunks
         ? this.selectInChunks<Product>(C.TABLE_PRODUCTS, ['*'], '')
         : this.select<Product>(C.TABLE_PRODUCTS);
-    return this.products.get(read).pipe(tap((list) => this.updateProductsFavoriteStatus(list)));
+    return this.products
+      .get(read)
+      .pipe(tap((list) => this.flagOnce(list, () => this.updateProductsFavoriteStatus(list))));
   }
 
   private readEvents(inChunks: boolean): Observable<Event[]> {
@@ -357,7 +363,17 @@ export class DataProvider {
       );
     };
     const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
-    return list.pipe(tap((events) => this.updateEventFavoriteStatus(events)));
+    return list.pipe(
+      tap((events) => this.flagOnce(events, () => this.updateEventFavoriteStatus(events))),
+    );
+  }
+
+  /** Writes the flags into the list unless it got them from the very same favourites. */
+  private flagOnce(list: object[], write: () => void): void {
+    const stamp = this.favorites.stamp();
+    if (stamp !== undefined && this.flaggedWith.get(list) === stamp) return;
+    write();
+    this.flaggedWith.set(list, stamp);
   }
 
   /**

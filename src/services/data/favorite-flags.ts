@@ -15,6 +15,13 @@ export abstract class FavoriteFlags {
   abstract setFavoriteAndNote(record: { id: string; isFavorite: boolean; note?: string }): void;
   /** True when a live favourite has exactly this id. */
   abstract isFavorite(id: string): boolean;
+  /**
+   * A value that stays the same while the live favourites do, so that flags written into a
+   * list need not be written again; undefined when that is not known.
+   */
+  stamp(): unknown {
+    return undefined;
+  }
 }
 
 /** The visitor's favourites as the favourites service holds them. */
@@ -30,6 +37,10 @@ class PlannerFavorites extends FavoriteFlags {
     return this.login.userIsLoggedIn() || this.planner.hasLiveFavorites();
   }
 
+  override stamp(): unknown {
+    return this.planner.liveFavoritesStamp();
+  }
+
   setFavoriteAndNote(record: { id: string; isFavorite: boolean; note?: string }): void {
     this.planner.setFavoriteAndNote(record);
   }
@@ -43,6 +54,10 @@ class PlannerFavorites extends FavoriteFlags {
 export class NoFavorites extends FavoriteFlags {
   anyToShow(): boolean {
     return false;
+  }
+
+  override stamp(): unknown {
+    return NoFavorites;
   }
 
   setFavoriteAndNote(record: { isFavorite: boolean; note?: string }): void {

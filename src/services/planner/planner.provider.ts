@@ -142,6 +142,11 @@ export class PlannerProvider {
     return this.liveFavorites().size > 0;
   }
 
+  /** The same object for as long as the live favourites stay the same. */
+  liveFavoritesStamp(): object {
+    return this.liveFavorites();
+  }
+
   private liveFavorites(): Map<unknown, FavoriteItem> {
     const { favorites: list, revision } = this;
     const live = this.live;

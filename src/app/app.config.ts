@@ -17,7 +17,12 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
     provideIonic({ backButtonText: '' }),
-    providePlatform(),
+    providePlatform(undefined, {
+      databaseWorker: () =>
+        new Worker(new URL('../services/database/database.worker', import.meta.url), {
+          type: 'module',
+        }),
+    }),
     { provide: PAGE_TABLE_TOKEN, useValue: PAGE_TABLE },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

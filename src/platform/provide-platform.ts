@@ -35,12 +35,25 @@ import {
 import { BrowserStatusBar, DeviceStatusBar, StatusBarPlatform } from './status-bar/status-bar';
 import { IndexedDbKeyValueStorage, KeyValueStorage } from './storage/storage';
 
+/** What the app brings to its platform layers. */
+export interface PlatformOptions {
+  /** Starts the database worker: a script that serves the engine (`serveDatabase`). */
+  databaseWorker?: () => Worker;
+}
+
+function noDatabaseWorker(): Worker {
+  throw new Error('SQLite/WebSQL not supported, Database not created');
+}
+
 /**
  * The one place that chooses each platform interface's implementation: the
  * device's plug-ins in an installed app, the browser's own layers elsewhere.
  * Each is made on first use.
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  native = Capacitor.isNativePlatform(),
+  options: PlatformOptions = {},
+): Provider[] {
   const either = <T>(token: AbstractType<T>, device: () => T, browser: () => T): Provider => ({
     provide: token,
     useFactory: native ? device : browser,
@@ -65,7 +78,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     either(
       DatabasePlatform,
       () => new LazyDeviceDatabasePlatform(),
-      () => new BrowserDatabasePlatform(),
+      () => new BrowserDatabasePlatform(options.databaseWorker ?? noDatabaseWorker),
     ),
     either(
       DeviceLanguagePlatform,

@@ -4,13 +4,11 @@
 // performance trace, which sees what the long-task API misses) and the JS heap after start-up.
 // Beside it, paired runs of the time to the first page element against a blank page of the
 // same framework built from the same dependencies.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { seedStorage } from '../e2e/support/start-up';
 import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
+import { buildOf, launchChromium } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
 // "starts", "pairs" or both (default), to rerun one half.
@@ -25,25 +23,12 @@ const TARGETS = {
   blankRatio: 1.3,
 };
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const TRACE_CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
 ];
-
-/** The build the benchmark runs: `BENCH_APP` when given, else a fresh release build. */
-function buildOf(env: string, project: string, output: string): string {
-  const given = process.env[env];
-  if (given) return resolve(given);
-  const args = ['ng', 'build', project, '--output-path', output];
-  const built = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (built.status !== 0) throw new Error(`build of ${project} failed`);
-  const dir = resolve(output, 'browser');
-  if (!existsSync(dir)) throw new Error(`no build in ${dir}`);
-  return dir;
-}
 
 interface StartRecord {
   texts: { text: string; at: number }[];
@@ -208,10 +193,7 @@ const benchmark: Benchmark = {
   async run() {
     const app = buildOf('BENCH_APP', 'app', 'dist/bench-app');
     const blank = buildOf('BENCH_BLANK', 'bench-blank', 'dist/bench-blank');
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'],
-    });
+    const browser = await launchChromium();
     const servers = {
       demo: await startServer({ appDir: app, size: 'demo' }),
       large: await startServer({ appDir: app, size: 'large' }),

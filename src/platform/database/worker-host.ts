@@ -18,6 +18,8 @@ interface Engine {
 }
 
 const POOL_NAME = 'varnex-databases';
+const PAGE_SIZE = 65536;
+const CACHE_KIB = 16384;
 
 /** Answers the page's requests, one after the other in the order they arrived. */
 export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}): void {
@@ -39,7 +41,14 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     const { sqlite3, pool } = await loadEngine();
     // Each database needs a file for itself and one for its journal.
     await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
-    open.set(name, new WasmDatabase(sqlite3, new pool.OpfsSAHPoolDb(poolFileName(name))));
+    const db = new pool.OpfsSAHPoolDb(poolFileName(name));
+    // Every write of a page to the file system is a call of its own, and growing the file
+    // costs most: large pages and a cache that holds an import's working set cut an import
+    // of thousands of rows from seconds to a fraction. The page size only takes effect when
+    // the database is created.
+    db.exec(`PRAGMA page_size=${PAGE_SIZE}`);
+    db.exec(`PRAGMA cache_size=-${CACHE_KIB}`);
+    open.set(name, new WasmDatabase(sqlite3, db));
   };
 
   const database = (name: string): WasmDatabase => {

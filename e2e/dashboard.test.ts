@@ -64,6 +64,14 @@ test('tiles open their module: a page, a web link, an id page, the favourites be
   await expect
     .poll(() => navigationCalls(page))
     .toContainEqual(['setRoot', 'ExhibitorListPage', {}]);
+  // The list page exists: back to the dashboard for the other tiles.
+  await expect(page.locator('ion-nav > page-exhibitor-list')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { varnexTest: { navigation: { setRoot(name: string): unknown } } }
+    ).varnexTest.navigation.setRoot('DashboardPage'),
+  );
+  await expect(page.locator('ion-nav > page-dashboard')).toBeVisible();
 
   expect(await windowOpenedBy(page, () => tile('Travel').click())).toBe(
     'https://www.example.com/travel',
@@ -93,4 +101,42 @@ test('adverts open their link, else their exhibitor, else their product', async 
     ['push', 'ExhibitorDetailPage', { exhibitorId: 'profile=marlo.2' }],
     ['push', 'ProductDetailsPage', { productId: 'prod-marlo-2' }],
   ]);
+});
+
+test('a tile background is one image from an http(s) address, whatever the address holds', async ({
+  browser,
+}) => {
+  const other = await browser.newPage();
+  const outside: string[] = [];
+  await other.context().route('https://elsewhere.example.net/**', (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: 'image/svg+xml', body: '<svg/>' });
+  });
+  await other.route('**/api/config', async (route) => {
+    const response = await route.fetch();
+    const config = await response.json();
+    const tiles = config.fairs.marlo.dashboard.tiles;
+    const own = new URL(tiles[0].background_source);
+    tiles[0].background_source = `${own.href}"), url("https://elsewhere.example.net/a.svg`;
+    tiles[1].background_source = `${own.href}') , url('https://elsewhere.example.net/b.svg`;
+    tiles[2].background_source = 'javascript:alert(1)';
+    tiles[3].background_source = 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>';
+    await route.fulfill({ response, json: config });
+  });
+  await startApp(other);
+  await waitForDashboard(other);
+
+  const backgrounds = await other
+    .locator('page-dashboard .tile')
+    .evaluateAll((tiles) => tiles.map((tile) => getComputedStyle(tile).backgroundImage));
+  // One CSS string each: whatever the address holds stays inside it.
+  const oneImage = /^url\("(?:[^"\\]|\\.)*"\)$/;
+  expect(backgrounds[0]).toMatch(oneImage);
+  expect(backgrounds[0]).toContain(`url("${new URL(other.url()).origin}/`);
+  expect(backgrounds[1]).toMatch(oneImage);
+  expect(backgrounds.slice(2, 4)).toEqual(['none', 'none']);
+  expect(backgrounds[4]).toMatch(/^url\("http:\/\/.*\/media\/tile\/.*\.svg"\)$/);
+  await other.waitForLoadState('networkidle');
+  expect(outside).toEqual([]);
+  await other.close();
 });

@@ -125,11 +125,12 @@ test.describe('hall plan', () => {
     await expect.poll(() => published(page)).toEqual([expected]);
 
     // The same message from the app's own window or from a frame that is not the engine's;
-    // listening after the bridge, the test hears each once the bridge has had it.
-    await page.evaluate(
-      () =>
+    // listening after the bridge, the test hears each once the bridge has had it. The app's
+    // policy lets no inline script run in a frame, so the test posts from that frame itself.
+    const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
+    const heard = page.evaluate(
+      (click) =>
         new Promise<void>((resolve) => {
-          const click = { id: 'hallplan/clicked', params: '?mainexhibitorid=999' };
           let heard = 0;
           window.addEventListener('message', (event: MessageEvent<{ params?: string }>) => {
             if (event.data?.params === click.params && ++heard === 2) resolve();
@@ -137,10 +138,16 @@ test.describe('hall plan', () => {
           window.postMessage(click, '*');
           const other = document.createElement('iframe');
           other.setAttribute('sandbox', 'allow-scripts');
-          other.srcdoc = `<script>parent.postMessage(${JSON.stringify(click)}, '*')</script>`;
+          other.className = 'other-frame';
+          other.srcdoc = '<p>other</p>';
           document.body.appendChild(other);
         }),
+      click,
     );
+    const other = await (await page.locator('iframe.other-frame').elementHandle())!.contentFrame();
+    await other!.waitForLoadState();
+    await other!.evaluate((click) => parent.postMessage(click, '*'), click);
+    await heard;
     expect(await published(page)).toEqual([expected]);
     // The bridge goes on publishing the engine's clicks, and nothing else came in between.
     await frame.locator(`.ifm-booth[data-booth="${signalUrl.id}"]`).click();

@@ -29,6 +29,14 @@ async function recordAttempts(page: Page): Promise<void> {
         },
       );
     };
+    // The dashboard may be covered by the target at once: its opening is recorded, not polled.
+    const roots: string[] = [];
+    (window as { rootsOpened?: string[] }).rootsOpened = roots;
+    const setRoot = navigation.setRoot.bind(navigation);
+    navigation.setRoot = (name, params) => {
+      roots.push(`${name} after ${attempts.length} attempts`);
+      return setRoot(name, params);
+    };
     const push = navigation.push.bind(navigation);
     const insert = navigation.insert.bind(navigation);
     navigation.push = (name, params) => track({ how: 'push', name, params }, push(name, params));
@@ -55,11 +63,19 @@ async function expectOpenedAbove(
   list: string,
 ): Promise<void> {
   await expect.poll(async () => (await attempts(page))[0]?.outcome).toBeTruthy();
-  const [first, ...rest] = await attempts(page);
+  const [first] = await attempts(page);
   expect(first).toMatchObject({ how: 'push', name: detail, params });
   if (first.outcome === 'opened') {
-    await expect.poll(() => stackNames(page)).toEqual([list, detail]);
-    expect(rest[0]).toMatchObject({ how: 'insert', name: list });
+    await expect.poll(async () => (await attempts(page))[1]?.outcome).toBeTruthy();
+    const [insert] = (await attempts(page)).slice(1);
+    expect(insert).toMatchObject({ how: 'insert', name: list });
+    if (insert.outcome === 'opened') {
+      await expect.poll(() => stackNames(page)).toEqual([list, detail]);
+    } else {
+      // The detail page exists, its list page not yet: the detail stays above the dashboard.
+      expect(insert.outcome).toBe(`No page named "${list}"`);
+      await expect.poll(() => stackNames(page)).toEqual(['DashboardPage', detail]);
+    }
   } else {
     expect(first.outcome).toBe(`No page named "${detail}"`);
     expect(await stackNames(page)).toEqual(['DashboardPage']);
@@ -77,9 +93,9 @@ test.describe('notifications tapped during the start-up', () => {
     ],
     [
       { eventId: 'ev-12' },
-      { productId_en: 'prod-7', productId_de: 'prod-7-de' },
+      { productId_en: 'prod-marlo-7', productId_de: 'prod-7-de' },
       'ProductDetailsPage',
-      { productId: 'prod-7', product_show_exhibitor_button: true },
+      { productId: 'prod-marlo-7', product_show_exhibitor_button: true },
       'ProductListPage',
     ],
     [
@@ -99,7 +115,12 @@ test.describe('notifications tapped during the start-up', () => {
       expect(await activePageName(page)).not.toBe('DashboardPage');
       expect(await attempts(page)).toEqual([]);
 
-      await waitForDashboard(page);
+      // The dashboard opens first, before any attempt; the target follows.
+      await expect
+        .poll(() => page.evaluate(() => (window as { rootsOpened?: string[] }).rootsOpened?.[0]), {
+          timeout: 30_000,
+        })
+        .toBe('DashboardPage after 0 attempts');
       await expectOpenedAbove(page, detail, params, list);
       await expect.poll(async () => (await attempts(page)).length).toBeLessThanOrEqual(3);
       expect((await attempts(page)).filter((a) => a.how === 'push')).toHaveLength(1);
@@ -138,11 +159,11 @@ test('a detail notification tapped on the dashboard opens at once', async ({ pag
   await openApp(page);
   await waitForDashboard(page);
   await recordAttempts(page);
-  await tap(page, { exhibitorId: 'profile=marlo.5' });
+  await tap(page, { exhibitorId: 'profile=marlo.2' });
   await expectOpenedAbove(
     page,
     'ExhibitorDetailPage',
-    { exhibitorId: 'profile=marlo.5' },
+    { exhibitorId: 'profile=marlo.2' },
     'ExhibitorListPage',
   );
 });

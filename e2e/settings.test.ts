@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Browser, Page, expect, test } from './support/test.js';
 import { ShellHooks, openStartedApp } from './support/shell';
+import { standIn } from './support/stand-in';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -52,12 +55,16 @@ function fixture(count: number): Record<string, object> {
       name: `pkg-${n}`,
       version: `1.0.${n}`,
       description: `Package number ${n}`,
-      copyright: n === 2 ? '' : `Copyright (c) ${n}`,
+      copyright:
+        n === 2 ? '' : n === 3 ? 'Copyright (c) Ann &lt;ann@example.com&gt;' : `Copyright (c) ${n}`,
       licenseText:
         n === 1
           ? '# MIT\n\n**Free** <script>window.licenceHacked = 1</script>' +
             '<img src="x" onerror="window.licenceHacked = 2">'
-          : `Licence text ${n}`,
+          : n === 3
+            ? '[![badge](https://img.example.net/badge.svg)](https://example.net) Licence text 3' +
+              '<p style="background:url(https://img.example.net/bg.png)">styled</p>'
+            : `Licence text ${n}`,
     };
   }
   return records;
@@ -102,8 +109,34 @@ test('the built licences asset lists the app’s packages', async () => {
   expect(names.every((name) => / v\d/.test(name))).toBe(true);
 });
 
-test('the licences list pages by 25 and shows licence texts without active content', async () => {
+test('the licences asset holds the packages that ship in the bundle, and only those', async ({
+  request,
+  appDir,
+}) => {
+  const asset = (await (await request.get('/assets/licenses.json')).json()) as Record<
+    string,
+    { name: string }
+  >;
+  const listed = new Set(Object.values(asset).map((record) => record.name));
+  // The build's own list of the third-party code in its bundles.
+  const built = readFileSync(join(appDir, '..', '3rdpartylicenses.txt'), 'utf8');
+  const bundled = [...built.matchAll(/^Package: (.+)$/gm)].map((match) => match[1].trim());
+  expect(bundled.length).toBeGreaterThan(10);
+  expect([...listed].sort()).toEqual(
+    // Ionic's icon data ships too; the build's list leaves out packages that add only data.
+    [...new Set([...bundled, 'ionicons'])].sort(),
+  );
+});
+
+test('the licences list pages by 25 and shows licence texts without active content', async ({
+  request,
+}) => {
   await page.route('**/assets/licenses.json', (route) => route.fulfill({ json: fixture(60) }));
+  const remote: string[] = [];
+  await page.route('https://img.example.net/**', (route) => {
+    remote.push(route.request().url());
+    return route.abort();
+  });
   try {
     await openSettings();
     await countFirings();
@@ -124,6 +157,14 @@ test('the licences list pages by 25 and shows licence texts without active conte
     await expect(settings().locator('.licence').nth(1).locator('.licence-copyright')).toHaveCount(
       0,
     );
+    // An entity of the metadata shows its character; nothing loads from another host.
+    const third = settings().locator('.licence').nth(2);
+    await expect(third.locator('.licence-copyright')).toHaveText(
+      'Copyright (c) Ann <ann@example.com>',
+    );
+    await expect(third.locator('.licence-text')).toContainText('Licence text 3');
+    expect(await third.locator('.licence-text img, .licence-text [style]').count()).toBe(0);
+    expect(remote).toEqual([]);
 
     await scrollToEnd();
     await expect(licenceNames()).toHaveCount(50);
@@ -141,6 +182,9 @@ test('the licences list pages by 25 and shows licence texts without active conte
     expect(new Set(names).size).toBe(60);
   } finally {
     await page.unroute('**/assets/licenses.json');
+    await page.unroute('https://img.example.net/**');
+    // The fixture's scripts and handlers were also refused by the policy, which reported them.
+    await standIn.clearCspReports(request);
   }
 });
 

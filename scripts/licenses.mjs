@@ -1,12 +1,58 @@
-// Writes src/assets/licenses.json: the licences of the packages the app is built
-// from (the production dependencies and theirs), read from the installed packages.
-import { writeFile } from 'node:fs/promises';
+// Writes src/assets/licenses.json: the licences of the packages that ship in the app,
+// read from the installed packages. A production dependency that the app's code never
+// reaches (a native build tool, type declarations, an unused plug-in) ships nothing and
+// is left out.
+import { readFile, writeFile } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 import { init } from 'license-checker-rseidelsohn';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const target = resolve(root, 'src/assets/licenses.json');
+
+// The app's entry points: the main bundle and the database worker, which the build
+// bundles on its own.
+const ENTRY_POINTS = ['src/main.ts', 'src/platform/database/database.worker.ts'];
+
+/** The package folder of a file below node_modules, e.g. "node_modules/a/node_modules/@b/c". */
+function packageDir(path) {
+  const match = /^(.*node_modules\/(?:@[^/]+\/)?[^/]+)/.exec(path.split('\\').join('/'));
+  return match ? match[1] : null;
+}
+
+/** The package folders the app's bundles, styles and copied assets take files from. */
+async function shippedPackageDirs() {
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: ENTRY_POINTS,
+    bundle: true,
+    write: false,
+    metafile: true,
+    splitting: true,
+    format: 'esm',
+    platform: 'browser',
+    outdir: 'dist/.licences',
+    tsconfig: 'tsconfig.app.json',
+    logLevel: 'error',
+    loader: { '.css': 'empty', '.html': 'text', '.svg': 'empty', '.wasm': 'empty' },
+  });
+  const dirs = new Set(Object.keys(result.metafile.inputs).map(packageDir).filter(Boolean));
+  const angular = JSON.parse(await readFile(resolve(root, 'angular.json'), 'utf8'));
+  const options = angular.projects.app.architect.build.options;
+  for (const asset of options.assets ?? []) {
+    const dir = typeof asset === 'object' ? packageDir(asset.input) : null;
+    if (dir) dirs.add(dir);
+  }
+  for (const style of options.styles ?? []) {
+    const text = await readFile(resolve(root, style), 'utf8');
+    for (const [, spec] of text.matchAll(/@(?:import|use)\s+['"]([^'".~][^'"]*)['"]/g)) {
+      const dir = packageDir(`node_modules/${spec}`);
+      if (dir) dirs.add(dir);
+    }
+  }
+  return dirs;
+}
 
 const FIELDS = {
   licenses: '',
@@ -43,9 +89,16 @@ function record(entry) {
 }
 
 try {
-  const packages = await collect();
+  const [packages, shipped] = await Promise.all([collect(), shippedPackageDirs()]);
   const records = Object.fromEntries(
     Object.keys(packages)
+      .filter((id) =>
+        shipped.has(
+          relative(root, packages[id].path ?? '')
+            .split('\\')
+            .join('/'),
+        ),
+      )
       .sort()
       .map((id) => [id, record(packages[id])]),
   );

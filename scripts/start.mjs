@@ -1,8 +1,16 @@
-// `npm start`: the fair app built for release, served with the stand-in services
-// from one origin, so the browser needs no cross-origin rules.
+// `npm start` (the fair app) and `npm run start:main` (the main app): the app built for
+// release, served with the stand-in services from one origin, so the browser needs no
+// cross-origin rules. `PORT` and `DATA_SIZE` change the port and the data.
 import { spawn } from 'node:child_process';
+import { FLAVOURS } from './flavours.mjs';
 
-const port = process.env.PORT ?? '8100';
+const name = process.argv[2] ?? 'fair';
+const flavour = FLAVOURS[name];
+if (!flavour) {
+  console.error(`unknown flavour "${name}"; one of ${Object.keys(FLAVOURS).join(', ')}`);
+  process.exit(2);
+}
+const port = process.env.PORT ?? flavour.port;
 const size = process.env.DATA_SIZE ?? 'demo';
 
 function run(command, args) {
@@ -14,12 +22,19 @@ function run(command, args) {
 
 try {
   await run('node', ['scripts/licenses.mjs']);
-  await run('npx', ['ng', 'build']);
+  await run('npx', [
+    'ng',
+    'build',
+    '--configuration',
+    flavour.configuration,
+    '--output-path',
+    flavour.outputPath,
+  ]);
   await run('npx', [
     'tsx',
     'server/main.ts',
     '--app',
-    'dist/app/browser',
+    `${flavour.outputPath}/browser`,
     '--port',
     port,
     '--size',

@@ -1,14 +1,16 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { appPolicy } from './lib/security.js';
 import { API_KEY, useServer } from './test-helpers.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'app-'));
 writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+writeFileSync(join(dir, 'hall-plan-frame.html'), '<!doctype html><title>frame</title>');
 writeFileSync(join(dir, 'big.js'), `console.log(${JSON.stringify('x'.repeat(5000))})`);
 
 /** The raw answer, undecoded, to a request that accepts the given encodings. */
@@ -66,22 +68,59 @@ describe('serving the app on the same origin', () => {
     },
   );
 
-  it('allows any origin and exposes the headers the app reads', async () => {
-    const res = await fetch(`${server.url}/events/marlo/events?page=1&pageSize=2`, {
-      headers: { Origin: 'http://localhost:4200' },
+  it('serves the app under its policy, with nosniff, and the frame page under its own', async () => {
+    const index = await fetch(`${server.url}/exhibitor-list`);
+    const policy = index.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("frame-src 'self'");
+    expect(index.headers.get('x-content-type-options')).toBe('nosniff');
+    const frame = await fetch(`${server.url}/hall-plan-frame.html`);
+    expect(frame.headers.get('content-security-policy')).toMatch(/script-src 'self' blob:;/);
+    const api = await fetch(`${server.url}/api/ping`);
+    expect(api.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('index.html carries the same policy as the header, less frame-ancestors', async () => {
+    const html = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+    expect(meta).toBe(appPolicy());
+    expect(meta).not.toContain('frame-ancestors');
+    const header = (await fetch(server.url)).headers.get('content-security-policy')!;
+    expect(header.startsWith(`${appPolicy()}; frame-ancestors 'self'`)).toBe(true);
+  });
+
+  it('answers CORS for its own origin only, and exposes the headers the app reads', async () => {
+    const own = await fetch(`${server.url}/events/marlo/events?page=1&pageSize=2`, {
+      headers: { Origin: server.url },
     });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
-    expect(res.headers.get('access-control-expose-headers')).toMatch(
+    expect(own.headers.get('access-control-allow-origin')).toBe(server.url);
+    expect(own.headers.get('access-control-expose-headers')).toMatch(
       /Links.*last-modified.*x-qor-ticket.*x-qor-validation/,
     );
-    const preflight = await fetch(`${server.url}/api/config`, {
+    const foreign = await fetch(`${server.url}/events/marlo/events?page=1&pageSize=2`, {
+      headers: { Origin: 'https://elsewhere.example.net' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('a stand-in with a list of app origins', () => {
+  const listed = useServer({ appDir: dir, appOrigins: ['http://localhost:4200'] });
+
+  it.each([
+    ['http://localhost:4200', 'http://localhost:4200'],
+    ['https://elsewhere.example.net', null],
+  ])('answers a preflight from %s with %s', async (origin, allowed) => {
+    const preflight = await fetch(`${listed.url}/api/config`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:4200',
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'x-api-key,content-type',
       },
     });
     expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 });

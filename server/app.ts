@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ServerContext } from './context.js';
+import { ServerContext, originOf } from './context.js';
 import { installHooks } from './hooks.js';
+import { FRAME_ANCESTORS, appPolicy, framePolicy } from './lib/security.js';
 import { apiRoutes } from './routes/api.js';
 import { eventRoutes } from './routes/events.js';
 import { fairDataRoutes } from './routes/fairdata.js';
@@ -29,9 +30,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 5 * 1024 * 1024,
   });
+  // Only the app's own origins may read the answers cross-origin; by default the app is
+  // served from this server, so that is the origin the request came to.
   await app.register(cors, {
-    origin: true,
-    exposedHeaders: ['Links', 'last-modified', 'x-qor-ticket', 'x-qor-validation'],
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: options.appOrigins?.length ? [...options.appOrigins] : [originOf(request)],
+        exposedHeaders: ['Links', 'last-modified', 'x-qor-ticket', 'x-qor-validation'],
+      }),
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
   });
   installHooks(app, ctx, options.testControls ?? false);
   // After the hooks, so that what a fault puts in place of an answer is compressed too.
@@ -51,15 +61,33 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(async (s) => webPageRoutes(s));
   if (options.testControls)
     await app.register(async (s) => testControlRoutes(s, ctx), { prefix: '/__test' });
-  if (options.appDir) await serveApp(app, options.appDir);
+  if (options.appDir) await serveApp(app, options);
   return app;
 }
 
-/** The built app at "/", with index.html for the app's own routes. */
-async function serveApp(app: FastifyInstance, dir: string): Promise<void> {
-  const root = resolve(dir);
+/** The hall-plan frame page, which runs sandboxed under a policy of its own. */
+const FRAME_PAGE = 'hall-plan-frame.html';
+
+/** The built app at "/", with index.html for the app's own routes, under its policy. */
+async function serveApp(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const root = resolve(options.appDir!);
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`);
-  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: 'index.html' });
+  // With test controls the browser reports every violation, so browser tests can see them.
+  const report = options.testControls ? '; report-uri /__test/csp-reports' : '';
+  const policies = {
+    app: `${appPolicy(options)}; ${FRAME_ANCESTORS}${report}`,
+    frame: `${framePolicy(options)}; ${FRAME_ANCESTORS}${report}`,
+  };
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    index: 'index.html',
+    setHeaders: (res, path) => {
+      const policy = basename(path) === FRAME_PAGE ? policies.frame : policies.app;
+      res.setHeader('Content-Security-Policy', policy);
+    },
+  });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;
     const isService = SERVICE_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));

@@ -14,6 +14,8 @@ export class ServerContext {
   readonly accounts: Accounts;
   readonly faults = new Faults();
   readonly log = new RequestLog();
+  /** Content-Security-Policy violations the browsers reported; kept across resets. */
+  readonly cspReports: unknown[] = [];
   readonly packages: HallPlanPackages;
 
   constructor(readonly options: ServerOptions) {

@@ -1,10 +1,13 @@
 import type { Size } from './data/types.js';
+import type { SecuritySources } from './lib/security.js';
 
 /** Made-up key; the app's build setting holds the same value. Not a secret. */
 export const DEFAULT_API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
-export interface ServerOptions {
+export interface ServerOptions extends SecuritySources {
+  /** Origins of the app that may call the services cross-origin; by default the server's own. */
+  appOrigins?: readonly string[];
   size?: Size;
   seed?: number;
   apiKey?: string;

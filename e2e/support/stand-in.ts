@@ -1,6 +1,13 @@
 import { APIRequestContext } from '@playwright/test';
 import type { FairStateSummary, FaultRule, LoggedRequest } from '../../server/test-control-types';
 
+export interface CspReport {
+  'document-uri': string;
+  'effective-directive': string;
+  'blocked-uri': string;
+  'source-file'?: string;
+}
+
 /** Calls one test control of the stand-in under "/__test/" and answers its JSON. */
 async function control(
   request: APIRequestContext,
@@ -32,6 +39,14 @@ export const standIn = {
   },
   async clearRequests(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'requests');
+  },
+  /** Content-Security-Policy violations the browser reported; each worker fails on any left. */
+  async cspReports(request: APIRequestContext): Promise<CspReport[]> {
+    const reports = (await control(request, 'GET', 'csp-reports')) as { 'csp-report': CspReport }[];
+    return reports.map((report) => report['csp-report']);
+  },
+  async clearCspReports(request: APIRequestContext): Promise<void> {
+    await control(request, 'DELETE', 'csp-reports');
   },
   /** The fair news the stand-in answers from now on (texts as `{ de, en }` or one text). */
   async setFairNews(request: APIRequestContext, items: unknown, fairKey = 'marlo'): Promise<void> {

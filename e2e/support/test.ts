@@ -21,7 +21,12 @@ export const test = base.extend<object, WorkerFixtures>({
     async ({ appDir }, use) => {
       const server = await startServer({ appDir, size: 'demo', testControls: true });
       await use(server.url);
+      // Every page, worker and frame of this worker's tests ran under the app's policy.
+      const reports = await (await fetch(`${server.url}/__test/csp-reports`)).json();
       await server.close();
+      if (reports.length > 0) {
+        throw new Error(`Content-Security-Policy violations: ${JSON.stringify(reports, null, 1)}`);
+      }
     },
     { scope: 'worker', timeout: 60_000 },
   ],

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { type ServerContext, originOf } from '../context.js';
-import { withOrigin } from '../data/generate.js';
 import { readInt, readLang } from './params.js';
 
 /** The fair-data service; a fair's `base_url` is "<origin>/fairdata/". */
@@ -17,10 +16,8 @@ export async function fairDataRoutes(app: FastifyInstance, ctx: ServerContext): 
       const state = ctx.store.get(request.params.fairKey);
       if (!state) return reply.code(404).send({ error: 'unknown fair' });
       // Version 0 is what a client without data sends: it gets the full document.
-      const json = state.document(lang, from > 0 ? from : undefined);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(withOrigin(json, originOf(request)));
+      const bytes = state.documentBytes(lang, from > 0 ? from : undefined, originOf(request));
+      return reply.type('application/json; charset=utf-8').send(bytes);
     },
   );
 }

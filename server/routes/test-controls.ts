@@ -69,6 +69,28 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     return [];
   });
 
+  // Browsers post their reports as JSON under types of their own.
+  app.addContentTypeParser(
+    ['application/csp-report', 'application/reports+json'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, JSON.parse(body as string));
+      } catch {
+        done(null, { unreadable: body });
+      }
+    },
+  );
+  app.post('/csp-reports', async (request, reply) => {
+    if (ctx.cspReports.length < 1000) ctx.cspReports.push(request.body);
+    return reply.code(204).send();
+  });
+  app.get('/csp-reports', async () => ctx.cspReports);
+  app.delete('/csp-reports', async () => {
+    ctx.cspReports.length = 0;
+    return [];
+  });
+
   app.post('/reset', async () => {
     ctx.reset();
     return { reset: true };

@@ -1,7 +1,7 @@
 import { Random, hashText } from '../lib/random.js';
 import { dayOffset } from '../lib/dates.js';
 import type { Lang } from '../lib/text.js';
-import { generateFairData, localizeEntry } from '../data/generate.js';
+import { generateFairData, localizeEntry, withOrigin } from '../data/generate.js';
 import type { FairDataSet, Size } from '../data/types.js';
 import { fairDef } from '../config/fairs.js';
 import type { Clock } from './clock.js';
@@ -22,6 +22,7 @@ export class FairState {
   /** Time of the data as generated; items changed later carry their own time. */
   readonly baseTime: number;
   private readonly cache = new Map<string, string>();
+  private readonly bytes = new Map<string, Buffer>();
 
   constructor(
     readonly key: string,
@@ -54,6 +55,23 @@ export class FairState {
       this.cache.set(cacheKey, json);
     }
     return json;
+  }
+
+  /**
+   * The document as sent to clients of one origin, built once per version, language and
+   * origin. A full document of the large data is some 25 MB: built per request, a few
+   * hundred concurrent downloads would each hold a copy on the heap. The bytes live
+   * outside the heap and every download of the same document sends the same buffer.
+   */
+  documentBytes(lang: Lang, from: number | undefined, origin: string): Buffer {
+    const cacheKey = `${lang}:${this.version}:${from ?? 'full'}:${origin}`;
+    let bytes = this.bytes.get(cacheKey);
+    if (!bytes) {
+      bytes = Buffer.from(withOrigin(this.document(lang, from), origin));
+      if (this.bytes.size > 8) this.bytes.clear();
+      this.bytes.set(cacheKey, bytes);
+    }
+    return bytes;
   }
 
   private full(lang: Lang) {

@@ -19,6 +19,42 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'ExhibitorCategoriesPage',
+    segment: 'exhibitor-categories',
+    load: () =>
+      import('../pages/exhibitor-categories/exhibitor-categories.page').then(
+        (m) => m.ExhibitorCategoriesPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListFilteredPage',
+    segment: 'exhibitor-list-filtered',
+    load: () =>
+      import('../pages/exhibitor-list-filtered/exhibitor-list-filtered.page').then(
+        (m) => m.ExhibitorListFilteredPage,
+      ),
+  },
+  {
+    name: 'ExhibitorListPage',
+    segment: 'exhibitor-list',
+    load: () =>
+      import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+  },
+  {
+    name: 'ExhibitorDetailPage',
+    segment: 'exhibitor-detail',
+    load: () =>
+      import('../pages/exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage),
+  },
+  {
+    name: 'ExhibitorMeetingPage',
+    segment: 'exhibitor-meeting',
+    load: () =>
+      import('../pages/exhibitor-meeting/exhibitor-meeting.page').then(
+        (m) => m.ExhibitorMeetingPage,
+      ),
+  },
+  {
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
@@ -28,6 +64,16 @@ export const PAGE_TABLE: PageTable = [
     name: 'FilterModalPage',
     segment: 'filter-modal',
     load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+  },
+  {
+    name: 'HallListPage',
+    segment: 'hall-list',
+    load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
+  },
+  {
+    name: 'HallPlanPage',
+    segment: 'hall-plan',
+    load: () => import('../pages/hall-plan/hall-plan.page').then((m) => m.HallPlanPage),
   },
   {
     name: 'LoginPage',
@@ -57,6 +103,12 @@ export const PAGE_TABLE: PageTable = [
     name: 'NewsFairPage',
     segment: 'news-fair',
     load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+  },
+  {
+    name: 'ProductDetailsPage',
+    segment: 'product-details',
+    load: () =>
+      import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
   {
     name: 'SettingsPage',

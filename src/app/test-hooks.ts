@@ -5,6 +5,7 @@ import { tabNavigationHarness } from '../components/tab-navigation/tab-navigatio
 import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
 import { PushPlatform } from '../platform/push/push';
+import { SharePlatform } from '../platform/share/share';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { DataProvider } from '../services/data/data.provider';
 import { HallPlanTimeouts, HallPlanPackages } from '../services/hall-plan/hall-plan-packages';
@@ -35,6 +36,7 @@ export function exposeTestHooks(): void {
     hallPlan: inject(HallPlanProvider),
     appNavigation: inject(AppNavigationProvider),
     push: inject(PushPlatform),
+    share: inject(SharePlatform),
     mountTabNavigation: tabNavigationHarness(),
     badges: scrollableBadgesHarness(),
     // Opens a page by name as a dialog, as a list page does, and answers what it closed with.

@@ -142,3 +142,11 @@ export interface SectionGroup<T = unknown> {
   divider: string;
   items: T[];
 }
+
+/** True when every member is a list and all are empty: such a filter restricts nothing. */
+export function isEmptyFilter(filter: Filter): boolean {
+  return FILTER_MEMBERS.every((member) => {
+    const values = filter[member];
+    return Array.isArray(values) && values.length === 0;
+  });
+}

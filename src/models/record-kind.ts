@@ -1,3 +1,5 @@
+import type { ExhibitorLocation } from './records';
+
 /** The table a record was read from, for the records that can be favourites. */
 export type RecordKind = 'exhibitor' | 'product' | 'event';
 
@@ -28,4 +30,15 @@ export function isEventRecord(record: object | null | undefined): boolean {
   if (!record) return false;
   const kind = kindOf(record);
   return kind ? kind === 'event' : 'start_time' in record;
+}
+
+interface Located {
+  profile?: { locations?: ExhibitorLocation[] | null } | null;
+  locations?: ExhibitorLocation[] | null;
+}
+
+/** The stands of a record: an exhibitor's profile locations, a product's own. */
+export function standsOf(record: object): readonly ExhibitorLocation[] | undefined {
+  const located = record as Located;
+  return (isExhibitorRecord(record) ? located.profile?.locations : located.locations) ?? undefined;
 }

@@ -16,6 +16,3 @@ export interface UserProfile {
   country?: string;
   [member: string]: unknown;
 }
-
-/** The `version` of the last imported fair-data document; null after the database was recreated. */
-export type FairDataVersion = number | null;

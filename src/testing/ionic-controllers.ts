@@ -77,7 +77,10 @@ export class FakeModal {
 export class FakeModalController {
   readonly created: FakeModal[] = [];
 
-  async create(options: { component: unknown }): Promise<FakeModal> {
+  async create(options: {
+    component: unknown;
+    htmlAttributes?: Record<string, string>;
+  }): Promise<FakeModal> {
     const modal = new FakeModal(options.component);
     this.created.push(modal);
     return modal;

@@ -10,6 +10,7 @@ import { IMPORT_JOBS } from '../services/data-import/import-jobs';
 import { FairDataProvider } from '../services/fair-data/fair-data.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
 import { DatabaseProvider } from '../services/database/database.provider';
+import { DataVersionsProvider } from '../services/data-versions/data-versions.provider';
 
 export interface TestDatabase {
   database: DatabaseProvider;
@@ -34,6 +35,7 @@ export function createTestDatabase(code = 'en'): TestDatabase {
   const injector = Injector.create({
     providers: [
       DatabaseProvider,
+      DataVersionsProvider,
       FairDataProvider,
       LoggerProvider,
       { provide: DatabasePlatform, useValue: platform },

@@ -1,4 +1,5 @@
 import { Component, ElementRef, output, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { edgeFades } from './edge-fades';
 
 export const START_OPACITY = '--scrollBadgesListStart-opacity';
@@ -12,6 +13,7 @@ export const END_OPACITY = '--scrollBadgesListEnd-opacity';
   selector: 'scrollable-badges',
   templateUrl: './scrollable-badges.component.html',
   styleUrl: './scrollable-badges.component.scss',
+  imports: [TranslatePipe],
 })
 export class ScrollableBadgesComponent {
   readonly badgesList = viewChild.required<ElementRef<HTMLElement>>('badgesList');

@@ -36,13 +36,20 @@ export interface PageParamMap {
   // in the table, opening it logs the unknown page and shows nothing.
   EventDetailPage: { [NAV.NAV_EVENT_ID]?: string | number };
   EventListPage: { [NAV.NAV_TITLE]?: string };
+  ExhibitorCategoriesPage: NoParams;
   ExhibitorDetailPage: {
     [NAV.NAV_EXHIBITOR]?: Exhibitor;
     [NAV.NAV_EXHIBITOR_ID]?: string | number;
     [NAV.NAV_HIDE_BOOTH_BUTTON]?: boolean;
+    /** Passed by the product details; the page does not read it. */
+    exhibitorName?: string;
   };
+  ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   ExhibitorListPage: NoParams;
-  HallPlanPage: NoParams;
+  ExhibitorMeetingPage: { [NAV.NAV_MAIL_TO]?: string };
+  HallListPage: NoParams;
+  /** Taken and removed by the page on each entering. */
+  HallPlanPage: { hallId?: string; boothId?: string };
   MyPlannerExhibitorsPage: NoParams;
   MyPlannerPage: NoParams;
   MyPlannerProductsPage: NoParams;

@@ -27,7 +27,7 @@ import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-brows
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { UtilProvider } from '../../services/util/util.provider';
-import { loopSlides, tileRows } from './dashboard-layout';
+import { loopSlides, tileBackground, tileRows } from './dashboard-layout';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 
 /** The slider's script, loaded once the first dashboard with adverts is built. */
@@ -67,6 +67,7 @@ export class DashboardPage implements OnInit {
   protected readonly slides = viewChild<ElementRef<SliderElement>>('slides');
   protected readonly tileRows = tileRows;
   protected readonly loopSlides = loopSlides;
+  protected readonly tileBackground = tileBackground;
   protected readonly menuId = SIDE_MENU_ID;
 
   ngOnInit(): void {

@@ -3,11 +3,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Ad, SplashData } from '../../models/config';
 import { Constants } from '../../models/constants';
+import type { DataVersions } from '../../models/data-versions';
 import type { EventChange, EventFeedItem, EventPerson } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import type { FairDataOutcome } from '../../services/data-import/import-jobs';
 import { DatabaseProvider } from '../../services/database/database.provider';
+import { DataVersionsProvider } from '../../services/data-versions/data-versions.provider';
 import { FairEmitter } from '../../services/emitters/fair.emitter';
 import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
 import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
@@ -21,12 +23,6 @@ export interface SplashView {
   showAds(ads: Ad[] | undefined): void;
 }
 
-interface StoredVersions {
-  fairData: number | null;
-  eventsDate: string | null;
-  personsDate: string | null;
-}
-
 /**
  * Loads one fair: configuration, database, fair data and programme, the fair
  * announcement and the hall plan. Resolves once all of it is ready; rejects
@@ -37,6 +33,7 @@ export class SplashPipeline {
   private readonly config = inject(ConfigProvider);
   private readonly fairData = inject(FairDataProvider);
   private readonly database = inject(DatabaseProvider);
+  private readonly versions = inject(DataVersionsProvider);
   private readonly request = inject(RequestProvider);
   private readonly fairEmitter = inject(FairEmitter);
   private readonly hallPlan = inject(HallPlanProvider);
@@ -63,12 +60,12 @@ export class SplashPipeline {
     const storedSchema = await firstValueFrom(this.fairData.getDatabaseVersion());
     const schema = await firstValueFrom(this.database.openDatabase(dbName, storedSchema));
     this.fairData.setDatabaseVersion(schema);
-    const stored = await this.readVersions(dbName);
+    const stored = await firstValueFrom(this.versions.read(dbName));
     try {
       await this.updateData(splash, dbName, stored, view);
     } catch (error) {
       // Data from an earlier start stays usable; only a database that never held data is lost.
-      const version = await firstValueFrom(this.fairData.getFairDataVersion(dbName));
+      const version = (await firstValueFrom(this.versions.read(dbName))).fairData;
       if (typeof version === 'number' && version > 0) {
         this.logger.warn('Update of fair data failed, going on with the stored data', this);
         return;
@@ -77,19 +74,10 @@ export class SplashPipeline {
     }
   }
 
-  private async readVersions(dbName: string): Promise<StoredVersions> {
-    const [fairData, eventsDate, personsDate] = await Promise.all([
-      firstValueFrom(this.fairData.getFairDataVersion(dbName)),
-      firstValueFrom(this.fairData.getEventModifiedDate(dbName)),
-      firstValueFrom(this.fairData.getEventPersonModifiedDate(dbName)),
-    ]);
-    return { fairData, eventsDate, personsDate };
-  }
-
   private async updateData(
     splash: SplashData,
     dbName: string,
-    stored: StoredVersions,
+    stored: DataVersions,
     view: SplashView,
   ): Promise<void> {
     view.showProgress('SPLASH_LOAD_DATA');
@@ -135,16 +123,12 @@ export class SplashPipeline {
     view.showProgress('SPLASH_SAVE_DATA');
     // The data cursor is written only after the data it describes; a document that imported
     // nothing leaves it where it was, so the next start asks for the same changes again.
-    const writes: ReturnType<FairDataProvider['setFairDataVersion']>[] = [];
-    if (fairData?.imported === true) {
-      writes.push(this.fairData.setFairDataVersion(dbName, fairData.version));
-    }
-    if (events?.lastModified) {
-      writes.push(this.fairData.setEventModifiedDate(dbName, events.lastModified));
-    }
-    if (persons?.lastModified) {
-      writes.push(this.fairData.setEventPersonModifiedDate(dbName, persons.lastModified));
-    }
-    await Promise.all(writes.map((done) => firstValueFrom(done, { defaultValue: undefined })));
+    await firstValueFrom(
+      this.versions.record(dbName, {
+        fairData: fairData?.imported === true ? fairData.version : undefined,
+        eventsDate: events?.lastModified,
+        personsDate: persons?.lastModified,
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AlertController, IonContent, NavParams } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';
@@ -30,7 +30,7 @@ function mark(name: string): void {
   selector: 'page-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  imports: [IonContent, ProgressBarComponent],
+  imports: [IonContent, ProgressBarComponent, TranslatePipe],
 })
 export class SplashPage implements OnInit, OnDestroy {
   private readonly params = inject(NavParams);

@@ -1,5 +1,5 @@
 import tinycolor from 'tinycolor2';
-import { darken, isHexColor, isLight, lighten } from './color';
+import { darken, isHexColor, isLight, lighten, readableTextOn } from './color';
 
 const lightnessOf = (color: string) => tinycolor(color).toHsl().l;
 
@@ -46,5 +46,19 @@ describe('colour arithmetic', () => {
     [undefined, false],
   ])('%j is a hex colour: %s', (value, expected) => {
     expect(isHexColor(value)).toBe(expected);
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each([
+    ['#c4151c', '#ffffff'],
+    ['#00739e', '#ffffff'],
+    ['#5a2d82', '#ffffff'],
+    ['#ed1c24', '#000000'],
+    ['#f5d000', '#000000'],
+    ['#ffffff', '#000000'],
+  ])('on %s writes %s, with at least 4.5:1 where either can', (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
+    expect(tinycolor.readability(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -33,3 +33,24 @@ export function isLight(color: string): boolean {
 export function toHex(color: string): string {
   return tinycolor(color).toHexString();
 }
+
+/** Normal-sized text needs a contrast ratio of 4.5 to its background (WCAG AA). */
+const READABLE = 4.5;
+
+/** The colour, darkened in small steps until text in it reads on white (and white on it). */
+export function readableOnWhite(color: string): string {
+  let candidate = toHex(color);
+  for (let step = 1; tinycolor.readability(candidate, '#ffffff') < READABLE && step <= 20; step++) {
+    candidate = darken(color, step * 0.05);
+  }
+  return candidate;
+}
+
+/**
+ * White or black text on a background: white while it reaches the 4.5:1 contrast that
+ * text needs, else whichever of the two reads better.
+ */
+export function readableTextOn(background: string): string {
+  if (tinycolor.readability('#ffffff', background) >= 4.5) return '#ffffff';
+  return tinycolor.mostReadable(background, ['#ffffff', '#000000']).toHexString();
+}

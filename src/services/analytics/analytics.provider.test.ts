@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -24,6 +25,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: AnalyticsPlatform, useValue: platform },
       { provide: KeyValueStorage, useValue: storage },
       { provide: ModalController, useValue: modals },
+      provideTranslateService(),
       {
         provide: PageRegistry,
         useValue: {

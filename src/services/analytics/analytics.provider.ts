@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, from } from 'rxjs';
 import { AnalyticsParams, AnalyticsPlatform } from '../../platform/analytics/analytics';
 import { LoggerProvider } from '../logger/logger.provider';
@@ -36,6 +37,7 @@ export class AnalyticsProvider {
   private readonly registry = inject(PageRegistry);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
   private collecting = false;
 
   /** Whether events are handed to the analytics service now. */
@@ -97,7 +99,10 @@ export class AnalyticsProvider {
   async showPermissionDialog(): Promise<void> {
     try {
       const component = await this.registry.resolve(ANALYTICS_PERMISSION_PAGE);
-      const modal = await this.modals.create({ component });
+      const modal = await this.modals.create({
+        component,
+        htmlAttributes: { 'aria-label': this.translate.instant('ANALYTICS_ALLOWED') as string },
+      });
       void modal.onDidDismiss().then(({ data }) =>
         this.setAnalyticsPermission(data).subscribe({
           complete: () => this.init(),

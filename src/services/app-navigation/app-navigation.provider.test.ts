@@ -409,8 +409,8 @@ describe('AppNavigationProvider with the real page table', () => {
   it('a page that does not exist yet opens nothing and fails quietly', async () => {
     const s = await setUp({ realPages: true });
     TestBed.inject(NavigationProvider).attach(s.stack);
-    await expect(s.nav.navigateTo({ module: 'exhibitor' })).resolves.toBeUndefined();
+    await expect(s.nav.navigateTo({ module: 'product' })).resolves.toBeUndefined();
     expect(s.stack.views).toEqual([]);
-    expect(s.announced).toEqual(['exhibitor']);
+    expect(s.announced).toEqual(['product']);
   });
 });

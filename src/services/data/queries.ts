@@ -19,20 +19,23 @@ export function idRuns(ids: Iterable<string>, size = MAX_BOUND_IDS): string[][] 
 }
 
 /**
- * The given hierarchy ids and, for each, the part before its first "." (the empty text for an
- * id without one) and every longer dotted prefix: 05.10.20 adds 05 and 05.10.
+ * Every dotted prefix of a hierarchy id, the id itself last: 05.10.20 gives 05, 05.10 and
+ * 05.10.20; an id without a "." gives the empty text and the id.
  */
+export function hierarchyPrefixes(id: string): string[] {
+  const parts = id.split('.');
+  if (parts.length === 1) return ['', id];
+  const prefixes = [parts[0]];
+  for (let i = 1; i < parts.length; i++) prefixes.push(prefixes[i - 1] + '.' + parts[i]);
+  return prefixes;
+}
+
+/** The given hierarchy ids with every dotted prefix of each (`hierarchyPrefixes`). */
 export function expandHierarchyIds(ids: Iterable<string>): Set<string> {
   const expanded = new Set<string>();
   for (const id of ids) {
     expanded.add(id);
-    const parts = id.split('.');
-    let prefix = parts.length > 1 ? parts[0] : '';
-    expanded.add(prefix);
-    for (let i = 1; i < parts.length; i++) {
-      prefix += '.' + parts[i];
-      expanded.add(prefix);
-    }
+    for (const prefix of hierarchyPrefixes(id)) expanded.add(prefix);
   }
   return expanded;
 }

@@ -33,7 +33,7 @@ import {
   importFairDataDocument,
   parseBody,
 } from '../data-import/import-jobs';
-import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { DataVersionsProvider } from '../data-versions/data-versions.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { eager } from '../util/eager';
 import { mapRows } from './records';
@@ -53,7 +53,7 @@ function messageOf(error: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class DatabaseProvider {
   private readonly platform = inject(DatabasePlatform);
-  private readonly fairData = inject(FairDataProvider);
+  private readonly versions = inject(DataVersionsProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
   private readonly queue = new SerialQueue();
@@ -244,12 +244,7 @@ export class DatabaseProvider {
     if (this.connection && this.connection.name !== name) await this.close();
     this.connection = await this.platform.open(name);
     if (storedVersion === null || storedVersion === undefined || storedVersion < SCHEMA_VERSION) {
-      // A recreated database holds nothing, so its data versions are forgotten with it.
-      await Promise.all([
-        firstValueFrom(this.fairData.setFairDataVersion(name, null)),
-        firstValueFrom(this.fairData.setEventModifiedDate(name, null)),
-        firstValueFrom(this.fairData.setEventPersonModifiedDate(name, null)),
-      ]);
+      await firstValueFrom(this.versions.forget(name));
       await this.remove(name);
       return this.open(name, SCHEMA_VERSION);
     }

@@ -7,7 +7,8 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { LoggerProvider } from '../logger/logger.provider';
 import { CredentialStore } from './credential-store';
 import { eager } from '../util/eager';
-import { Credentials, FairDataVersion, UserProfile } from '../../models/visitor';
+import type { FairDataVersion } from '../../models/data-versions';
+import { Credentials, UserProfile } from '../../models/visitor';
 
 /** The key, or the key, "_" and the suffix when one is given. */
 export function suffixedKey(key: string, suffix?: string | null): string {

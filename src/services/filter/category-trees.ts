@@ -1,7 +1,7 @@
 import { type Observable, map, of, switchMap } from 'rxjs';
 import { FilterType } from '../../models/enums';
 import type { CategoryFilterNode, Filter } from '../../models/filter';
-import { expandHierarchyIds } from '../data/queries';
+import { expandHierarchyIds, hierarchyPrefixes } from '../data/queries';
 import type { Product } from '../../models/records';
 import type { FilterData } from './filter-data';
 import { type Filtering, without } from './filtering';
@@ -16,25 +16,6 @@ import {
   restoreSelection,
   rootCountText,
 } from './tree-select';
-
-/** Hierarchy ids and every dotted prefix of each, repeats kept. */
-export function withPrefixes(ids: Iterable<string>): string[] {
-  const out: string[] = [];
-  for (const id of ids) {
-    const parts = id.split('.');
-    if (parts.length === 1) {
-      out.push('', id);
-      continue;
-    }
-    let prefix = parts[0];
-    out.push(prefix);
-    for (let i = 1; i < parts.length; i++) {
-      prefix += '.' + parts[i];
-      out.push(prefix);
-    }
-  }
-  return out;
-}
 
 /** The exhibitor category tree (kept once built) and the product hierarchy tree (rebuilt). */
 export class CategoryTrees {
@@ -92,10 +73,10 @@ export class CategoryTrees {
     );
   }
 
-  /** Product category ids cut after their first segment, with every dotted prefix. */
+  /** Product category ids cut after their first segment, with every dotted prefix, repeats kept. */
   correctProductIds(products: readonly Product[]): string[] {
-    return withPrefixes(
-      products.flatMap((product) => (product.category_ids ?? []).map(cutFirstSegment)),
+    return products.flatMap((product) =>
+      (product.category_ids ?? []).flatMap((id) => hierarchyPrefixes(cutFirstSegment(id))),
     );
   }
 

@@ -1,7 +1,8 @@
 import type { Filter } from '../../models/filter';
+import { isExhibitorRecord, standsOf } from '../../models/record-kind';
 import type { Event, Exhibitor, ExhibitorLocation, Product } from '../../models/records';
 
-/** A record as the country and hall tests see it: an exhibitor (has `profile`) or a product. */
+/** A record as the country and hall tests see it: an exhibitor or a product. */
 type ListRecord = Exhibitor | Product | object;
 type Test<T> = (record: T) => boolean;
 
@@ -18,19 +19,11 @@ function matcher(values: readonly string[]): (value: string | undefined) => bool
   return (value) => value !== undefined && set.has(value);
 }
 
-function isExhibitor(record: object): record is Exhibitor {
-  return 'profile' in record;
-}
-
 export function countryOf(record: ListRecord): string | undefined {
-  const country = isExhibitor(record)
-    ? record.profile?.profileAddress?.country
+  const country = isExhibitorRecord(record)
+    ? (record as Exhibitor).profile?.profileAddress?.country
     : (record as Product).country;
   return country || undefined;
-}
-
-export function standsOf(record: ListRecord): readonly ExhibitorLocation[] | undefined {
-  return isExhibitor(record) ? record.profile?.locations : (record as Product).locations;
 }
 
 /** A category id without its first segment; an id without "." stays whole. */

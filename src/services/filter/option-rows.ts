@@ -1,6 +1,7 @@
 import type { FairFilterOption, FilterOption, HallFilterOption } from '../../models/filter';
 import type { Event, Exhibitor, Product } from '../../models/records';
-import { type EventMember, EVENT_FIELDS, countryOf, standsOf } from './filter-predicates';
+import { standsOf } from '../../models/record-kind';
+import { type EventMember, EVENT_FIELDS, countryOf } from './filter-predicates';
 
 /** Plain code-unit order, case kept: capitals before small letters, umlauts after z. */
 function byCodeUnits(a: string, b: string): number {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { EngineFrame } from '../../platform/engine-frame/engine-frame';
@@ -15,6 +15,13 @@ import { getParameterByName } from './query-parameter';
 export const HALL_PLAN_HOST_ID = 'inforo24-de-map';
 /** `id` of the message the engine sends for a clicked feature. */
 export const HALL_PLAN_CLICKED = 'hallplan/clicked';
+
+/** The payload of "showExhibitor": each id text absent, empty or given. */
+export type BoothClick = readonly [
+  mainId: string | undefined,
+  additionalIds: string | undefined,
+  subIds: string | undefined,
+];
 
 /**
  * The fair's hall plan: keeps its downloaded packages up to date and bridges
@@ -96,6 +103,13 @@ export class HallPlanProvider {
       return;
     }
     this.events.publish(Constants.EVENT_SHOW_EXHIBITOR, ...ids);
+  }
+
+  /** The ids of each booth clicked on the plan: main id, further main ids, sub ids. */
+  boothClicks(): Observable<BoothClick> {
+    return this.events
+      .on(Constants.EVENT_SHOW_EXHIBITOR)
+      .pipe(map((args) => args.slice(0, 3) as unknown as BoothClick));
   }
 
   getParameterByName(name: string, address: string): string | undefined {

@@ -21,6 +21,15 @@ describe('SearchTextCache', () => {
     expect(ids(cache.search(rows, ''))).toEqual(['1', '2', '3']);
   });
 
+  it('finds every substring, whichever bits of the pair set its pairs take', () => {
+    // Each query holds a pair that lands on the top bit of a word of the set.
+    const cache = new SearchTextCache<Row>((row) => [row.name]);
+    const trademark: Row = { id: 't', name: 'Müllerit®' };
+    for (const query of ['llerit', 'müllerit', 'erit', 'it®']) {
+      expect(ids(cache.search([trademark], query))).toEqual(['t']);
+    }
+  });
+
   it('gives the same answers however the queries follow each other', () => {
     const queries = ['s', 'st', 'ste', 'stee', 'ste', 'x', 'xs', 'on', 'one', 'o'];
     const fresh = (q: string) =>

@@ -1,13 +1,9 @@
 import type { SectionGroup } from '../../models/filter';
+import { standsOf } from '../../models/record-kind';
 import type { ReferenceRemover } from './compare';
 
 interface Named {
   name?: unknown;
-}
-
-interface Located {
-  profile?: { locations?: { area?: string }[] | null } | null;
-  locations?: { area?: string }[] | null;
 }
 
 /** Appends the item to the last section when the key continues its run, else opens one. */
@@ -50,13 +46,6 @@ export function sectionsByInitial<T extends Named>(
     addToRuns(sections, initials.of(item, name), item);
   }
   return sections;
-}
-
-/** The stands of a record: an exhibitor's profile locations, a product's own. */
-export function standsOf(item: object): readonly { area?: string; areaId?: string }[] | undefined {
-  const record = item as Located;
-  const stands = 'profile' in item ? record.profile?.locations : record.locations;
-  return stands ?? undefined;
 }
 
 /** Sections by the hall name of each item's first stand; items without stands are left out. */

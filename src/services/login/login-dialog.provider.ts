@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { PageRegistry } from '../navigation/page-registry';
 import { LOGIN_PAGE } from '../app-navigation/push-target';
 
@@ -8,11 +9,16 @@ import { LOGIN_PAGE } from '../app-navigation/push-target';
 export class LoginDialogProvider {
   private readonly registry = inject(PageRegistry);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** Resolves once the dialog is shown; `closed` gives what it was closed with. */
   async open(): Promise<{ closed: Promise<unknown> }> {
     const component = await this.registry.resolve(LOGIN_PAGE);
-    const modal = await this.modals.create({ component });
+    const modal = await this.modals.create({
+      component,
+      // The dialog is named by its title, for assistive technology.
+      htmlAttributes: { 'aria-label': this.translate.instant('LOGIN_TITLE') as string },
+    });
     await modal.present();
     return { closed: modal.onDidDismiss().then(({ data }) => data) };
   }

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core/components';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 import { PageRegistry } from './page-registry';
@@ -35,6 +36,13 @@ export interface NavStack {
   canGoBack(): Promise<boolean>;
 }
 
+/** How a dialog opened by name is shown; the screen framework's options of the same names. */
+export interface OverlayOptions {
+  animated?: boolean;
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+}
+
 interface ViewLike {
   component: unknown;
   params?: PageParams;
@@ -44,6 +52,8 @@ interface ViewLike {
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly registry = inject(PageRegistry);
+  // Looked up on use: most callers never open a dialog.
+  private readonly injector = inject(Injector);
   private stack?: NavStack;
   private readonly attached: Promise<NavStack>;
   private resolveAttached!: (stack: NavStack) => void;
@@ -84,6 +94,37 @@ export class NavigationProvider {
   ): Promise<boolean> {
     const component = await this.registry.resolve(name);
     return (await this.nav()).insert(index, component, params as PageParams, opts);
+  }
+
+  /**
+   * Opens the page as a modal dialog and answers the data it closes with (none when closed
+   * without). An unknown page fails.
+   */
+  async openModal<T>(
+    name: PageName,
+    params: PageParams = {},
+    opts?: OverlayOptions,
+  ): Promise<T | undefined> {
+    const component = await this.registry.resolve(name);
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component, componentProps: params, ...opts });
+    await modal.present();
+    return (await modal.onDidDismiss<T>()).data;
+  }
+
+  /** As `openModal`, as a popover. */
+  async openPopover<T>(
+    name: PageName,
+    params: PageParams = {},
+    opts?: OverlayOptions,
+  ): Promise<T | undefined> {
+    const component = await this.registry.resolve(name);
+    const popover = await this.injector
+      .get(PopoverController)
+      .create({ component, componentProps: params, ...opts });
+    await popover.present();
+    return (await popover.onDidDismiss<T>()).data;
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {

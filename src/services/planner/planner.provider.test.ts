@@ -263,6 +263,38 @@ describe('PlannerProvider', () => {
     expect(await syncBodies()).toHaveLength(before + 1);
   });
 
+  it('an emptied note is stored and synced as empty; a removed favourite comes back with a note', async () => {
+    await logIn();
+    const record = exhibitor('profile=marlo.4');
+    planner.addNote(record, 'Muster ansehen');
+    await settle();
+    const before = (await syncBodies()).length;
+    planner.addNote(record, '');
+    await settle();
+    expect(planner.favorites[0]).toMatchObject({ note: '', deleted: false });
+    const copy = exhibitor('profile=marlo.4', 'stale');
+    planner.setFavoriteAndNote(copy);
+    expect([copy.isFavorite, copy.note]).toEqual([true, '']);
+    const bodies = await syncBodies();
+    expect(bodies).toHaveLength(before + 1);
+    expect(bodies.at(-1)).toEqual([expect.objectContaining({ id: 'profile=marlo.4', note: '' })]);
+    // Nothing to clear: no sync.
+    planner.addNote(record, '');
+    await settle();
+    expect(await syncBodies()).toHaveLength(before + 1);
+
+    planner.toggleFavorite(record, true);
+    expect(planner.isFavorite('profile=marlo.4')).toBe(false);
+    // A note typed into a removed favourite survives its coming back.
+    record.note = 'getippt';
+    planner.toggleFavorite(record, true);
+    expect(record).toMatchObject({ isFavorite: true, note: 'getippt' });
+    planner.toggleFavorite(record, true, false);
+    planner.addNote(record, 'wieder da');
+    planner.setFavoriteAndNote(copy);
+    expect([copy.isFavorite, copy.note]).toEqual([true, 'wieder da']);
+  });
+
   it('addNote while logged out shows one login alert and stores nothing', async () => {
     planner.addNote(exhibitor('profile=marlo.3'), 'note');
     await settle();

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
 import { UserProfile } from '../../models/visitor';
@@ -32,6 +32,7 @@ export class PlannerProvider {
   private readonly alerts = inject(PlannerAlerts);
   private readonly logger = inject(LoggerProvider);
   private readonly queue = new SyncQueue((publish) => this.runSync(publish));
+  private readonly changes = new Subject<void>();
 
   userData: UserProfile | undefined;
   favorites: FavoriteItem[] = [];
@@ -48,6 +49,13 @@ export class PlannerProvider {
     length: number;
     byId: Map<unknown, FavoriteItem>;
   };
+
+  /** Fires after every change of the list made here (a removal may wait for an alert). */
+  readonly favoritesChanged$: Observable<void> = this.changes.asObservable();
+  /** "update_favorite_flags": records shown should take their flag and note anew. */
+  readonly favoriteFlagsUpdated$: Observable<unknown> = this.events.on(
+    Constants.EVENT_UPDATE_FAVORITE_FLAGS,
+  );
 
   constructor() {
     inject(FairEmitter)
@@ -99,7 +107,7 @@ export class PlannerProvider {
     const index = getFavoriteIndex(this.favorites, id);
     if (index === -1) {
       this.favorites.push({ id, note: '', deleted: false, modified: now() });
-      this.revision++;
+      this.changed();
       record.isFavorite = true;
     } else {
       const entry = this.favorites[index];
@@ -114,16 +122,26 @@ export class PlannerProvider {
     return record.isFavorite;
   }
 
+  /**
+   * Stores the note in the record's favourite entry, which becomes live first. An emptied note
+   * is stored as empty: kept, the earlier note would come back at the next read.
+   */
   addNote(record: FavoriteRecord | null | undefined, note: string | null | undefined): void {
-    if (!record || !note) return;
-    if (getFavoriteIndex(this.favorites, favoriteIdOf(record)) === -1) {
+    if (!record || note === null || note === undefined) return;
+    const id = favoriteIdOf(record);
+    if (!note) {
+      this.clearNote(record, id);
+      return;
+    }
+    if (!this.liveFavorites().has(id)) {
       if (!this.toggleFavorite(record, true)) return;
     }
-    const entry = this.favorites[getFavoriteIndex(this.favorites, favoriteIdOf(record))];
+    const entry = this.liveFavorites().get(id);
+    if (!entry) return;
     entry.note = note;
     entry.modified = now();
     record.note = note;
-    this.revision++;
+    this.changed();
     this.sync();
   }
 
@@ -174,7 +192,7 @@ export class PlannerProvider {
   /** Empties the list and removes the stored copies of every fair. */
   deleteFavorites(): void {
     this.favorites = [];
-    this.revision++;
+    this.changed();
     this.session++;
     this.syncProvider.removeAllLocalSyncData().subscribe({
       next: () => {
@@ -183,6 +201,21 @@ export class PlannerProvider {
       },
       error: (error: unknown) => this.logger.error(error, false, this),
     });
+  }
+
+  private changed(): void {
+    this.revision++;
+    this.changes.next();
+  }
+
+  private clearNote(record: FavoriteRecord, id: string | number): void {
+    const entry = this.userData ? this.liveFavorites().get(id) : undefined;
+    record.note = '';
+    if (!entry?.note) return;
+    entry.note = '';
+    entry.modified = now();
+    this.changed();
+    this.sync();
   }
 
   private async loadUserProfile(): Promise<void> {
@@ -194,16 +227,16 @@ export class PlannerProvider {
     }
   }
 
-  /** Flips the entry; a removed exhibitor favourite loses its note. */
+  /** Flips the entry; a removed exhibitor favourite loses its note, a revived one keeps the record's. */
   private resetFavoriteItem(entry: FavoriteItem, record: FavoriteRecord): void {
     entry.modified = now();
     entry.deleted = !entry.deleted;
     record.isFavorite = !entry.deleted;
-    if (isExhibitorRecord(record)) {
+    if (isExhibitorRecord(record) && entry.deleted) {
       record.note = '';
-      if (entry.deleted) entry.note = '';
+      entry.note = '';
     }
-    this.revision++;
+    this.changed();
   }
 
   private async confirmRemoval(record: FavoriteRecord, noSync: boolean): Promise<void> {
@@ -242,7 +275,7 @@ export class PlannerProvider {
     if (fairKey !== this.listFairKey) {
       this.listFairKey = fairKey;
       this.favorites = [];
-      this.revision++;
+      this.changed();
     }
     return fairKey;
   }

@@ -1,3 +1,4 @@
+import tinycolor from 'tinycolor2';
 import { TestBed } from '@angular/core/testing';
 import { darken, isLight, lighten } from '../../platform/color/color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
@@ -10,6 +11,8 @@ const PROPERTIES = [
   '--slide-in-border',
   '--slide-in-selected',
   '--slide-in-divider',
+  '--slide-in-text',
+  '--slide-in-divider-text',
 ];
 
 describe('ThemeProvider', () => {
@@ -32,9 +35,15 @@ describe('ThemeProvider', () => {
     expect(property('--primary-color')).toBe('#ed1c24');
     expect(property('--secondary-color')).toBe('#888');
     expect(property('--slide-in-border')).toBe(darken('#ed1c24', 0.5));
+    // The fair's red reads at 4.0 : 1 on white; text takes a darker shade of it.
+    expect(tinycolor.readability(property('--primary-text-color'), '#fff')).toBeGreaterThan(4.5);
+    expect(tinycolor.readability(property('--primary-text-color'), '#fff')).toBeLessThan(5.5);
     expect(property('--slide-in-selected')).toBe('#ffffff');
     // Dark: the divider is lighter than the colour.
     expect(property('--slide-in-divider')).toBe(lighten('#ed1c24', 0.25));
+    // White reads at 4.4:1 on this red and worse on its lighter divider.
+    expect(property('--slide-in-text')).toBe('#000000');
+    expect(property('--slide-in-divider-text')).toBe('#000000');
     expect(statusBar.backgroundColor).toBe(darken('#ed1c24', 0.25));
     expect(statusBar.text).toBe('light');
   });

@@ -1,5 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { darken, isHexColor, isLight, lighten, toHex } from '../../platform/color/color';
+import {
+  darken,
+  isHexColor,
+  isLight,
+  lighten,
+  readableOnWhite,
+  readableTextOn,
+  toHex,
+} from '../../platform/color/color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 
 /** The fair's colours as style properties of the document root and the status bar. */
@@ -12,13 +20,16 @@ export class ThemeProvider {
   updateColors(primary?: string | null, secondary?: string | null): void {
     if (isHexColor(primary)) {
       this.setProperty('--primary-color', primary);
+      // Text in the fair's colour on white, and white text on it, must stay readable.
+      this.setProperty('--primary-text-color', readableOnWhite(primary));
       this.setStatusBarColor(primary);
       this.setProperty('--slide-in-border', darken(primary, 0.5));
       this.setProperty('--slide-in-selected', lighten(primary, 2));
-      this.setProperty(
-        '--slide-in-divider',
-        isLight(primary) ? darken(primary, 0.25) : lighten(primary, 0.25),
-      );
+      const divider = isLight(primary) ? darken(primary, 0.25) : lighten(primary, 0.25);
+      this.setProperty('--slide-in-divider', divider);
+      // Text and icons of the side menu, readable on the fair's colour and on the dividers.
+      this.setProperty('--slide-in-text', readableTextOn(primary));
+      this.setProperty('--slide-in-divider-text', readableTextOn(divider));
     }
     if (isHexColor(secondary)) this.setProperty('--secondary-color', secondary);
   }

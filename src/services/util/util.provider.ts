@@ -22,6 +22,11 @@ export class UtilProvider {
     return true;
   }
 
+  /** The keyboard's height in pixels as it shows, 0 as it hides; answers the unsubscribe. */
+  onKeyboardHeight(handler: (height: number) => void): () => void {
+    return this.keyboard.onHeightChange(handler);
+  }
+
   isExhibitor(record: object | null | undefined): boolean {
     return isExhibitorRecord(record);
   }

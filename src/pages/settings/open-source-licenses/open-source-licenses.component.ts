@@ -3,7 +3,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { Observable, catchError, map, of } from 'rxjs';
 import { LoggerProvider } from '../../../services/logger/logger.provider';
-import { licenceMarkup } from './licence-markdown';
+import { licenceMarkup, plainText } from './licence-markdown';
 import { LicenceRecord, ShownLicence } from './licence-record';
 
 export const LICENSES_ASSET = 'assets/licenses.json';
@@ -50,7 +50,16 @@ export class OpenSourceLicensesComponent implements OnInit {
   addPagedLicences(): void {
     const next = this.licences
       .slice(this.currentStep, this.currentStep + this.steps)
-      .map((record) => ({ record, licenseHtml: licenceMarkup(record.licenseText) }));
+      .map((record) => ({
+        record: {
+          ...record,
+          name: plainText(record.name),
+          version: plainText(record.version),
+          copyright: plainText(record.copyright),
+          description: plainText(record.description),
+        },
+        licenseHtml: licenceMarkup(record.licenseText),
+      }));
     this.currentStep += this.steps;
     if (next.length > 0) this.currentLicences.update((shown) => [...shown, ...next]);
   }

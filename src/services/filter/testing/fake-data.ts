@@ -7,6 +7,7 @@ import type {
   Hierarchy,
   Product,
 } from '../../../models/records';
+import { expandHierarchyIds } from '../../data/queries';
 import type { FilterData } from '../filter-data';
 
 export interface FakeRecords {
@@ -17,11 +18,6 @@ export interface FakeRecords {
   hierarchies?: Hierarchy[];
   details?: AdditionalDetail[];
 }
-
-const prefixesOf = (id: string): string[] => {
-  const parts = id.split('.');
-  return parts.map((_, i) => parts.slice(0, i + 1).join('.'));
-};
 
 /**
  * The data service's side of the filter service over records in memory. Held lists answer
@@ -58,7 +54,7 @@ export class FakeFilterData implements FilterData {
   }
 
   getFilteredHierarchies(ids: readonly string[]): Observable<Hierarchy[]> {
-    const wanted = new Set(ids.flatMap(prefixesOf));
+    const wanted = expandHierarchyIds(ids);
     return of((this.records.hierarchies ?? []).filter((h) => wanted.has(h.id)));
   }
 

@@ -1,0 +1,177 @@
+import { Page, expect, test } from './support/test.js';
+import { expectNoSeriousViolations } from './support/axe';
+import { ShellHooks, consentDialog } from './support/shell';
+import { openApp } from './support/app';
+import { standIn } from './support/stand-in';
+import { waitForDashboard } from './support/start-up';
+
+// One visitor walks through the shell's pages; each is checked as it is shown.
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+test.beforeAll(async ({ browser, request }) => {
+  await standIn.reset(request);
+  // The accessibility checker needs a page of a context of its own.
+  page = await (await browser.newContext()).newPage();
+  // Dialogs are checked once they have come in: during the animation their colours blend.
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as { dialogsShown: number };
+    w.dialogsShown = 0;
+    document.addEventListener('ionModalDidPresent', () => w.dialogsShown++);
+  });
+});
+
+async function dialogsShown(count: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => (globalThis as unknown as { dialogsShown: number }).dialogsShown >= count,
+    count,
+  );
+}
+
+test.afterAll(async () => {
+  await page.context().close();
+});
+
+const menu = () => page.locator('side-menu ion-menu');
+const loginDialog = () => page.locator('ion-modal page-login');
+
+async function openMenu(): Promise<void> {
+  await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  await page.waitForFunction(() =>
+    (document.querySelector('side-menu ion-menu') as HTMLIonMenuElement).isOpen(),
+  );
+}
+
+async function closeMenu(): Promise<void> {
+  await menu().evaluate((m: HTMLIonMenuElement) => m.close(false));
+  await expect(menu()).not.toHaveClass(/show-menu/);
+}
+
+/** Icons shown inside `scope` whose icon class draws nothing. */
+function blankIcons(scope: string): Promise<string[]> {
+  return page.locator(scope).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('i[class*="icon-"]')]
+      .filter((icon) => icon.getClientRects().length > 0)
+      .filter((icon) => {
+        const style = getComputedStyle(icon);
+        const size = icon.getBoundingClientRect();
+        return style.maskImage === 'none' || size.width === 0 || size.height === 0;
+      })
+      .map((icon) => icon.className),
+  );
+}
+
+/** WCAG contrast of two colours given as "rgb(…)" or "rgba(…)" texts over an opaque base. */
+function contrast(fore: string, back: string, base: string): number {
+  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const over = (top: number[], under: number[]) => {
+    const alpha = top[3] ?? 1;
+    return [0, 1, 2].map((i) => top[i] * alpha + under[i] * (1 - alpha));
+  };
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const background = over(parse(back), parse(base));
+  const [a, b] = [luminance(over(parse(fore), background)), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+test('the consent dialog and the splash page of a first start', async ({ request }) => {
+  // The fair data waits, so the splash page stays while it is checked.
+  await standIn.fault(request, { endpoint: 'fairdata', delay: 4000, times: 1 });
+  await openApp(page);
+  await expect(consentDialog(page)).toBeVisible();
+  await dialogsShown(1);
+  await expectNoSeriousViolations(page);
+  await consentDialog(page).locator('.analytics-button-decline').click();
+  await expect(consentDialog(page)).toHaveCount(0);
+  await expect(page.locator('page-splash')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await waitForDashboard(page);
+});
+
+test('the dashboard', async () => {
+  await expectNoSeriousViolations(page);
+  expect(await blankIcons('ion-nav')).toEqual([]);
+});
+
+test('the side menu: every entry with its icon, the about entries in line', async () => {
+  await openMenu();
+  await expectNoSeriousViolations(page, 'side-menu');
+  expect(await blankIcons('side-menu')).toEqual([]);
+  const about = page.locator('side-menu .about-group ion-item.menu-entry');
+  const starts = await about.evaluateAll((rows) =>
+    rows.map((row) => {
+      const icon = row.querySelector('i')!.getBoundingClientRect();
+      const label = row.querySelector('ion-label')!.getBoundingClientRect();
+      return [Math.round(icon.left), Math.round(icon.width), Math.round(label.left)];
+    }),
+  );
+  expect(starts).toHaveLength(3);
+  expect(new Set(starts.map((s) => s.join()))).toEqual(new Set([starts[0].join()]));
+  expect(starts[0][1]).toBeGreaterThan(0);
+  await closeMenu();
+});
+
+test('the login dialog, with a close icon that can be seen and named', async () => {
+  void page.evaluate(() => {
+    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+  });
+  await expect(loginDialog()).toBeVisible();
+  await dialogsShown(2);
+  await expectNoSeriousViolations(page);
+  expect(await blankIcons('ion-modal')).toEqual([]);
+  await expect(loginDialog().locator('.login-close-button button')).toHaveAccessibleName('Cancel');
+  await loginDialog().locator('.login-identity input').fill('demo@example.com');
+  await loginDialog().locator('.login-password input').fill('demo1234');
+  await loginDialog().locator('.login-button').click();
+  await expect(loginDialog()).toHaveCount(0);
+});
+
+test('the side menu of a visitor: the sign-out icon stands out from its divider', async () => {
+  await page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    await navigation.setRoot('DashboardPage');
+  });
+  await waitForDashboard(page);
+  await openMenu();
+  const signOut = page.locator('side-menu .sign-out-button');
+  await expect(signOut).toBeVisible();
+  await expect(signOut.locator('button')).toHaveAccessibleName('Logout');
+  await expectNoSeriousViolations(page, 'side-menu');
+  const colours = await signOut.evaluate((button) => {
+    const divider = button.closest('ion-item-divider')!;
+    const content = button.closest('ion-content')!;
+    return {
+      icon: getComputedStyle(button.querySelector('i')!).backgroundColor,
+      divider: getComputedStyle(divider).backgroundColor,
+      panel: getComputedStyle(content).getPropertyValue('--background').trim(),
+    };
+  });
+  const panel = await page.evaluate((colour) => {
+    const probe = document.createElement('div');
+    probe.style.color = colour;
+    document.body.appendChild(probe);
+    const rgb = getComputedStyle(probe).color;
+    probe.remove();
+    return rgb;
+  }, colours.panel);
+  expect(contrast(colours.icon, colours.divider, panel)).toBeGreaterThanOrEqual(3);
+  await closeMenu();
+});
+
+test('the settings page', async () => {
+  await page.evaluate(async () => {
+    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+  });
+  await expect(page.locator('ion-nav page-settings .licence-name').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  expect(await blankIcons('ion-nav')).toEqual([]);
+});

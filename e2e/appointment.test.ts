@@ -1,0 +1,122 @@
+import { expectNoSeriousViolations } from './support/axe';
+import {
+  MUELLER,
+  dashboard,
+  detailPage,
+  fairTitle,
+  logIn,
+  mailtoAddresses,
+  pushPage,
+  recordSharing,
+  shot,
+} from './support/details';
+import { standIn } from './support/stand-in';
+import { startApp } from './support/start-up';
+import { Page, expect, test } from './support/test.js';
+
+const meeting = (page: Page) => page.locator('page-exhibitor-meeting');
+
+/** Picks the value the picker offers first: confirming takes what it shows. */
+async function pick(page: Page, opener: string, picker: string): Promise<void> {
+  await meeting(page).locator(opener).click();
+  const datetime = page.locator(`ion-modal ${picker}`);
+  await expect(datetime).toBeVisible();
+  await datetime
+    .locator('ion-button, button')
+    .filter({ hasText: /^(Ok|OK)$/ })
+    .click();
+  await expect(page.locator('ion-modal.meeting-picker.show-modal')).toHaveCount(0);
+}
+
+const TEXTS = {
+  en: {
+    subject: (fair: string, name: string) => `${fair}: Contact Request from ${name}`,
+    mrs: 'Mrs.',
+    body: (date: string, time: string) =>
+      'Dear Ladies and Gentlemen,\r\n\r\nI would like to make an appointment with you at your booth on ' +
+      `${date} at ${time} o'clock.\r\n\r\n-\r\n\r\nSincerely\r\n\r\nDana Demo\r\nDemo Planung GmbH\r\ndemo@example.com `,
+  },
+  de: {
+    subject: (fair: string, name: string) => `${fair}: Terminanfrage von ${name}`,
+    mrs: 'Frau',
+    body: (date: string, time: string) =>
+      `Sehr geehrte Damen und Herren,\r\n\r\nGerne würde ich am ${date} um ${time} Uhr einen Termin ` +
+      'mit Ihnen an Ihrem Messestand vereinbaren.\r\n\r\n-\r\n\r\nMit freundlichen Grüßen\r\n\r\n' +
+      'Dana Demo\r\nDemo Planung GmbH\r\ndemo@example.com',
+  },
+};
+
+for (const [locale, lang] of [
+  ['en-GB', 'en'],
+  ['de-DE', 'de'],
+] as const) {
+  test.describe(`appointment request (${lang})`, () => {
+    test.use({ locale });
+    test.beforeEach(async ({ request }) => {
+      await standIn.reset(request);
+    });
+
+    test('prefilled from the profile; the mail app gets recipient, subject and body', async ({
+      page,
+    }) => {
+      await startApp(page);
+      await dashboard(page);
+      await logIn(page);
+      await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: MUELLER });
+      await detailPage(page).locator('.meeting-button').click();
+      const form = meeting(page);
+      await expect(form.locator('.meeting-name input')).toHaveValue('Dana Demo');
+      await expect(form.locator('.meeting-mail input')).toHaveValue('demo@example.com');
+      await expect(form.locator('.meeting-company input')).toHaveValue('Demo Planung GmbH');
+      await expect(form.locator('.meeting-country input')).toHaveValue('Deutschland');
+      // The profile's gender "f" is no salutation the form offers.
+      await expect(form.locator('.salutation-value')).toHaveText('-');
+      const send = form.locator('.meeting-send');
+      await expect(send).toHaveAttribute('disabled');
+
+      // A malformed address turns its field red and keeps the button off.
+      await form.locator('.meeting-mail input').fill('demo@');
+      await expect(form.locator('.meeting-mail')).toHaveClass(/mail-invalid/);
+      await form.locator('.meeting-mail input').fill('demo@example.com');
+      await expect(form.locator('.meeting-mail')).not.toHaveClass(/mail-invalid/);
+
+      await pick(page, '.meeting-date', '.meeting-date-picker');
+      await expect(send).toHaveAttribute('disabled');
+      await pick(page, '.meeting-time', '.meeting-time-picker');
+      await expect(send).not.toHaveAttribute('disabled');
+      const date = (await form.locator('.meeting-date .picker-value').textContent())!.trim();
+      const time = (await form.locator('.meeting-time .picker-value').textContent())!.trim();
+      expect(date).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+      expect(time).toMatch(/^\d{2}:\d{2}$/);
+      await shot(page, `appointment-${lang}`);
+      await expectNoSeriousViolations(page, 'page-exhibitor-meeting');
+
+      await recordSharing(page);
+      await send.click();
+      await expect(form).toHaveCount(0);
+      const [address] = await mailtoAddresses(page);
+      const url = new URL(address);
+      expect(url.protocol).toBe('mailto:');
+      expect(url.pathname).toBe('info@mueller-soehne.example');
+      const fair = await fairTitle(page, lang);
+      // Without a salutation two blanks stand before the name.
+      expect(url.searchParams.get('subject')).toBe(TEXTS[lang].subject(fair, ' Dana Demo'));
+      expect(url.searchParams.get('body')).toBe(TEXTS[lang].body(date, time));
+      await expect(detailPage(page).locator('.meeting-button')).toBeVisible();
+
+      // With a salutation chosen.
+      await detailPage(page).locator('.meeting-button').click();
+      await form.locator('.meeting-salutation').click();
+      await page.locator('ion-action-sheet button', { hasText: TEXTS[lang].mrs }).click();
+      await expect(form.locator('.salutation-value')).toHaveText(TEXTS[lang].mrs);
+      await pick(page, '.meeting-date', '.meeting-date-picker');
+      await pick(page, '.meeting-time', '.meeting-time-picker');
+      await form.locator('.meeting-send').click();
+      await expect(form).toHaveCount(0);
+      const second = new URL((await mailtoAddresses(page))[1]);
+      expect(second.searchParams.get('subject')).toBe(
+        TEXTS[lang].subject(fair, `${TEXTS[lang].mrs} Dana Demo`),
+      );
+    });
+  });
+}

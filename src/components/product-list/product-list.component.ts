@@ -1,0 +1,58 @@
+import { Component, inject, input, output } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { Constants } from '../../models/constants';
+import type { SectionGroup } from '../../models/filter';
+import type { InfiniteScrollControl } from '../../models/list';
+import type { Product } from '../../models/records';
+import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { ListImageComponent } from '../list-image/list-image.component';
+import { SectionListComponent } from '../section-list/section-list.component';
+
+/** Product rows under sticky section titles; the host owns and pages the sections. */
+@Component({
+  selector: 'product-list',
+  templateUrl: './product-list.component.html',
+  styleUrl: '../section-list/list-row.scss',
+  imports: [SectionListComponent, ListImageComponent, TranslatePipe],
+})
+export class ProductListComponent {
+  private readonly navigation = inject(NavigationProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly analytics = inject(AnalyticsProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly removed = new Subject<Product>();
+
+  readonly productGroups = input<SectionGroup<Product>[] | null | undefined>();
+  readonly showInfiniteScroll = input(true);
+  readonly showExhibitorButton = input(true);
+  readonly placeholderText = input<string | null | undefined>();
+  readonly pushNewItems = output<InfiniteScrollControl>();
+  readonly itemRemoved = outputFromObservable(this.removed);
+
+  protected onItemClick(product: Product | null | undefined): void {
+    if (!product) return;
+    this.analytics.logProductOpened(product.name);
+    this.navigation
+      .push('ProductDetailsPage', {
+        [Constants.NAV_PRODUCT]: product,
+        [Constants.NAV_SHOW_EXHIBITOR_BUTTON]: this.showExhibitorButton(),
+      })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  /** A host that listens to removals syncs the favourites itself. */
+  protected toggleFavorite(product: Product): void {
+    if (this.planner.toggleFavorite(product, this.removed.observed) !== true) {
+      this.removed.next(product);
+    }
+  }
+
+  protected triggerPushEvent(control: InfiniteScrollControl): void {
+    this.pushNewItems.emit(control);
+  }
+}

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Exhibitor } from '../../models/records';
+
+/** The tag chips of one exhibitor; an empty tag list gives an empty block, none gives nothing. */
+@Component({
+  selector: 'tags-list',
+  template: `
+    @if (exhibitor()?.profile?.tags; as tags) {
+      <div class="tag-container">
+        @for (tag of tags; track $index) {
+          <span class="tag-label">{{ tag.label }}</span>
+        }
+      </div>
+    }
+  `,
+  styleUrl: './tags-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TagsListComponent {
+  readonly exhibitor = input<Exhibitor | null | undefined>();
+}

@@ -1,0 +1,300 @@
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  NavParams,
+  Platform,
+} from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
+import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { TagsListComponent } from '../../components/tags-list/tags-list.component';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { Constants } from '../../models/constants';
+import type { SectionGroup } from '../../models/filter';
+import type { Exhibitor, ExhibitorLocation } from '../../models/records/exhibitor';
+import type { Product } from '../../models/records/product';
+import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { DataProvider } from '../../services/data/data.provider';
+import { ListProvider } from '../../services/list/list.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { ThemeProvider } from '../../services/theme/theme.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+import { ExhibitorGeneralComponent } from './exhibitor-general/exhibitor-general.component';
+import { ExhibitorProfileComponent } from './exhibitor-profile/exhibitor-profile.component';
+import { ExhibitorSegment } from './exhibitor-segment';
+
+const HEADER_HEIGHT = '--exhibitor-detail-header-height';
+const CONTENT_MIN_HEIGHT = '--exhibitor-detail-content-min-height';
+const KEYBOARD_HEIGHT = '--keyboard-height';
+const MEASURE_DELAY = 500;
+
+/** One exhibitor: logo, pinned header with the segment bar, panels, favourite and sharing. */
+@Component({
+  selector: 'page-exhibitor-detail',
+  templateUrl: './exhibitor-detail.page.html',
+  styleUrl: './exhibitor-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    ExhibitorGeneralComponent,
+    ExhibitorProfileComponent,
+    TagsListComponent,
+    ProductListComponent,
+  ],
+})
+export class ExhibitorDetailPage extends PageHooks {
+  private readonly params = inject(NavParams);
+  private readonly data = inject(DataProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly theme = inject(ThemeProvider);
+  private readonly list = inject(ListProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly appNavigation = inject(AppNavigationProvider);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+  private readonly util = inject(UtilProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  protected readonly segments = ExhibitorSegment;
+  // Not named after a navigation parameter: the stack assigns those to the page object.
+  protected readonly shown = signal<Exhibitor | undefined>(undefined);
+  protected readonly locations = signal<ExhibitorLocation[] | undefined>(undefined);
+  protected readonly productGroups = signal<SectionGroup<Product>[] | undefined>(undefined);
+  protected readonly activeSegment = signal<ExhibitorSegment>(ExhibitorSegment.General);
+  protected readonly showBoothButton = signal(true);
+  protected readonly logoFailed = signal(false);
+  /** The record is changed in place (flag, note); this counts the changes to draw them. */
+  protected readonly revision = signal(0);
+  protected readonly isFavorite = computed(() => {
+    this.revision();
+    return !!this.shown()?.isFavorite;
+  });
+  protected readonly hasProfileSegment = computed(() => {
+    const profile = this.shown()?.profile;
+    return !!profile && (Array.isArray(profile.businessData) || !!profile.text);
+  });
+  protected readonly hasProductsSegment = computed(
+    () => (this.shown()?.product_ids?.length ?? 0) > 0,
+  );
+  protected readonly locationLabel = computed(() => {
+    const locations = this.locations();
+    return locations?.length === 1
+      ? locationText(locations[0])
+      : (this.translate.instant('EXHIBITOR_SHOW_LOCATIONS') as string);
+  });
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly logoBlock = viewChild<ElementRef<HTMLElement>>('logoBlock');
+  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+  private readonly general = viewChild(ExhibitorGeneralComponent);
+
+  scrollPostition = 0;
+  private measureTimer?: ReturnType<typeof setTimeout>;
+  private stopKeyboard?: () => void;
+  private readonly subscriptions = new Subscription();
+
+  protected override pageLoaded(): void {
+    this.subscriptions.add(this.planner.favoritesChanged$.subscribe(() => this.refresh()));
+    this.subscriptions.add(
+      this.planner.favoriteFlagsUpdated$.subscribe(() => {
+        const record = this.shown();
+        if (!record) return;
+        this.planner.setFavoriteAndNote(record);
+        this.refresh();
+      }),
+    );
+    if (this.platform.is('android')) {
+      this.stopKeyboard = this.util.onKeyboardHeight((height) =>
+        this.editCssVariable(KEYBOARD_HEIGHT, `${height}px`),
+      );
+    }
+  }
+
+  protected override pageWillEnter(): void {
+    this.theme.setStatusBarColor('#ffffff', false);
+    this.showBoothButton.set(
+      !(this.params.get(Constants.NAV_HIDE_BOOTH_BUTTON) === true || this.config.hallsDisabled),
+    );
+    const record = this.params.get(Constants.NAV_EXHIBITOR) as Exhibitor | undefined;
+    if (record) {
+      this.init(record);
+      return;
+    }
+    this.data.getExhibitorById(this.params.get(Constants.NAV_EXHIBITOR_ID) as string).subscribe({
+      next: (found) => (found ? this.init(found) : void this.close()),
+      error: (error: unknown) => {
+        this.logger.error(error, false, this);
+        void this.close();
+      },
+    });
+  }
+
+  protected override pageDidEnter(): void {
+    clearTimeout(this.measureTimer);
+    this.measureTimer = setTimeout(() => this.calcDividerTop(), MEASURE_DELAY);
+  }
+
+  protected override pageWillLeave(): void {
+    this.theme.setStatusBarColor(this.config.getPrimaryColor());
+  }
+
+  protected override pageDidLeave(): void {
+    clearTimeout(this.measureTimer);
+    this.resetDividerTop();
+    const record = this.shown();
+    if (record) this.planner.addNote(record, record.note);
+  }
+
+  protected override pageWillUnload(): void {
+    clearTimeout(this.measureTimer);
+    this.subscriptions.unsubscribe();
+    this.stopKeyboard?.();
+  }
+
+  init(record: Exhibitor | null | undefined): void {
+    if (!record) return;
+    this.shown.set(record);
+    this.planner.setFavoriteAndNote(record);
+    this.refresh();
+    if (record.profile) this.locations.set(record.profile.locations);
+    // Products without a profile too: the segment bar offers them whenever ids are listed.
+    this.data.getProductsById(record.product_ids).subscribe({
+      next: (products) => {
+        if (!products) return;
+        const sorted = this.list.sortList(products, 'name', true);
+        this.productGroups.set(this.list.createSectionListByName(sorted));
+      },
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  locationButtonClicked(): void {
+    const locations = this.locations();
+    if (!locations) return;
+    if (locations.length === 1) {
+      void this.openHallPlan(locations[0]);
+      return;
+    }
+    void this.showBottomSheet(locations);
+  }
+
+  async openHallPlan(location: ExhibitorLocation): Promise<void> {
+    this.logger.message(`location clicked ${JSON.stringify(location)}`, this);
+    try {
+      await this.navigation.push('HallPlanPage', {
+        hallId: location.areaId,
+        boothId: location.stand,
+      });
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  async showBottomSheet(locations: readonly ExhibitorLocation[]): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.translate.instant('EXHIBITOR_SELECT_LOCATION') as string,
+      cssClass: 'exhibitor-location-sheet',
+      buttons: locations.map((location) => ({
+        text: locationText(location),
+        handler: () => void this.openHallPlan(location),
+      })),
+    });
+    await sheet.present();
+  }
+
+  protected selectSegment(value: unknown): void {
+    if (!Object.values(ExhibitorSegment).includes(value as ExhibitorSegment)) return;
+    this.activeSegment.set(value as ExhibitorSegment);
+    void this.tabChanged();
+  }
+
+  /** A new segment starts at its top, the header staying pinned. */
+  async tabChanged(): Promise<void> {
+    const scroller = await this.content().getScrollElement();
+    if (scroller.scrollTop > this.scrollPostition) {
+      await this.content().scrollToPoint(0, this.scrollPostition, 0);
+    }
+  }
+
+  toggleFavorite(record: Exhibitor | undefined = this.shown()): void {
+    if (!record) return;
+    this.planner.toggleFavorite(record);
+    this.refresh();
+  }
+
+  shareExhibitor(): void {
+    const record = this.shown();
+    if (!record) return;
+    const link = this.config.getExhibitorSharingLink(record.exhibitorId);
+    const message = this.translate.instant('SHARE_EXHIBITOR_TEXT', {
+      fairname: this.config.getFairTitle(),
+      exhibitor: record.name,
+    }) as string;
+    this.appNavigation.shareLink(link, message);
+  }
+
+  calcDividerTop(): void {
+    const header = this.header().nativeElement;
+    this.editCssVariable(HEADER_HEIGHT, `${header.getBoundingClientRect().height}px`);
+    this.calcMinHeight(header);
+  }
+
+  calcMinHeight(header: HTMLElement): void {
+    const logoHeight = this.logoBlock()?.nativeElement.clientHeight ?? 0;
+    if (logoHeight <= 0) return;
+    this.scrollPostition = logoHeight;
+    if (!this.general()) return;
+    const root = globalThis.document.documentElement;
+    const minHeight = root.clientHeight - header.getBoundingClientRect().bottom + logoHeight;
+    this.editCssVariable(CONTENT_MIN_HEIGHT, `${minHeight}px`);
+  }
+
+  resetDividerTop(): void {
+    this.editCssVariable(HEADER_HEIGHT, '0px');
+    this.editCssVariable(CONTENT_MIN_HEIGHT, '0px');
+  }
+
+  editCssVariable(name: string, value: string): void {
+    globalThis.document?.documentElement?.style.setProperty(name, value);
+  }
+
+  protected refresh(): void {
+    this.revision.update((n) => n + 1);
+  }
+
+  private async close(): Promise<void> {
+    try {
+      await this.navigation.pop();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+}
+
+function locationText(location: ExhibitorLocation): string {
+  return `${location.area ?? ''} / ${location.stand ?? ''}`;
+}

@@ -1,0 +1,143 @@
+import { Component, OnChanges, inject, input, signal } from '@angular/core';
+import { IonTextarea } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ListImageComponent } from '../../../components/list-image/list-image.component';
+import { Constants } from '../../../models/constants';
+import { isPlainEmailAddress, mailtoLink, telLink } from '../../../models/contact-links';
+import type {
+  Exhibitor,
+  ExhibitorLocation,
+  ExhibitorProfile,
+  Trademark,
+} from '../../../models/records/exhibitor';
+import { MapLinkPipe } from '../../../pipes/map-link.pipe';
+import { ConfigProvider } from '../../../services/config/config.provider';
+import { DataProvider } from '../../../services/data/data.provider';
+import { InAppBrowserProvider } from '../../../services/in-app-browser/in-app-browser.provider';
+import { LoggerProvider } from '../../../services/logger/logger.provider';
+import { LoginProvider } from '../../../services/login/login.provider';
+import { NavigationProvider } from '../../../services/navigation/navigation.provider';
+import { PlannerProvider } from '../../../services/planner/planner.provider';
+
+/** Contacts, categories, trade marks, location, appointment and the visitor's note. */
+@Component({
+  selector: 'exhibitor-general',
+  templateUrl: './exhibitor-general.component.html',
+  styleUrl: './exhibitor-general.component.scss',
+  imports: [IonTextarea, TranslatePipe, ListImageComponent, MapLinkPipe],
+})
+export class ExhibitorGeneralComponent implements OnChanges {
+  private readonly data = inject(DataProvider);
+  private readonly login = inject(LoginProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly exhibitor = input<Exhibitor>();
+  readonly enableBoothClick = input(false);
+  /** Changes when the page has rewritten the record's flag or note. */
+  readonly revision = input(0);
+
+  protected readonly location = signal('');
+  protected readonly phone = signal('');
+  protected readonly fax = signal('');
+  protected readonly mail = signal('');
+  protected readonly web = signal<ExhibitorProfile['links']>(undefined);
+  protected readonly productCategories = signal('');
+  protected readonly trademarks = signal<Trademark[] | undefined>(undefined);
+  protected readonly hallsLocation = signal('');
+  protected readonly locations = signal<ExhibitorLocation[] | undefined>(undefined);
+  protected readonly hallsDisabled = this.config.hallsDisabled;
+  protected readonly mailtoLink = mailtoLink;
+  protected readonly telLink = telLink;
+  protected readonly isPlainEmailAddress = isPlainEmailAddress;
+  private categoryRequest = 0;
+
+  ngOnChanges(): void {
+    const record = this.exhibitor();
+    if (!record) return;
+    const profile = record.profile;
+    if (profile) {
+      this.createLocationString(profile);
+      this.setPhoneAndFax(profile);
+      this.mail.set(profile.email ?? '');
+      this.web.set(profile.links);
+      this.locations.set(profile.locations);
+      this.hallsLocation.set(profile.location ?? '');
+    }
+    if (record.trademarks) this.trademarks.set([...record.trademarks]);
+    if (record.category_ids) this.getCategories(record.category_ids);
+  }
+
+  protected loggedIn(): boolean {
+    return this.login.userIsLoggedIn();
+  }
+
+  getCategories(ids: readonly string[]): void {
+    const request = ++this.categoryRequest;
+    this.data.getCategoriesByIds(ids).subscribe({
+      next: (categories) => {
+        if (request !== this.categoryRequest) return;
+        this.productCategories.set(categories.map((category) => category.name ?? '').join(', '));
+      },
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  createLocationString(profile: ExhibitorProfile): void {
+    const address = profile.profileAddress;
+    let text = '';
+    if (address) {
+      for (const line of address.address ?? []) text += `${line}<br>`;
+      if (address.zip) text += address.zip;
+      if (address.city) text += ` ${address.city}<br>`;
+      if (address.country) text += address.country;
+    }
+    this.location.set(text);
+  }
+
+  setPhoneAndFax(profile: ExhibitorProfile): void {
+    if (!profile.phone) return;
+    this.phone.set(profile.phone.phone ?? '');
+    this.fax.set(profile.phone.fax ?? '');
+  }
+
+  onLocationClick(location: ExhibitorLocation | undefined): void {
+    if (!this.enableBoothClick() || !location) return;
+    this.logger.message(`location clicked ${JSON.stringify(location)}`, this);
+    this.navigation
+      .push('HallPlanPage', { hallId: location.areaId, boothId: location.stand })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  checkLoginState(): void {
+    if (!this.login.userIsLoggedIn()) this.planner.showLoginAlert();
+  }
+
+  setAsFavorite(): void {
+    const record = this.exhibitor();
+    if (!record || !this.login.userIsLoggedIn() || record.isFavorite || !record.note) return;
+    this.planner.toggleFavorite(record);
+  }
+
+  onMeetingClick(): void {
+    this.navigation
+      .push('ExhibitorMeetingPage', { [Constants.NAV_MAIL_TO]: this.mail() })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+    this.logger.message('appointment clicked', this);
+  }
+
+  openInAppBrowser(address: string | undefined): void {
+    this.inAppBrowser
+      .openInAppBrowser(address, this.translate.instant('EXHIBITOR_WEB') as string)
+      .subscribe({ error: (error: unknown) => this.logger.error(error, false, this) });
+  }
+
+  protected writeNote(value: string | null | undefined): void {
+    const record = this.exhibitor();
+    if (record) record.note = value ?? '';
+  }
+}

@@ -1,0 +1,138 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
+import { jumpToTop } from '../../components/section-list/jump-to-top';
+import { Constants } from '../../models/constants';
+import { SortBy } from '../../models/enums';
+import type { Filter, SectionGroup } from '../../models/filter';
+import type { InfiniteScrollControl } from '../../models/list';
+import type { Exhibitor } from '../../models/records';
+import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
+import { ListStateProvider } from '../../services/list-state/list-state.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+
+interface SortAnswer {
+  sortAsc: boolean;
+  sortByValue: SortBy;
+}
+
+/** The exhibitors of one category or hall, under its name; sortable and searchable. */
+@Component({
+  selector: 'page-exhibitor-list-filtered',
+  templateUrl: './exhibitor-list-filtered.page.html',
+  styleUrl: '../list-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonFooter,
+    IonButton,
+    ExhibitorListComponent,
+    TranslatePipe,
+  ],
+})
+export class ExhibitorListFilteredPage extends PageHooks {
+  private readonly exhibitorListProvider = inject(ExhibitorListProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly content = viewChild.required(IonContent);
+  private readonly filter =
+    (inject(NavParams).get(Constants.NAV_FILTER) as Filter | undefined) ?? {};
+
+  // Its own sort: the list service's may be another page's by the time this one stores it.
+  protected readonly state = inject(ListStateProvider).for('exhibitorOfCategory');
+  protected readonly title = this.filter.title;
+  protected readonly searchQuery = signal<string | undefined>(undefined);
+  protected readonly exhibitorGroups = signal<SectionGroup<Exhibitor>[]>([]);
+
+  constructor() {
+    super();
+    // A search typed before the first answer already searches within the category or hall.
+    this.exhibitorListProvider.setFilter(this.filter);
+  }
+
+  protected override pageLoaded(): void {
+    this.state.load().subscribe(() => this.loadExhibitors());
+  }
+
+  protected override pageWillUnload(): void {
+    this.state.save();
+  }
+
+  protected async onSortButtonClick(): Promise<void> {
+    try {
+      const answer = await this.navigation.openPopover<SortAnswer>(
+        'SortPopoverPage',
+        {
+          [Constants.NAV_SORT_BY_ENUM]: SortBy,
+          [Constants.NAV_SORT_ASC]: this.state.sortAsc(),
+          [Constants.NAV_SORT_BY_VALUE]: this.state.sortBy(),
+          [Constants.NAV_IS_EXHIBITOR]: true,
+        },
+        { animated: false },
+      );
+      if (!answer) return;
+      this.state.setSort(answer.sortAsc, answer.sortByValue);
+      this.loadExhibitors();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  protected searchExhibitors(event: Event): void {
+    this.search((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  protected onSearchClear(): void {
+    this.search('');
+  }
+
+  protected onEnter(event: KeyboardEvent): void {
+    this.util.onEnter(event);
+  }
+
+  protected pushNewItems(control: InfiniteScrollControl): void {
+    this.exhibitorGroups.set(this.exhibitorListProvider.pushNewItems(control));
+  }
+
+  private search(query: string): void {
+    this.searchQuery.set(query);
+    this.exhibitorListProvider.searchExhibitors(query).subscribe({
+      next: (groups) => this.showExhibitors(groups),
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  private loadExhibitors(): void {
+    this.exhibitorListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+    this.exhibitorListProvider.getExhibitorGroups(this.filter).subscribe({
+      next: (groups) => this.showExhibitors(groups),
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  private showExhibitors(groups: SectionGroup<Exhibitor>[]): void {
+    jumpToTop(this.content());
+    this.exhibitorGroups.set(groups);
+  }
+}

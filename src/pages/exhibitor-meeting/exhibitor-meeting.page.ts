@@ -1,0 +1,230 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Constants } from '../../models/constants';
+import { isPlainEmailAddress } from '../../models/contact-links';
+import type { UserProfile } from '../../models/visitor';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { languageCode } from '../../services/config/language';
+import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { MailProvider } from '../../services/mail/mail.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import {
+  MEETING_FIELDS,
+  MeetingField,
+  SALUTATIONS,
+  formatPickedDate,
+  pickedTime,
+  prefillValue,
+} from './meeting-values';
+
+type MeetingForm = FormGroup<Record<MeetingField, FormControl<string>>>;
+
+const CHECKS: Partial<Record<MeetingField, ValidatorFn[]>> = {
+  name: [Validators.required],
+  mail: [Validators.required, Validators.email],
+  date: [Validators.required],
+  time: [Validators.required],
+};
+
+/** The appointment request: a form, prefilled from the profile, handed to the mail app. */
+@Component({
+  selector: 'page-exhibitor-meeting',
+  templateUrl: './exhibitor-meeting.page.html',
+  styleUrl: './exhibitor-meeting.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonModal,
+    IonDatetime,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class ExhibitorMeetingPage extends PageHooks {
+  private readonly params = inject(NavParams);
+  private readonly fairData = inject(FairDataProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly mail = inject(MailProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  emailTo?: string;
+  protected readonly form = signal<MeetingForm | undefined>(undefined);
+  /** Counts value changes, so the template follows the form. */
+  protected readonly revision = signal(0);
+  protected readonly salutations = SALUTATIONS;
+  protected readonly formatPickedDate = formatPickedDate;
+  protected readonly pickerLocale = languageCode(this.translate) === 'de' ? 'de-DE' : 'en-GB';
+
+  protected override pageLoaded(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.emailTo = this.params.get(Constants.NAV_MAIL_TO) as string | undefined;
+    let profile: UserProfile | null = null;
+    try {
+      profile = await firstValueFrom(this.fairData.getUserProfile(), { defaultValue: null });
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+    this.generateFormGroup(profile);
+  }
+
+  generateFormGroup(profile: UserProfile | null | undefined): void {
+    const controls = {} as Record<MeetingField, FormControl<string>>;
+    for (const field of MEETING_FIELDS) {
+      controls[field] = new FormControl(profile ? prefillValue(field, profile) : '', {
+        nonNullable: true,
+        validators: CHECKS[field] ?? [],
+      });
+    }
+    const form: MeetingForm = new FormGroup(controls);
+    form.valueChanges.subscribe(() => this.revision.update((n) => n + 1));
+    this.form.set(form);
+  }
+
+  protected value(field: MeetingField): string {
+    this.revision();
+    return this.form()?.controls[field].value ?? '';
+  }
+
+  protected setValue(field: MeetingField, value: string | null | undefined): void {
+    this.form()?.controls[field].setValue(value ?? '');
+  }
+
+  protected invalid(): boolean {
+    this.revision();
+    return !this.form()?.valid;
+  }
+
+  /** Text that fails the address check; an empty field is only missing. */
+  protected mailMalformed(): boolean {
+    this.revision();
+    const control = this.form()?.controls.mail;
+    return !!control?.value && control.hasError('email');
+  }
+
+  protected pickDate(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.setValue('date', text ? text.slice(0, 10) : '');
+  }
+
+  protected pickTime(value: string | string[] | null | undefined): void {
+    this.setValue('time', pickedTime(Array.isArray(value) ? value[0] : value));
+  }
+
+  async chooseSalutation(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.translate.instant('MEETING_SALUTATION') as string,
+      cssClass: 'meeting-salutation-sheet',
+      buttons: [
+        ...Object.entries(SALUTATIONS).map(([value, key]) => ({
+          text: this.translate.instant(key) as string,
+          handler: () => this.setValue('salutation', value),
+        })),
+        { text: this.translate.instant('CANCEL') as string, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async makeAppointment(): Promise<void> {
+    try {
+      await this.mail.checkEmailClient();
+    } catch {
+      await this.showErrorAlert('MEETING_ERROR_NO_CLIENT');
+      return;
+    }
+    // Only one plain address: anything more could add recipients or header fields.
+    if (!this.emailTo || !isPlainEmailAddress(this.emailTo)) {
+      await this.showErrorAlert('MEETING_ERROR_NO_MAIL');
+      return;
+    }
+    const subject = this.translate.instant('MEETING_SUBJECT', {
+      name: this.createNameWithSalutation(),
+      fair: this.config.getFairTitle() ?? '',
+    }) as string;
+    try {
+      await this.mail.composeEmail({ to: [this.emailTo], subject, body: this.createEmail() });
+    } catch (error) {
+      this.logger.error(error, false, this);
+      await this.showErrorAlert('MEETING_ERROR_APP');
+      return;
+    }
+    await this.navigation.pop().catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  createEmail(): string {
+    return this.translate.instant('MEETING_MAIL_TEXT', {
+      mail: this.value('mail'),
+      name: this.value('name'),
+      date: formatPickedDate(this.value('date')),
+      time: this.value('time'),
+      company: this.value('company') || '-',
+      message: this.value('message') || '-',
+    }) as string;
+  }
+
+  createNameWithSalutation(): string {
+    const salutation = this.value('salutation');
+    let title = '';
+    if (salutation.length === 1) {
+      title = this.translate.instant(
+        salutation === '1' ? 'MEETING_SALUTATION_MR' : 'MEETING_SALUTATION_MRS',
+      ) as string;
+    }
+    return `${title} ${this.value('name')}`;
+  }
+
+  async showErrorAlert(key: string): Promise<void> {
+    const alert = await this.alerts.create({
+      subHeader: this.translate.instant(key) as string,
+      cssClass: 'vnx-alert-dialog',
+      backdropDismiss: false,
+      buttons: [
+        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'ok-button' },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,145 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { SortBy } from '../../models/enums';
+import type { SectionGroup } from '../../models/filter';
+import type { InfiniteScrollControl } from '../../models/list';
+import type { Exhibitor } from '../../models/records';
+import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
+import { DataProvider } from '../data/data.provider';
+import { FairFilterEntries } from '../filter/fair-filter-entries';
+import { FilterProvider } from '../filter/filter.provider';
+import { FakeFilterData } from '../filter/testing/fake-data';
+import { now } from '../filter/testing/provider';
+import { exhibitor, stand } from '../filter/testing/records';
+import { ListProvider } from '../list/list.provider';
+import { PlannerProvider } from '../planner/planner.provider';
+import { UtilProvider } from '../util/util.provider';
+import { ExhibitorListProvider } from './exhibitor-list.provider';
+
+/** `count` exhibitors per initial, in the order given. */
+function catalogue(...runs: [string, number][]): Exhibitor[] {
+  return runs.flatMap(([initial, count]) =>
+    Array.from({ length: count }, (_, i) => exhibitor(`${initial}${String(i).padStart(3, '0')}`)),
+  );
+}
+
+function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
+  const injector = Injector.create({
+    providers: [
+      ExhibitorListProvider,
+      FilterProvider,
+      ListProvider,
+      UtilProvider,
+      { provide: DataProvider, useValue: new FakeFilterData({ exhibitors }) },
+      { provide: FairFilterEntries, useValue: { get: () => [] } },
+      {
+        provide: PlannerProvider,
+        useValue: { isFavorite: (id: string) => favorites.includes(id) },
+      },
+      { provide: KeyboardPlatform, useValue: {} },
+    ],
+  });
+  return injector.get(ExhibitorListProvider);
+}
+
+const sizes = (groups: SectionGroup[]) => groups.map((g) => `${g.divider}${g.items.length}`);
+const ids = (groups: SectionGroup<Exhibitor>[]) => groups.flatMap((g) => g.items.map((e) => e.id));
+
+function scroll(): InfiniteScrollControl & { completions: number } {
+  return {
+    disabled: false,
+    completions: 0,
+    complete() {
+      this.completions++;
+    },
+  };
+}
+
+describe('ExhibitorListProvider', () => {
+  it('shows whole sections until 50 are covered and pages in such runs to the end', () => {
+    const list = setUp(catalogue(['C', 10], ['A', 49], ['B', 1], ['D', 30], ['E', 25], ['F', 2]));
+    expect(sizes(now(list.getExhibitorGroups()))).toEqual(['A49', 'B1']);
+    const control = scroll();
+    expect(sizes(list.pushNewItems(control))).toEqual(['A49', 'B1', 'C10', 'D30', 'E25']);
+    expect(sizes(list.pushNewItems(control))).toEqual(['A49', 'B1', 'C10', 'D30', 'E25', 'F2']);
+    expect(control.disabled).toBe(false);
+    // Switched off by the first step after the last slice, which changes nothing.
+    expect(sizes(list.pushNewItems(control))).toHaveLength(6);
+    expect(control).toMatchObject({ disabled: true, completions: 3 });
+  });
+
+  it('a new result after the end of the last one pages again', () => {
+    const list = setUp(catalogue(['A', 60], ['B', 60]));
+    now(list.getExhibitorGroups());
+    const control = scroll();
+    list.pushNewItems(control);
+    list.pushNewItems(control);
+    expect(control.disabled).toBe(true);
+    expect(sizes(now(list.searchExhibitors('a')))).toEqual(['A60']);
+    expect(control.disabled).toBe(false);
+    expect(sizes(now(list.searchExhibitors('')))).toEqual(['A60']);
+    expect(sizes(list.pushNewItems(control))).toEqual(['A60', 'B60']);
+  });
+
+  it('searches a filtered list in the sort order, one section per initial', () => {
+    const hall = [stand('1.07')];
+    const exhibitors = [
+      exhibitor('Beta', { halls: hall }),
+      exhibitor('alpha', { halls: hall }),
+      exhibitor('Bravo', { halls: hall }),
+      exhibitor('Anton', { halls: hall }),
+      exhibitor('Aaron'),
+    ];
+    const list = setUp(exhibitors);
+    list.setSortDirectionAndType(false, SortBy.Name);
+    list.setFilter({ halls: [{ id: '1.07', name: 'Hall 1.07' }] });
+    const found = now(list.searchExhibitors('a'));
+    expect(found.map((g) => [g.divider, g.items.map((e) => e.id)])).toEqual([
+      ['B', ['Bravo', 'Beta']],
+      ['A', ['Anton', 'alpha']],
+    ]);
+  });
+
+  it('matches the name, a synonym, a trademark or a category name, ignoring case', () => {
+    const plain = exhibitor('Plain');
+    const bySynonym = { ...exhibitor('Syn'), profile: { synonyms: ['Mueller'] } };
+    const byTrademark = { ...exhibitor('Tm'), trademarks: [{ label: 'Müllerit®' }] };
+    const byCategory = { ...exhibitor('Cat'), category_names: ['Fliesen'] };
+    const nameless = { ...exhibitor('x'), name: undefined };
+    const emptyCategory = { ...exhibitor('y'), name: undefined, category_names: [''] };
+    const list = setUp([plain, bySynonym, byTrademark, byCategory, nameless, emptyCategory]);
+    const search = (query: string) => ids(now(list.searchExhibitors(query))).sort();
+    expect(search('MUELL')).toEqual(['Syn']);
+    expect(search('müllerit')).toEqual(['Tm']);
+    expect(search('fliesen')).toEqual(['Cat']);
+    expect(search('plai')).toEqual(['Plain']);
+    expect(search('nothing')).toEqual([]);
+    // The empty query keeps every exhibitor with a text to match; nameless ones have no section.
+    expect(list.searchExhibitorsWithQuery([nameless, emptyCategory, plain], '')).toEqual([
+      emptyCategory,
+      plain,
+    ]);
+  });
+
+  it('sections by the hall of the first stand, leaving exhibitors without one out', () => {
+    const a = exhibitor('a', { halls: [stand('1.07', 'Hall 7'), stand('1.EN', 'North')] });
+    const b = exhibitor('b', { halls: [stand('1.EN', 'North')] });
+    a.location_sort_key = '1.07\n    A1 a';
+    b.location_sort_key = '1.EN\n    A1 b';
+    const list = setUp([b, exhibitor('standless', { halls: [] }), a]);
+    list.setSortDirectionAndType(true, SortBy.FairLocation);
+    expect(sizes(now(list.getExhibitorGroups()))).toEqual(['Hall 71', 'North1']);
+    list.setSortDirectionAndType(true, SortBy.Name);
+    expect(ids(now(list.getExhibitorGroups()))).toEqual(['a', 'b', 'standless']);
+  });
+
+  it('lists the live favourites matching the query and keeps the held filter', () => {
+    const list = setUp(catalogue(['A', 3], ['B', 2]), ['A001', 'B000', 'gone']);
+    const filter = { countries: ['AT'] };
+    list.setFilter(filter);
+    expect(ids(now(list.getFavoriteExhibitorGroups()))).toEqual(['A001', 'B000']);
+    expect(ids(now(list.getFavoriteExhibitorGroups('b0')))).toEqual(['B000']);
+    expect(list.getFilter()).toBe(filter);
+  });
+});

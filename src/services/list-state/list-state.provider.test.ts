@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { SortBy } from '../../models/enums';
+import { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
+import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
+import { ConfigProvider } from '../config/config.provider';
+import { ListStateProvider } from './list-state.provider';
+
+describe('ListStateProvider', () => {
+  let storage: InMemoryKeyValueStorage;
+  let databaseName: string;
+  let states: ListStateProvider;
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    storage = new InMemoryKeyValueStorage();
+    databaseName = 'marlo_de';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: SecureStorage, useValue: new InMemorySecureStorage() },
+        { provide: ConfigProvider, useValue: { getDatabaseName: () => databaseName } },
+      ],
+    });
+    states = TestBed.inject(ListStateProvider);
+  });
+
+  it('reads and writes under the database name of its load, each choice at once', async () => {
+    await storage.set('sort_by_exhibitor_marlo_de', 'location_sort_key');
+    await storage.set('exhibitor_filter_marlo_de', { countries: ['AT'] });
+    const state = states.for('exhibitor');
+    await firstValueFrom(state.load());
+    expect([state.sortBy(), state.sortAsc(), state.filter()]).toEqual([
+      'location_sort_key',
+      true,
+      { countries: ['AT'] },
+    ]);
+
+    // Another fair or language opened meanwhile does not move this page's values.
+    databaseName = 'marlo_en';
+    state.setSort(false, SortBy.Name);
+    state.setFilter(null);
+    await settled();
+    expect(await storage.get('sort_by_exhibitor_marlo_de')).toBe('name');
+    expect(await storage.get('sort_direction_exhibitor_marlo_de')).toBe(false);
+    expect(await storage.get('exhibitor_filter_marlo_de')).toBeNull();
+    expect(await storage.keys()).not.toContain('sort_by_exhibitor_marlo_en');
+  });
+
+  it('the list of one category or hall keeps its sort under the bare keys', async () => {
+    const state = states.for('exhibitorOfCategory');
+    await firstValueFrom(state.load());
+    state.setSort(true, SortBy.FairLocation);
+    await settled();
+    expect(await storage.get('sort_by_exhibitor')).toBe('location_sort_key');
+    expect(await storage.keys()).not.toContain('exhibitor_filter');
+  });
+
+  it('an unreadable store gives the defaults', async () => {
+    storage.get = () => Promise.reject(new Error('store closed'));
+    const state = states.for('exhibitor');
+    await firstValueFrom(state.load());
+    expect([state.sortBy(), state.sortAsc(), state.filter()]).toEqual(['name', true, null]);
+  });
+});

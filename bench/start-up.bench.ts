@@ -13,6 +13,9 @@ import { buildOf, launchChromium } from './browser';
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
 // "starts", "pairs" or both (default), to rerun one half.
 const PARTS = process.env['BENCH_STARTUP_PARTS'] ?? 'starts,pairs';
+const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'demo,large').split(',') as (
+  'demo' | 'large'
+)[];
 const PAIRS = Math.max(3, Number(process.env['BENCH_PAIRS'] ?? 5));
 const LONG_TASK_MS = 50;
 const AFTER_DASHBOARD_MS = 2000;
@@ -136,6 +139,10 @@ async function firstAndSecond(
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
+    if (process.env['BENCH_DEBUG']) {
+      page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
+      page.on('pageerror', (e) => console.log('page error:', e.message));
+    }
     // The consent question answered before, so no dialog covers the start.
     await seedStorage(page, { VARNEX_ANALYTICS_PERMITTED: false });
     const cdp = await context.newCDPSession(page);
@@ -202,7 +209,7 @@ const benchmark: Benchmark = {
     const targets = new Targets();
     try {
       const series: Series[] = [];
-      for (const size of PARTS.includes('starts') ? (['demo', 'large'] as const) : []) {
+      for (const size of PARTS.includes('starts') ? SIZES : []) {
         for (const throttle of [1, 4]) {
           const first: StartResult[] = [];
           const second: StartResult[] = [];

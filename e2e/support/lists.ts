@@ -56,3 +56,51 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:last-child')).toBeVisible();
   await page.screenshot({ path: `/tmp/shots-i15/${name}.png` });
 }
+
+// The key-value store of the app, as its storage layer lays it out in IndexedDB.
+const STORE_DB = 'varnex';
+const STORE = '_ionickv';
+
+/** Reads or writes the app's key-value store while the app runs. */
+export function storeValues(
+  page: Page,
+  values: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ({ name, store, values }) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          const objects = tx.objectStore(store);
+          for (const [key, value] of Object.entries(values)) objects.put(value, key);
+          const all: Record<string, unknown> = {};
+          const cursor = objects.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return;
+            all[String(at.key)] = at.value;
+            at.continue();
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(all);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: STORE_DB, store: STORE, values },
+  );
+}
+
+/** The database name of the fair the app has loaded in that language. */
+export async function databaseName(page: Page, lang: 'de' | 'en'): Promise<string> {
+  const keys = Object.keys(await storeValues(page));
+  const prefix = 'fair_data_version_';
+  const found = keys
+    .filter((key) => key.startsWith(prefix) && key.endsWith(`_${lang}`))
+    .map((key) => key.slice(prefix.length));
+  if (found.length !== 1) throw new Error(`no single database in ${lang}: ${found.join(', ')}`);
+  return found[0];
+}

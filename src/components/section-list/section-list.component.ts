@@ -5,7 +5,6 @@ import {
   IonInfiniteScrollContent,
   IonItemDivider,
   IonItemGroup,
-  IonList,
   IonSpinner,
 } from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
@@ -29,7 +28,6 @@ export interface SectionRowContext<T> {
   styleUrl: './section-list.component.scss',
   imports: [
     NgTemplateOutlet,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonInfiniteScroll,

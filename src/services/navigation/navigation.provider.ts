@@ -100,29 +100,29 @@ export class NavigationProvider {
    * Opens the page as a modal dialog and answers the data it closes with (none when closed
    * without). An unknown page fails.
    */
-  async openModal<T>(
-    name: PageName,
-    params: PageParams = {},
+  async openModal<T, N extends PageName = PageName>(
+    name: N,
+    params: PageParamMap[N] = {} as PageParamMap[N],
     opts?: OverlayOptions,
   ): Promise<T | undefined> {
     const component = await this.registry.resolve(name);
     const modal = await this.injector
       .get(ModalController)
-      .create({ component, componentProps: params, ...opts });
+      .create({ component, componentProps: params as PageParams, ...opts });
     await modal.present();
     return (await modal.onDidDismiss<T>()).data;
   }
 
   /** As `openModal`, as a popover. */
-  async openPopover<T>(
-    name: PageName,
-    params: PageParams = {},
+  async openPopover<T, N extends PageName = PageName>(
+    name: N,
+    params: PageParamMap[N] = {} as PageParamMap[N],
     opts?: OverlayOptions,
   ): Promise<T | undefined> {
     const component = await this.registry.resolve(name);
     const popover = await this.injector
       .get(PopoverController)
-      .create({ component, componentProps: params, ...opts });
+      .create({ component, componentProps: params as PageParams, ...opts });
     await popover.present();
     return (await popover.onDidDismiss<T>()).data;
   }

@@ -1,0 +1,346 @@
+import { Browser, Page, expect, test } from './support/test.js';
+import {
+  clearSearch,
+  listShape,
+  openRoot,
+  scrollToEnd,
+  shownPage,
+  typeSearch,
+} from './support/lists';
+import { ShellHooks, openStartedApp } from './support/shell';
+
+// One started app for the file: the pages share the fair's data held in memory.
+test.describe.configure({ mode: 'serial' });
+
+let page: Page;
+
+const LIST = 'page-exhibitor-list';
+const FILTERED = 'page-exhibitor-list-filtered';
+
+interface HeldExhibitor {
+  id: string;
+  name?: string;
+  trademarks?: { label: string }[];
+  category_ids?: string[];
+  category_names?: string[];
+  profile?: { synonyms?: string[]; locations?: { areaId: string; area: string }[] };
+}
+
+interface CategoryHooks {
+  data: {
+    getCategories(): {
+      subscribe(next: (rows: { id: string; name: string; item_count: number }[]) => void): void;
+    };
+  };
+}
+
+interface ListHooks extends ShellHooks {
+  data: {
+    getExhibitors(): { subscribe(next: (rows: HeldExhibitor[]) => void): void };
+  };
+}
+
+/** Runs `read` over the data service's held exhibitors, in the page. */
+function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A): Promise<T> {
+  return page.evaluate(
+    ({ source, arg }) =>
+      new Promise<T>((resolve) => {
+        const { data } = (globalThis as unknown as { varnexTest: ListHooks }).varnexTest;
+        const fn = new Function(`return (${source})`)() as (r: HeldExhibitor[], a: A) => T;
+        data.getExhibitors().subscribe((rows) => resolve(fn(rows, arg)));
+      }),
+    { source: read.toString(), arg },
+  );
+}
+
+/** The name as a row shows it: numeric references turned into their characters. */
+const shown = (name: string) =>
+  name.replace(/&#(\d{1,4});/g, (_, code: string) => String.fromCharCode(Number(code)));
+
+const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
+const names = (selector: string) =>
+  shownPage(page, selector).locator('.vnx-name').allTextContents();
+
+/** Scrolls until the infinite scroll is switched off; answers the row counts seen on the way. */
+async function pageToEnd(selector: string): Promise<number[]> {
+  const counts = [await rows(selector).count()];
+  const scroll = shownPage(page, selector).locator('ion-infinite-scroll');
+  for (let step = 0; step < 40; step++) {
+    if ((await scroll.count()) === 0 || (await scroll.getAttribute('aria-disabled')) === 'true') {
+      break;
+    }
+    if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) break;
+    const before = counts[counts.length - 1];
+    await scrollToEnd(page, selector);
+    await expect
+      .poll(async () => {
+        const now = await rows(selector).count();
+        const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
+        return now > before || off;
+      })
+      .toBe(true);
+    counts.push(await rows(selector).count());
+  }
+  return counts;
+}
+
+test.beforeAll(async ({ browser }: { browser: Browser }) => {
+  page = await browser.newPage();
+  await openStartedApp(page);
+});
+
+test.afterAll(async () => {
+  await page.close();
+});
+
+test('the list shows whole sections of at least 50 and pages in such runs to the end', async () => {
+  await openRoot(page, 'ExhibitorListPage');
+  await expect(rows(LIST).first()).toBeVisible();
+  const perInitial = await overExhibitors((list) => {
+    const counts: Record<string, number> = {};
+    for (const e of list) {
+      if (!e.name) continue;
+      const initial = String.fromCodePoint(
+        e.name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0,
+      ).toUpperCase();
+      counts[initial] = (counts[initial] ?? 0) + 1;
+    }
+    return counts;
+  }, null);
+  const total = Object.values(perInitial).reduce((a, b) => a + b, 0);
+
+  const first = await listShape(shownPage(page, LIST));
+  expect(first.reduce((n, s) => n + s.names.length, 0)).toBeGreaterThanOrEqual(50);
+  for (const section of first) expect(section.names).toHaveLength(perInitial[section.divider]);
+
+  const counts = await pageToEnd(LIST);
+  const steps = counts
+    .slice(1)
+    .map((n, i) => n - counts[i])
+    .filter((step) => step > 0);
+  // Every run but the last, which takes what is left, holds at least 50.
+  expect(steps.length).toBeGreaterThan(3);
+  for (const step of steps.slice(0, -1)) expect(step).toBeGreaterThanOrEqual(50);
+  expect(counts[counts.length - 1]).toBe(total);
+  const shape = await listShape(shownPage(page, LIST));
+  expect(new Set(shape.map((s) => s.divider)).size).toBe(shape.length);
+  // Once everything shows, the scroll is off and its spinner gone.
+  await expect(
+    shownPage(page, LIST).locator('ion-infinite-scroll-content ion-spinner'),
+  ).toBeHidden();
+});
+
+// Before any search: the search keeps each record's texts once it has read them.
+test('names with markup and references show as text and run nothing', async ({ request }) => {
+  // A record of the held list as a catalogue could deliver it.
+  await overExhibitors((list) => {
+    list.push({
+      id: 'evil',
+      name: 'Evil <img src="x" onerror="window.__ran = true">Corp',
+      fair_location: '<img src="y" onerror="window.__ran = true">Hall 6.1',
+      isFavorite: false,
+    } as HeldExhibitor);
+  }, null);
+  await openRoot(page, 'ExhibitorListPage');
+  await expect(rows(LIST).first()).toBeVisible();
+  await typeSearch(page, LIST, 'Söhne');
+  await expect(shownPage(page, LIST).locator('.vnx-name')).toHaveText(['Müller & Söhne GmbH']);
+  await clearSearch(page, LIST);
+  await typeSearch(page, LIST, 'Evil');
+  const row = rows(LIST).first();
+  await expect(row.locator('.vnx-name')).toHaveText('Evil Corp');
+  await expect(row.locator('.vnx-subsubtitle')).toHaveText('Hall 6.1');
+  expect(await row.locator('[onerror]').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  // Parsing the markup meets the handler, which the app's policy refuses and reports; that
+  // report is this test's, not a fault of the app.
+  const reports = async () =>
+    (await (await request.get('/__test/csp-reports')).json()) as {
+      'csp-report'?: { 'effective-directive'?: string };
+    }[];
+  await expect
+    .poll(async () => (await reports()).map((r) => r['csp-report']?.['effective-directive']))
+    .toContain('script-src-attr');
+  expect(
+    (await reports()).every((r) => r['csp-report']?.['effective-directive'] === 'script-src-attr'),
+  ).toBe(true);
+  await request.delete('/__test/csp-reports');
+  await overExhibitors((list) => {
+    list.splice(
+      list.findIndex((e) => e.id === 'evil'),
+      1,
+    );
+  }, null);
+});
+
+test('a search finds by synonym, trademark and category name on every keystroke', async () => {
+  await openRoot(page, 'ExhibitorListPage');
+  await expect(rows(LIST).first()).toBeVisible();
+  const category = await overExhibitors((list) => {
+    // A category name that no exhibitor name, synonym or trademark holds.
+    const texts = list.flatMap((e) => [
+      e.name ?? '',
+      ...(e.profile?.synonyms ?? []),
+      ...(e.trademarks ?? []).map((t) => t.label),
+    ]);
+    const all = [...new Set(list.flatMap((e) => e.category_names ?? []))];
+    return all.find(
+      (c) => c.length > 6 && !texts.some((t) => t.toLowerCase().includes(c.toLowerCase())),
+    );
+  }, null);
+  expect(category).toBeTruthy();
+
+  for (const query of ['Mueller', 'Müllerit', category!]) {
+    const matching = await overExhibitors((list, q) => {
+      const result: string[][] = [];
+      for (let i = 1; i <= q.length; i++) {
+        const part = q.slice(0, i).toLowerCase();
+        result.push(
+          list
+            .filter((e) =>
+              [
+                e.name,
+                ...(e.profile?.synonyms ?? []),
+                ...(e.trademarks ?? []).map((t) => t.label),
+                ...(e.category_names ?? []),
+              ].some((text) => text?.toLowerCase().includes(part)),
+            )
+            .flatMap((e) => (e.name ? [e.name] : [])),
+        );
+      }
+      return result;
+    }, query);
+    const input = shownPage(page, LIST).locator('ion-searchbar input');
+    if (await input.inputValue()) await clearSearch(page, LIST);
+    await input.click();
+    for (let i = 0; i < query.length; i++) {
+      await input.pressSequentially(query[i]);
+      const expected = matching[i].map(shown).sort();
+      if (expected.length <= 50) {
+        await expect.poll(async () => (await names(LIST)).sort()).toEqual(expected);
+      } else {
+        await expect
+          .poll(async () => (await names(LIST)).every((n) => expected.includes(n)))
+          .toBe(true);
+      }
+    }
+    expect((await names(LIST)).length).toBeGreaterThan(0);
+    expect(query.toLowerCase()).not.toEqual('');
+  }
+
+  await typeSearch(page, LIST, 'zzqx');
+  await expect(shownPage(page, LIST).locator('.placeholder-text')).toHaveText(
+    'No exhibitors found',
+  );
+  await expect(rows(LIST)).toHaveCount(0);
+  await clearSearch(page, LIST);
+  await expect(rows(LIST).first()).toBeVisible();
+  expect(await rows(LIST).count()).toBeGreaterThanOrEqual(50);
+});
+
+test('a row opens the exhibitor detail page by name with the very record', async () => {
+  await openRoot(page, 'ExhibitorListPage');
+  await page.evaluate(() => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const push = navigation.push.bind(navigation);
+    const w = window as { pushed?: [string, object?][] };
+    w.pushed = [];
+    navigation.push = (name, params) => {
+      w.pushed!.push([name, params]);
+      return push(name, params).catch(() => false);
+    };
+  });
+  await typeSearch(page, LIST, 'Söhne');
+  await rows(LIST).first().locator('.vnx-subtitle').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { pushed?: unknown[] }).pushed?.length))
+    .toBe(1);
+  const same = await page.evaluate(
+    () =>
+      new Promise<[string, boolean]>((resolve) => {
+        const hooks = (globalThis as unknown as { varnexTest: ListHooks }).varnexTest;
+        const [[name, params]] = (
+          window as unknown as { pushed: [string, { exhibitor?: object }][] }
+        ).pushed;
+        hooks.data
+          .getExhibitors()
+          .subscribe((list) =>
+            resolve([name, list.some((e) => e === params.exhibitor && e.name?.includes('Söhne'))]),
+          );
+      }),
+  );
+  expect(same).toEqual(['ExhibitorDetailPage', true]);
+  // Back to the list, where the detail page opened above it.
+  await page.evaluate(async () => {
+    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    if ((await navigation.length()) > 1) await navigation.pop();
+  });
+  await expect(rows(LIST).first()).toBeVisible();
+  // The star is no part of the row's tap: logged out, it asks for the login instead.
+  await rows(LIST).first().locator('.favorite-button').click();
+  await expect(page.locator('ion-alert.vnx-alert-dialog')).toBeVisible();
+  expect(await page.evaluate(() => (window as { pushed?: unknown[] }).pushed?.length)).toBe(1);
+  await page.locator('ion-alert .cancel-button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('halls in id order open the exhibitors with a stand there, under the hall name', async () => {
+  await openRoot(page, 'HallListPage');
+  const halls = shownPage(page, 'page-hall-list').locator('.hall-name');
+  await expect(halls.first()).toBeVisible();
+  const order = await halls.allTextContents();
+  // 1.06 < 1.06.1 < 1.07 < 1.07a < 1.08a < 1.09 < 1.EN < 1.FG.4, as text.
+  const expected = ['Hall 6', 'Hall 6.1', 'Hall 7', 'Hall 7a', 'Hall 8a', 'Hall 9'];
+  expect(order.filter((h) => expected.includes(h))).toEqual(expected);
+  expect(order.slice(-2)).toEqual(['North Entrance', 'Open-air site 4']);
+
+  await halls.filter({ hasText: /^Hall 7a$/ }).click();
+  await expect(shownPage(page, FILTERED).locator('ion-title')).toHaveText('Hall 7a');
+  await expect(rows(FILTERED).first()).toBeVisible();
+  await pageToEnd(FILTERED);
+  const inHall = await overExhibitors(
+    (list) =>
+      list
+        .filter((e) => e.name && e.profile?.locations?.some((l) => l.areaId === '1.07a'))
+        .map((e) => e.name!),
+    null,
+  );
+  expect((await names(FILTERED)).sort()).toEqual(inHall.map(shown).sort());
+});
+
+test('a category opens its exhibitors under its name, and only those', async () => {
+  // A category whose name no other category has, so that its row is found by the name.
+  const target = await page.evaluate(
+    () =>
+      new Promise<{ id: string; name: string; item_count: number }>((resolve) => {
+        const { data } = (globalThis as unknown as { varnexTest: CategoryHooks }).varnexTest;
+        data.getCategories().subscribe((list) => {
+          const named = list.filter((c) => c.name);
+          resolve(
+            named.find(
+              (c) =>
+                c.item_count > 5 &&
+                c.item_count < 120 &&
+                named.filter((o) => o.name.toLowerCase().includes(c.name.toLowerCase())).length ===
+                  1,
+            )!,
+          );
+        });
+      }),
+  );
+  await openRoot(page, 'ExhibitorCategoriesPage');
+  const categories = shownPage(page, 'page-exhibitor-categories');
+  await expect(categories.locator('.category-name').first()).toBeVisible();
+  await typeSearch(page, 'page-exhibitor-categories', target.name.toUpperCase());
+  await expect(categories.locator('.category-name')).toHaveText([target.name]);
+  await expect(categories.locator('.category-count')).toHaveText([String(target.item_count)]);
+  await categories.locator('.category-row').click();
+  await expect(shownPage(page, FILTERED).locator('ion-title')).toHaveText(target.name);
+  await expect(rows(FILTERED).first()).toBeVisible();
+  await pageToEnd(FILTERED);
+  const expected = await overExhibitors(
+    (list, id) => list.filter((e) => e.name && e.category_ids?.includes(id)).map((e) => e.name!),
+    target.id,
+  );
+  expect((await names(FILTERED)).sort()).toEqual(expected.map(shown).sort());
+});

@@ -1,6 +1,7 @@
 import { dayOffset, isoDay, localDateTime } from '../lib/dates.js';
 import type { Random } from '../lib/random.js';
 import type { Tx } from '../lib/text.js';
+import { placeKnownEvents } from './known-events.js';
 import type { Counts } from './sizes.js';
 import {
   type EventChange,
@@ -131,6 +132,7 @@ export function makeProgramme(
   const events = Array.from({ length: counts.events }, () =>
     makeEvent(rng, fairKey, firstDay, 3, persons, now),
   );
+  placeKnownEvents(events, persons, firstDay);
   events.sort((a, b) => a.start_time.localeCompare(b.start_time));
   // One change the app acts on for an event it never had, one it passes over.
   const changes: EventChange[] = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fullDocument, generateFairData } from './generate.js';
+import { KNOWN_EVENT_IDS } from './known-events.js';
 import type { Size } from './types.js';
 
 const products = (d: ReturnType<typeof generateFairData>) =>
@@ -77,5 +78,21 @@ describe('data generator', () => {
     expect(linked.length).toBeGreaterThan(0);
     for (const n of linked) expect(exhibitorNewsIds).toContain(n.id);
     expect(d.fairNews.some((n) => !n.description && !n.pdf && !n.images)).toBe(true);
+  });
+
+  it('places the fixed programme cases, linked to their persons', () => {
+    const d = generateFairData('tiny', 1, { now: Date.UTC(2026, 5, 16, 8) });
+    const keynote = d.events.find((e) => e.id === KNOWN_EVENT_IDS.hybridKeynote)!;
+    const quarter = d.events.find((e) => e.id === KNOWN_EVENT_IDS.quarterToEleven)!;
+    expect([keynote.start_time, keynote.end_time, keynote.event_type]).toEqual([
+      '2026-06-15T10:00:00',
+      '2026-06-15T11:00:00',
+      2,
+    ]);
+    expect(quarter.start_time).toBe('2026-06-16T10:45:00');
+    for (const id of keynote.speaker_ids) {
+      expect(d.persons.find((p) => p.id === id)!.as_event_speaker).toContain(keynote.id);
+    }
+    expect(d.events).toHaveLength(6);
   });
 });

@@ -19,6 +19,16 @@ export const PAGE_TABLE: PageTable = [
     load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
+    name: 'EventDetailPage',
+    segment: 'event-detail',
+    load: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+  },
+  {
+    name: 'EventListPage',
+    segment: 'event-list',
+    load: () => import('../pages/event-list/event-list.page').then((m) => m.EventListPage),
+  },
+  {
     name: 'ExhibitorCategoriesPage',
     segment: 'exhibitor-categories',
     load: () =>
@@ -79,6 +89,14 @@ export const PAGE_TABLE: PageTable = [
     name: 'LoginPage',
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'MyPlannerEventsPage',
+    segment: 'my-planner-events',
+    load: () =>
+      import('../pages/my-planner-events/my-planner-events.page').then(
+        (m) => m.MyPlannerEventsPage,
+      ),
   },
   {
     name: 'MyPlannerProfilePage',

@@ -5,8 +5,8 @@ import dayjs, { ConfigType } from 'dayjs';
 export const WITH_DAY = 'withDay';
 
 /**
- * Dates as "DD.MM.YYYY", or with the weekday first. No locale is given to the
- * date library, so weekday names are English in both languages.
+ * Dates as "DD.MM.YYYY", or with the weekday first, named in the app's language (the
+ * start-up sets the date library's locale with the translations).
  */
 @Pipe({ name: 'sectionDate' })
 export class SectionDatePipe implements PipeTransform {

@@ -5,6 +5,7 @@ import { AnalyticsPlatform, LocalAnalytics } from './analytics/analytics';
 import { AppPlatform, DeviceApp, WebApp } from './app/app';
 import { AppExitPlatform, BrowserAppExit, DeviceAppExit } from './app-exit/app-exit';
 import { BrowserPlatform, DeviceBrowser, WebBrowser } from './browser/browser';
+import { BrowserCalendar, CalendarPlatform, DeviceCalendar } from './calendar/calendar';
 import { BrowserDatabasePlatform } from './database/browser-database';
 import { DatabasePlatform } from './database/database-platform';
 import { LazyDeviceDatabasePlatform } from './database/lazy-device-database';
@@ -74,6 +75,11 @@ export function providePlatform(
       BrowserPlatform,
       () => new DeviceBrowser(),
       () => new WebBrowser(),
+    ),
+    either(
+      CalendarPlatform,
+      () => new DeviceCalendar(),
+      () => new BrowserCalendar(),
     ),
     either(
       DatabasePlatform,

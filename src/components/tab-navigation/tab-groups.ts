@@ -8,3 +8,12 @@ export function exhibitorTabs(withHalls: boolean): TabButton[] {
     { page: 'ExhibitorCategoriesPage', title: 'CATEGORIES' },
   ];
 }
+
+/** The tabs of the visitor's favourites; the Events tab where the fair has a programme. */
+export function myPlannerTabs(withEvents: boolean): TabButton[] {
+  return [
+    { page: 'MyPlannerExhibitorsPage', title: 'EXHIBITORS' },
+    { page: 'MyPlannerProductsPage', title: 'PRODUCTS' },
+    ...(withEvents ? [{ page: 'MyPlannerEventsPage', title: 'EVENTS' } as const] : []),
+  ];
+}

@@ -14,6 +14,7 @@ export const NAVIGATION_CONSTANTS = {
   NAV_SORT_BY_ENUM: 'sortByEnum',
   NAV_MAIL_TO: 'mail_to',
   NAV_EVENT_ID: 'eventId',
+  NAV_EVENT_FAVORITE_STATE: 'eventFavoriteState',
   NAV_NEWS_ITEM_ID: 'itemId',
   NAV_TITLE: 'title',
   /** The fair the splash page opens, when the visitor chose one. */

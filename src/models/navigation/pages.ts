@@ -34,7 +34,11 @@ export interface PageParamMap {
 
   // Opened by menu entries, tiles, adverts and notifications; until a page is
   // in the table, opening it logs the unknown page and shows nothing.
-  EventDetailPage: { [NAV.NAV_EVENT_ID]?: string | number };
+  EventDetailPage: {
+    [NAV.NAV_EVENT_ID]?: string | number;
+    [NAV.NAV_EVENT_FAVORITE_STATE]?: boolean;
+    [NAV.NAV_SHOW_EXHIBITOR_BUTTON]?: boolean;
+  };
   EventListPage: { [NAV.NAV_TITLE]?: string };
   ExhibitorCategoriesPage: NoParams;
   ExhibitorDetailPage: {
@@ -50,6 +54,7 @@ export interface PageParamMap {
   HallListPage: NoParams;
   /** Taken and removed by the page on each entering. */
   HallPlanPage: { hallId?: string; boothId?: string };
+  MyPlannerEventsPage: NoParams;
   MyPlannerExhibitorsPage: NoParams;
   MyPlannerPage: NoParams;
   MyPlannerProductsPage: NoParams;

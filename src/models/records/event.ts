@@ -66,6 +66,8 @@ export interface Event {
   /** Names of the event's persons, joined by the event queries. */
   person_names?: string;
   isFavorite: boolean;
+  /** In the event lists: the key of its section in the list last built, its date or room. */
+  section?: string;
   [member: string]: unknown;
 }
 

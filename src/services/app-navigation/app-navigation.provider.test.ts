@@ -212,6 +212,7 @@ describe('AppNavigationProvider: modules', () => {
   it.each([
     ['MyPlannerExhibitorsPage', true],
     ['MyPlannerProductsPage', true],
+    ['MyPlannerEventsPage', true],
     ['MyPlannerProfilePage', true],
     ['ExhibitorListPage', false],
     ['', false],

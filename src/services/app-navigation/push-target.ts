@@ -11,6 +11,7 @@ export const PROTECTED_PAGES: readonly PageName[] = [
   'MyPlannerPage',
   'MyPlannerExhibitorsPage',
   'MyPlannerProductsPage',
+  'MyPlannerEventsPage',
   'MyPlannerProfilePage',
 ];
 

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map, switchMap } from 'rxjs';
 import { DeviceLanguagePlatform } from '../../platform/device-language/device-language';
 import { LoggerProvider } from '../logger/logger.provider';
+import { useDateLocale } from './date-locale';
 import { chooseLanguage } from './language-choice';
 
 /** German or English, from the device language, once per start. */
@@ -20,6 +21,7 @@ export class GlobalisationProvider {
         this.logger.message('Used language ' + code, this);
         // The same language as fallback: there is deliberately no other.
         this.translate.setFallbackLang(code);
+        useDateLocale(code);
         return this.translate.use(code);
       }),
       map(() => undefined),

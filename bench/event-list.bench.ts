@@ -1,0 +1,418 @@
+// The event programme in Chromium at a phone's size against the stand-in's `large` fair (3,000
+// events), once unthrottled and once at 4x CPU throttling: the tap on the programme tile to the
+// first rows drawn, a search keystroke to the list painted, and a fling through the whole list
+// (the longest main-thread task, and whether rows are missing once it has settled). The
+// reference, measured in the same run: a bare page of the app's origin that searches the same
+// records the same way and draws the first rows as plain HTML, and a plain list of all rows for
+// the fling.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
+import { startServer } from '../server/app';
+import { printTable } from './benchmark';
+import type { Benchmark } from './benchmark';
+
+const APP_DIR = 'dist/e2e-fair/browser';
+// Words of the programme's names, sessions and persons; only keystrokes that change the list count.
+const WORDS = [
+  'energy',
+  'timber',
+  'keynote',
+  'panel',
+  'workshop',
+  'design',
+  'gmbh',
+  'dr.',
+  'ai in',
+];
+const LIST = 'ion-nav > page-event-list';
+// What the reference draws of a result: the rows a phone's screen and the buffer hold.
+const FIRST_ROWS = 24;
+
+interface Row {
+  name: string;
+  texts: string[];
+  section: string;
+  times: string;
+  room: string;
+}
+
+interface Figures {
+  tapCold: number;
+  tapWarm: number;
+  keyMedian: number;
+  keyP95: number;
+  flingLongestTask: number;
+  blankAfterFling: number;
+  keystrokes: number;
+  shown: string[];
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+};
+
+/** In the page: marks the time of the next input event and the paint after the next change. */
+function instrument(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      bench: { start?: number; marks: number[]; longest: number; lastTask: number };
+    };
+    const bench = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
+    for (const type of ['keydown', 'pointerdown'] as const) {
+      document.addEventListener(type, () => (bench.start = performance.now()), true);
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longest = Math.max(bench.longest, entry.duration);
+        bench.lastTask = performance.now();
+      }
+    }).observe({ type: 'longtask', buffered: false });
+    new MutationObserver(() => {
+      const start = bench.start;
+      if (start === undefined) return;
+      bench.start = undefined;
+      requestAnimationFrame(() => setTimeout(() => bench.marks.push(performance.now() - start)));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bench: { marks: number[] } }).bench.marks.length);
+
+async function nextMark(page: Page, before: number): Promise<number | undefined> {
+  for (let i = 0; i < 300; i++) {
+    const all = await page.evaluate(
+      () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
+    );
+    if (all.length > before) return all[before];
+    await page.waitForTimeout(10);
+  }
+  return undefined;
+}
+
+const resetLongest = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { bench: { longest: number } }).bench.longest = 0));
+const longest = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
+
+async function typeWords(page: Page, input: string): Promise<number[]> {
+  const times: number[] = [];
+  const field = page.locator(input);
+  for (const word of WORDS) {
+    await field.click();
+    await field.press('Control+A');
+    for (const key of ['Backspace', ...word]) {
+      const before = await marks(page);
+      if (key === 'Backspace') await field.press(key);
+      else await field.pressSequentially(key);
+      const time = await nextMark(page, before);
+      if (time !== undefined) times.push(time);
+      await page.waitForTimeout(30);
+    }
+  }
+  return times;
+}
+
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    const quiet = await page.evaluate(
+      () =>
+        performance.now() - (window as unknown as { bench: { lastTask: number } }).bench.lastTask,
+    );
+    if (quiet > 2000) return;
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * Flings the scroller from top to bottom in 40 px-per-millisecond frames, then waits two frames
+ * and answers the longest task meanwhile and the pixels of the scroller's height that no row
+ * or header covers.
+ */
+async function fling(page: Page, scroller: string, rows: string): Promise<[number, number]> {
+  await resetLongest(page);
+  const blank = await page.locator(scroller).evaluate(
+    (el, rows) =>
+      new Promise<number>((resolve) => {
+        el.scrollTop = 0;
+        let last = performance.now();
+        const step = (now: number) => {
+          el.scrollTop += Math.max(1, now - last) * 40;
+          last = now;
+          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+            requestAnimationFrame(step);
+            return;
+          }
+          // Settled: every pixel of the view should be under a row or a header.
+          setTimeout(() => {
+            const view = el.getBoundingClientRect();
+            const boxes = [...el.querySelectorAll(rows)]
+              .map((row) => row.getBoundingClientRect())
+              .filter((box) => box.bottom > view.top && box.top < view.bottom)
+              .sort((a, b) => a.top - b.top);
+            let covered = view.top;
+            let gaps = 0;
+            for (const box of boxes) {
+              if (box.top > covered) gaps += box.top - covered;
+              covered = Math.max(covered, box.bottom);
+            }
+            gaps += Math.max(0, Math.min(view.bottom, el.scrollHeight) - covered - 80);
+            resolve(Math.round(gaps));
+          }, 300);
+        };
+        requestAnimationFrame(step);
+      }),
+    rows,
+  );
+  return [await longest(page), blank];
+}
+
+const tapTile = async (page: Page) => {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        varnexTest: { navigation: { setRoot(n: string): Promise<void> } };
+      }
+    ).varnexTest.navigation.setRoot('DashboardPage'),
+  );
+  await page.locator('ion-nav > page-dashboard .tile[data-module="program"]').waitFor();
+  await page.waitForTimeout(300);
+  const before = await marks(page);
+  await page.locator('ion-nav > page-dashboard .tile[data-module="program"]').click();
+  await page.locator(`${LIST} .event-row`).first().waitFor();
+  await page.waitForTimeout(50);
+  const all = await page.evaluate(
+    () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
+  );
+  return Math.max(...all.slice(before));
+};
+
+/** The names of the rows drawn, top first. */
+const drawnNames = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((rows) =>
+    rows
+      .map((row) => ({ row, top: row.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ row }) => row.querySelector('.vnx-name, .name')?.textContent?.trim() ?? ''),
+  );
+
+async function measureApp(page: Page, url: string): Promise<{ figures: Figures; rows: Row[] }> {
+  await page.goto(url);
+  await page
+    .locator('page-analytics-permission .analytics-button-decline')
+    .click({ timeout: 120_000 });
+  await page.locator('ion-nav > page-dashboard').waitFor({ timeout: 120_000 });
+  await instrument(page);
+  await settle(page);
+  const tapCold = await tapTile(page);
+  const tapWarm = await tapTile(page);
+  await page.waitForTimeout(1500);
+  await resetLongest(page);
+  const keys = await typeWords(page, `${LIST} ion-searchbar input`);
+  const shown = (await drawnNames(page, `${LIST} .event-row`)).slice(0, 5);
+  await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
+  await page.waitForTimeout(300);
+  const [flingLongestTask, blankAfterFling] = await fling(
+    page,
+    `${LIST} cdk-virtual-scroll-viewport`,
+    '.event-row, .event-section-header',
+  );
+  // The records in the list's order, for the reference page.
+  const rows = await page.evaluate(
+    () =>
+      new Promise<Row[]>((resolve) => {
+        type E = {
+          name?: string;
+          subtitle?: string;
+          person_names?: string;
+          session_name?: string;
+          keywords?: string[];
+          section?: string;
+          start_time?: string;
+          end_time?: string;
+          room?: string;
+        };
+        const hooks = globalThis as unknown as {
+          varnexTest: { data: { getEvents(): { subscribe(f: (r: E[]) => void): void } } };
+        };
+        hooks.varnexTest.data.getEvents().subscribe((list) =>
+          resolve(
+            list.map((e) => ({
+              name: e.name ?? '',
+              texts: [e.name, e.subtitle, e.person_names, e.session_name, ...(e.keywords ?? [])]
+                .filter((t): t is string => !!t)
+                .map((t) => t.toLowerCase()),
+              section: e.section ?? '',
+              times: `${e.start_time?.slice(11, 16)}–${e.end_time?.slice(11, 16)}`,
+              room: e.room ?? '',
+            })),
+          ),
+        );
+      }),
+  );
+  return {
+    figures: {
+      tapCold,
+      tapWarm,
+      keyMedian: percentile(keys, 0.5),
+      keyP95: percentile(keys, 0.95),
+      flingLongestTask,
+      blankAfterFling,
+      keystrokes: keys.length,
+      shown,
+    },
+    rows,
+  };
+}
+
+/** The reference: the same records searched the same way, the first rows drawn as plain HTML. */
+async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Figures> {
+  await page.goto(`${url}/api/ping`);
+  await page.evaluate(
+    ({ rows, first }) => {
+      document.body.innerHTML =
+        '<input id="q"><button id="tap">Programme</button><div id="list" style="height:700px;overflow:auto"></div><div id="all" style="height:700px;overflow:auto"></div>';
+      const list = document.getElementById('list')!;
+      const html = (part: Row[]) => {
+        let out = '';
+        let last = '';
+        for (const row of part) {
+          if (row.section !== last)
+            out += `<h3 class="head" style="height:36px;margin:0">${(last = row.section)}</h3>`;
+          out += `<div class="row" style="height:85px"><span>${row.times}</span><b class="name">${row.name}</b><div>${row.room}</div></div>`;
+        }
+        return out;
+      };
+      let matches = rows;
+      const draw = () => (list.innerHTML = html(matches.slice(0, first)));
+      document.getElementById('tap')!.addEventListener('click', draw);
+      document.getElementById('q')!.addEventListener('input', (event) => {
+        const q = (event.target as HTMLInputElement).value.toLowerCase();
+        matches = q ? rows.filter((row) => row.texts.some((text) => text.includes(q))) : rows;
+        draw();
+      });
+      document.getElementById('all')!.innerHTML = html(rows);
+    },
+    { rows, first: FIRST_ROWS },
+  );
+  await instrument(page);
+  const tap = async () => {
+    await page.evaluate(() => (document.getElementById('list')!.innerHTML = ''));
+    const before = await marks(page);
+    await page.locator('#tap').click();
+    return (await nextMark(page, before + 1)) ?? (await nextMark(page, before)) ?? NaN;
+  };
+  const tapCold = await tap();
+  const tapWarm = await tap();
+  await resetLongest(page);
+  const keys = await typeWords(page, '#q');
+  const shown = (await drawnNames(page, '#list .row')).slice(0, 5);
+  const [flingLongestTask, blankAfterFling] = await fling(page, '#all', '.row, .head');
+  return {
+    tapCold,
+    tapWarm,
+    keyMedian: percentile(keys, 0.5),
+    keyP95: percentile(keys, 0.95),
+    flingLongestTask,
+    blankAfterFling,
+    keystrokes: keys.length,
+    shown,
+  };
+}
+
+async function throttled(page: Page, rate: number): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return session;
+}
+
+const decode = (names: string[]) =>
+  names.map((n) =>
+    n
+      .replace(/&#(\d{1,5});/g, (_, c: string) => String.fromCodePoint(+c))
+      .replace(/\s+/g, ' ')
+      .trim(),
+  );
+
+const benchmark: Benchmark = {
+  name: 'Event list in the browser (large fair)',
+  async run() {
+    if (!existsSync(APP_DIR)) {
+      execFileSync(
+        'npx',
+        ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'],
+        { stdio: 'inherit' },
+      );
+    }
+    const server = await startServer({ appDir: APP_DIR, size: 'large' });
+    const browser: Browser = await chromium.launch({
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const failures: string[] = [];
+    try {
+      for (const rate of [1, 4]) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        // The TypeScript runner names functions through a helper the page lacks.
+        await context.addInitScript({ content: 'window.__name = (f) => f;' });
+        const page = await context.newPage();
+        await throttled(page, rate);
+        const { figures: app, rows } = await measureApp(page, server.url);
+        const base = await measureBaseline(page, server.url, rows);
+        await context.close();
+        if (JSON.stringify(decode(app.shown)) !== JSON.stringify(decode(base.shown))) {
+          failures.push(
+            `${rate}x: the app and the reference show different rows for the last word`,
+          );
+        }
+        console.log(`\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
+        const row = (label: string, a: number, b: number) => [
+          label,
+          a.toFixed(1),
+          b.toFixed(1),
+          b > 0 ? (a / b).toFixed(2) : '-',
+        ];
+        printTable(
+          ['ms', 'app', 'reference', 'ratio'],
+          [
+            row('tap to first rows (first)', app.tapCold, base.tapCold),
+            row('tap to first rows (again)', app.tapWarm, base.tapWarm),
+            row('keystroke to paint, median', app.keyMedian, base.keyMedian),
+            row('keystroke to paint, p95', app.keyP95, base.keyP95),
+            row('longest task in the fling', app.flingLongestTask, base.flingLongestTask),
+            row('blank px after the fling', app.blankAfterFling, base.blankAfterFling),
+          ],
+        );
+        if (app.keystrokes < 20)
+          failures.push(`${rate}x: only ${app.keystrokes} keystrokes measured`);
+        if (app.blankAfterFling > 0)
+          failures.push(`${rate}x: ${app.blankAfterFling} px blank after the fling`);
+        if (rate === 1) {
+          if (app.keyMedian > 2 * base.keyMedian && app.keyMedian > base.keyMedian + 16) {
+            failures.push(
+              `keystroke median ${app.keyMedian.toFixed(1)} ms is over 2x the reference`,
+            );
+          }
+          if (app.keyP95 > 50)
+            failures.push(`keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
+          if (app.tapWarm > 300)
+            failures.push(`first rows ${app.tapWarm.toFixed(0)} ms after the tap`);
+          if (app.flingLongestTask > 50) {
+            failures.push(`a ${app.flingLongestTask.toFixed(0)} ms task in the fling`);
+          }
+        }
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    if (failures.length) {
+      for (const failure of failures) console.log(`MISSED: ${failure}`);
+      throw new Error('targets missed');
+    }
+  },
+};
+
+export default benchmark;

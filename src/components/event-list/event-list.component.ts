@@ -1,0 +1,139 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EventSortBy } from '../../models/enums';
+import type { Event } from '../../models/records';
+import { SectionDatePipe } from '../../pipes/section-date.pipe';
+import { TimePipe } from '../../pipes/time.pipe';
+import { type EventListItem, HEADER_HEIGHT, layoutEvents } from './event-list-items';
+import { SectionedVirtualScroll } from './sectioned-scroll';
+
+/**
+ * The programme rows of both event lists in one virtual-scroll list: section headers by day
+ * or room, the bar over the list naming the section at its top, a star per row.
+ */
+@Component({
+  selector: 'event-list',
+  templateUrl: './event-list.component.html',
+  styleUrls: ['../section-list/list-row.scss', './event-list.component.scss'],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    SectionedVirtualScroll,
+    IonSpinner,
+    TranslatePipe,
+    SectionDatePipe,
+    TimePipe,
+  ],
+})
+export class EventListComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly scrollDirective = viewChild(SectionedVirtualScroll);
+  private animation = 0;
+
+  /** None while the first list is on its way: a spinner shows. */
+  readonly events = input<Event[] | null | undefined>();
+  readonly sortBy = input<EventSortBy | string>(EventSortBy.Date);
+  readonly currentDivider = input<string | null | undefined>();
+  readonly favoritesEnabled = input(true);
+  readonly placeholderText = input('NO_EVENTS_FOUND');
+  /** Pixels left free under the last row for floating buttons. */
+  readonly endSpace = input(0);
+  readonly placeholderParams = input<Record<string, string> | undefined>();
+  readonly itemClick = output<Event>();
+  readonly favoriteClick = output<Event>();
+  /** Every scroll of the list, with its new position. */
+  readonly scrolled = output<number>();
+
+  protected readonly layout = computed(() => layoutEvents(this.events() ?? [], this.endSpace()));
+  protected readonly byDate = computed(() => this.sortBy() === EventSortBy.Date);
+
+  constructor() {
+    // A list laid out while its page was hidden measures again once it has a size.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const observer = new ResizeObserver(() => this.viewport()?.checkViewportSize());
+      observer.observe(this.host.nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  protected trackItem(_index: number, item: EventListItem): unknown {
+    if (item.kind === 'row') return item.event;
+    return item.kind === 'header' ? `header:${item.section ?? ''}:${item.first}` : 'space';
+  }
+
+  /** The current scroll position of the list. */
+  scrollTop(): number {
+    return this.viewport()?.measureScrollOffset() ?? 0;
+  }
+
+  /**
+   * Scrolls so that the event row at `row` (counted among the rows) stands just below the bar,
+   * headers counted at their height.
+   */
+  scrollToRow(row: number, durationMs: number): void {
+    const strategy = this.scrollDirective()?.strategy;
+    const item = this.layout().rowItems[row];
+    if (!strategy || item === undefined) return;
+    this.scrollToOffset(Math.max(0, strategy.offsetOf(item) - HEADER_HEIGHT), durationMs);
+  }
+
+  /** Scrolls to `target` px over the duration; 0 jumps. */
+  scrollToOffset(target: number, durationMs: number): void {
+    const element = this.viewport()?.elementRef.nativeElement;
+    if (!element) return;
+    cancelAnimationFrame(this.animation);
+    const from = element.scrollTop;
+    if (durationMs <= 0 || from === target) {
+      element.scrollTop = target;
+      return;
+    }
+    let begin: number | undefined;
+    const step = (time: number) => {
+      begin ??= time;
+      const t = Math.min(1, (time - begin) / durationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      element.scrollTop = from + (target - from) * eased;
+      if (t < 1) this.animation = requestAnimationFrame(step);
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  protected onScroll(): void {
+    this.scrolled.emit(this.scrollTop());
+  }
+
+  /**
+   * The section of the first row that reaches below the bar (the list's top edge while no bar
+   * shows), from the known place of every item: nothing is measured while the list scrolls.
+   */
+  sectionAtTop(): string | undefined {
+    const strategy = this.scrollDirective()?.strategy;
+    const { items } = this.layout();
+    if (!strategy || items.length === 0) return undefined;
+    const line = this.scrollTop() + (this.currentDivider() ? HEADER_HEIGHT : 0);
+    for (let i = strategy.indexAt(line); i < items.length; i++) {
+      const item = items[i];
+      if (item.kind === 'row' && strategy.offsetOf(i + 1) > line) return item.event.section;
+    }
+    return undefined;
+  }
+
+  protected toggleFavorite(event: Event, domEvent: MouseEvent): void {
+    domEvent.stopPropagation();
+    this.favoriteClick.emit(event);
+  }
+}

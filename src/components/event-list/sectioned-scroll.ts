@@ -1,0 +1,123 @@
+import {
+  type CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+  type VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
+import { Directive, effect, forwardRef, input } from '@angular/core';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** Pixels rendered beyond each edge of the viewport, so a fling finds rows ready. */
+const BUFFER_PX = 400;
+
+/**
+ * Virtual scrolling over items of known, differing heights (section headers and rows): each
+ * item's offset is the sum of the heights before it, so the list is as long as its content
+ * and an item's place is exact, headers included.
+ */
+export class SectionedScrollStrategy implements VirtualScrollStrategy {
+  private readonly index = new Subject<number>();
+  readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
+  private viewport: CdkVirtualScrollViewport | null = null;
+  /** offsets[i] is the top of item i; the last entry is the total height. */
+  private offsets: number[] = [0];
+
+  setSizes(sizes: readonly number[]): void {
+    const offsets = new Array<number>(sizes.length + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < sizes.length; i++) offsets[i + 1] = offsets[i] + sizes[i];
+    this.offsets = offsets;
+    this.update();
+  }
+
+  /** The top of item `index` in the content. */
+  offsetOf(index: number): number {
+    const last = this.offsets.length - 1;
+    return this.offsets[Math.max(0, Math.min(index, last))];
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.update();
+  }
+
+  detach(): void {
+    this.index.complete();
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.updateRange();
+  }
+
+  onDataLengthChanged(): void {
+    this.update();
+  }
+
+  onContentRendered(): void {
+    // The range follows the scroll position alone.
+  }
+
+  onRenderedOffsetChanged(): void {
+    // Offsets are known in advance.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
+  }
+
+  private count(): number {
+    return Math.min(this.viewport?.getDataLength() ?? 0, this.offsets.length - 1);
+  }
+
+  private update(): void {
+    if (!this.viewport) return;
+    this.viewport.setTotalContentSize(this.offsets[this.offsets.length - 1]);
+    this.updateRange();
+  }
+
+  /** The last item whose top is at or above the offset. */
+  indexAt(offset: number): number {
+    let low = 0;
+    let high = this.count() - 1;
+    if (high < 0) return 0;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.offsets[mid] <= offset) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  private updateRange(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const count = this.count();
+    const top = viewport.measureScrollOffset();
+    const height = viewport.getViewportSize();
+    const start = count ? this.indexAt(top - BUFFER_PX) : 0;
+    const end = count ? Math.min(count, this.indexAt(top + height + BUFFER_PX) + 1) : 0;
+    viewport.setRenderedRange({ start, end });
+    viewport.setRenderedContentOffset(this.offsets[start]);
+    this.index.next(this.indexAt(top));
+  }
+}
+
+/** Gives a virtual-scroll viewport the heights of its items. */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[appItemSizes]',
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (directive: SectionedVirtualScroll) => directive.strategy,
+      deps: [forwardRef(() => SectionedVirtualScroll)],
+    },
+  ],
+})
+export class SectionedVirtualScroll {
+  readonly appItemSizes = input.required<readonly number[]>();
+  readonly strategy = new SectionedScrollStrategy();
+
+  constructor() {
+    effect(() => this.strategy.setSizes(this.appItemSizes()));
+  }
+}

@@ -1,0 +1,181 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItemDivider,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { type Observable, forkJoin, map, of, switchMap } from 'rxjs';
+import { EventPersonComponent } from '../../components/event-person/event-person.component';
+import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
+import { linkTarget } from '../../components/html-links/link-target';
+import { PageHooks } from '../../components/page-hooks/page-hooks';
+import { Constants } from '../../models/constants';
+import type { Event, EventPerson } from '../../models/records';
+import { SectionDatePipe, WITH_DAY } from '../../pipes/section-date.pipe';
+import { TimePipe } from '../../pipes/time.pipe';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { languageCode } from '../../services/config/language';
+import { DataProvider } from '../../services/data/data.provider';
+import {
+  EventCalendarProvider,
+  hasCalendarTimes,
+} from '../../services/event-calendar/event-calendar.provider';
+import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { ThemeProvider } from '../../services/theme/theme.provider';
+import { plainText } from '../../services/util/plain-text';
+import { eventLanguageKey, eventTypeBadge, keywordText } from './event-type';
+
+interface Persons {
+  speakers: EventPerson[];
+  presenters: EventPerson[];
+  chairs: EventPerson[];
+}
+
+/** One event in full: type, times, persons, links, texts; favourite and calendar entry. */
+@Component({
+  selector: 'page-event-detail',
+  templateUrl: './event-detail.page.html',
+  styleUrl: './event-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonItemDivider,
+    TranslatePipe,
+    SectionDatePipe,
+    TimePipe,
+    HtmlLinksDirective,
+    EventPersonComponent,
+  ],
+})
+export class EventDetailPage extends PageHooks {
+  private readonly params = inject(NavParams);
+  private readonly data = inject(DataProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly theme = inject(ThemeProvider);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly calendar = inject(EventCalendarProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly withDay = WITH_DAY;
+  protected readonly favoritesEnabled = this.config.eventsFavoritesEnabled;
+  protected readonly event = signal<Event | undefined>(undefined);
+  protected readonly isFavorite = signal(false);
+  protected readonly coverFailed = signal(false);
+  protected readonly calendarRunning = signal(false);
+  protected readonly eventSpeaker = signal<EventPerson[]>([]);
+  protected readonly eventPresenter = signal<EventPerson[]>([]);
+  protected readonly eventChairPersons = signal<EventPerson[]>([]);
+  protected lang = 'en';
+
+  /** The name in the title bar: plain text, references decoded. */
+  protected readonly title = computed(() => plainText(this.event()?.name));
+  protected readonly typeBadge = computed(() => eventTypeBadge(this.event()?.event_type));
+  protected readonly languageKey = computed(() => eventLanguageKey(this.event()?.language));
+  protected readonly keywords = computed(() => keywordText(this.event()?.keywords));
+  protected readonly canAddToCalendar = computed(
+    () => hasCalendarTimes(this.event()) && !this.calendarRunning(),
+  );
+
+  protected override pageWillEnter(): void {
+    this.theme.setStatusBarColor('#ffffff', false);
+    this.lang = languageCode(this.translate);
+    const favoriteState: unknown = this.params.get('eventFavoriteState');
+    this.loadData(this.params.get('eventId'), favoriteState);
+  }
+
+  protected override pageWillLeave(): void {
+    this.theme.setStatusBarColor(this.config.getPrimaryColor());
+  }
+
+  protected isWebAddress(address: string | null | undefined): boolean {
+    return linkTarget(address)?.kind === 'web';
+  }
+
+  /** Only web addresses open, in the in-app browser titled with the event's name. */
+  protected openUrl(address: string | null | undefined): void {
+    const target = linkTarget(address);
+    if (target?.kind !== 'web') return;
+    this.inAppBrowser.openInAppBrowser(target.url, this.title() || undefined).subscribe({
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  protected toggleFavorite(): void {
+    const event = this.event();
+    if (!event) return;
+    this.planner.toggleFavorite(event);
+    this.isFavorite.set(event.isFavorite);
+  }
+
+  protected async addToCalendar(): Promise<void> {
+    const event = this.event();
+    if (!event || !this.canAddToCalendar()) return;
+    this.calendarRunning.set(true);
+    try {
+      await this.calendar.addToCalendar(event);
+    } finally {
+      this.calendarRunning.set(false);
+    }
+  }
+
+  private loadData(eventId: unknown, favoriteState: unknown): void {
+    if (typeof eventId !== 'string' && typeof eventId !== 'number') return;
+    if (eventId === '') return;
+    this.data
+      .getEventById(String(eventId))
+      .pipe(
+        switchMap((event) => {
+          if (!event) return of(undefined);
+          event.isFavorite =
+            typeof favoriteState === 'boolean'
+              ? favoriteState
+              : this.planner.isFavorite(Constants.SYNC_EVENT_ITEM_PREFIX + event.id);
+          this.coverFailed.set(false);
+          this.event.set(event);
+          this.isFavorite.set(event.isFavorite);
+          return this.loadPersons(event);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (persons) => {
+          if (!persons) return;
+          this.eventSpeaker.set(persons.speakers);
+          this.eventPresenter.set(persons.presenters);
+          this.eventChairPersons.set(persons.chairs);
+        },
+        // A failed person read fills none of the three; the event itself stays.
+        error: (error: unknown) => this.logger.error(error, false, this),
+      });
+  }
+
+  private loadPersons(event: Event): Observable<Persons> {
+    const load = (ids: readonly string[] | undefined) =>
+      ids?.length ? this.data.getEventPersonsById(ids) : of([]);
+    return forkJoin([
+      load(event.speaker_ids),
+      load(event.presenter_ids),
+      load(event.chair_ids),
+    ]).pipe(map(([speakers, presenters, chairs]) => ({ speakers, presenters, chairs })));
+  }
+}

@@ -1,0 +1,227 @@
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { type Observable, catchError, of, shareReplay } from 'rxjs';
+import { EventListComponent } from '../../components/event-list/event-list.component';
+import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
+import { ScrollableBadgesComponent } from '../../components/scrollable-badges/scrollable-badges.component';
+import { Constants } from '../../models/constants';
+import { EventSortBy, FilterType } from '../../models/enums';
+import { firstUpcomingIndex } from '../../models/fair-time';
+import { type Filter, isEmptyFilter } from '../../models/filter';
+import type { Event } from '../../models/records';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { EventListProvider } from '../../services/event-list/event-list.provider';
+import { ListStateProvider } from '../../services/list-state/list-state.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+import { type EventBadge, eventBadges, withoutBadge } from './event-badges';
+
+interface FilterAnswer {
+  filter?: Filter | null;
+  apply?: boolean;
+}
+
+interface SortAnswer {
+  sortAsc: boolean;
+  sortByValue: EventSortBy;
+}
+
+/** The whole programme: search, filter badges, sort, sections by day or room, stars. */
+@Component({
+  selector: 'page-event-list',
+  templateUrl: './event-list.page.html',
+  styleUrls: ['../list-page.scss', './event-list.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonFooter,
+    IonButton,
+    ScrollableBadgesComponent,
+    EventListComponent,
+    TranslatePipe,
+  ],
+})
+export class EventListPage extends StickyDividerPage {
+  private readonly params = inject(NavParams);
+  private readonly eventListProvider = inject(EventListProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly list = viewChild(EventListComponent);
+  private stored?: Observable<unknown>;
+  private firstEnter = true;
+
+  protected readonly state = inject(ListStateProvider).for('event');
+  protected readonly favoritesEnabled = inject(ConfigProvider).eventsFavoritesEnabled;
+  // Not `title`: the screen framework writes navigation parameters onto the page by name.
+  protected readonly pageTitle = signal('');
+  protected readonly searchQuery = signal('');
+  protected readonly events = signal<Event[] | undefined>(undefined);
+
+  protected eventList(): EventListComponent | undefined {
+    return this.list();
+  }
+
+  protected override pageLoaded(): void {
+    const title: unknown = this.params.get('title');
+    this.pageTitle.set(
+      typeof title === 'string' && title !== ''
+        ? title
+        : (this.translate.instant('EVENTS') as string),
+    );
+    this.firstEnter = true;
+    this.eventListProvider.setSearchQuery('');
+    // Read once; the first entry's list waits for it, and runs with the defaults when it fails.
+    this.stored = this.state.load().pipe(
+      catchError((error: unknown) => {
+        this.logger.error(error, false, this);
+        return of(undefined);
+      }),
+      shareReplay(1),
+    );
+    this.stored.subscribe(() =>
+      this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy()),
+    );
+    this.planner.favoriteFlagsUpdated$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadEvents('keep'));
+  }
+
+  protected override pageWillEnter(): void {
+    this.stored?.subscribe(() => {
+      this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+      this.loadEvents(this.firstEnter ? 'upcoming' : 'keep');
+      this.firstEnter = false;
+    });
+  }
+
+  protected override pageWillUnload(): void {
+    this.state.save();
+  }
+
+  protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
+    const query = event.detail.value ?? '';
+    this.searchQuery.set(query);
+    this.eventListProvider.setSearchQuery(query);
+    this.loadEvents();
+  }
+
+  protected onSearchClear(): void {
+    this.searchQuery.set('');
+    this.eventListProvider.setSearchQuery('');
+    this.loadEvents();
+  }
+
+  protected onEnter(event: KeyboardEvent): void {
+    this.util.onEnter(event);
+  }
+
+  protected async onFilterButtonClick(): Promise<void> {
+    try {
+      const answer = await this.navigation.openModal<FilterAnswer>('FilterModalPage', {
+        [Constants.NAV_FILTER]: this.state.filter() ?? undefined,
+        [Constants.NAV_FILTER_TYPE]: FilterType.Event,
+      });
+      if (!answer?.apply) return;
+      this.state.setFilter(answer.filter ?? null);
+      this.loadEvents();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  protected async onSortButtonClick(): Promise<void> {
+    try {
+      const answer = await this.navigation.openPopover<SortAnswer>(
+        'SortPopoverPage',
+        {
+          [Constants.NAV_SORT_BY_ENUM]: EventSortBy,
+          [Constants.NAV_SORT_ASC]: this.state.sortAsc(),
+          [Constants.NAV_SORT_BY_VALUE]: this.state.sortBy(),
+        },
+        { animated: false },
+      );
+      if (!answer) return;
+      this.state.setSort(answer.sortAsc, answer.sortByValue);
+      this.eventListProvider.setSortDirectionAndType(answer.sortAsc, answer.sortByValue);
+      this.loadEvents();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  protected badges(filter: Filter): EventBadge[] {
+    return eventBadges(filter);
+  }
+
+  protected onCancelFilterBadge(badge: EventBadge): void {
+    const filter = this.state.filter();
+    if (!filter) return;
+    this.state.setFilter(withoutBadge(filter, badge));
+    this.loadEvents();
+  }
+
+  protected onCancelAll(): void {
+    this.state.setFilter(null);
+    this.loadEvents();
+  }
+
+  protected onItemClick(event: Event): void {
+    if (!event.id) return;
+    this.navigation
+      .push('EventDetailPage', { eventId: event.id, eventFavoriteState: event.isFavorite })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  protected toggleFavorite(event: Event): void {
+    this.planner.toggleFavorite(event);
+    this.events.update((events) => events && [...events]);
+  }
+
+  /**
+   * The list anew. The first entry opens it at what is next; a return from the details keeps
+   * its place; a new search, filter or sort shows the new list from its top.
+   */
+  private loadEvents(place: 'upcoming' | 'keep' | 'top' = 'top'): void {
+    const filter = this.state.filter();
+    if (filter && isEmptyFilter(filter)) this.state.setFilter(null);
+    this.eventListProvider.getEvents(this.state.filter()).subscribe({
+      next: (events) => {
+        this.events.set(events);
+        if (place === 'top') this.showFromTop(events[0]?.section);
+        if (place === 'upcoming') this.scrollToItem(events);
+      },
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  /** Once, on the first list: the bar names the first day, the list opens at what is next. */
+  private scrollToItem(events: readonly Event[]): void {
+    if (events.length > 0) this.initFirstDivider(events[0].section);
+    const index = firstUpcomingIndex(events, Date.now());
+    this.afterDrawn(() => (index > 0 ? this.onScrollByCurrentDate(index) : this.scrollToTop()));
+  }
+}

@@ -1,0 +1,206 @@
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { switchMap } from 'rxjs';
+import { EventListComponent } from '../../components/event-list/event-list.component';
+import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
+import { myPlannerTabs } from '../../components/tab-navigation/tab-groups';
+import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
+import { Constants } from '../../models/constants';
+import { EventSortBy } from '../../models/enums';
+import type { Event } from '../../models/records';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { EventListProvider } from '../../services/event-list/event-list.provider';
+import { ListStateProvider } from '../../services/list-state/list-state.provider';
+import { LoggerProvider } from '../../services/logger/logger.provider';
+import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { PlannerProvider } from '../../services/planner/planner.provider';
+import { UtilProvider } from '../../services/util/util.provider';
+
+interface SortAnswer {
+  sortAsc: boolean;
+  sortByValue: EventSortBy;
+}
+
+const UNDO_ROLE = 'undo';
+const UNDO_DURATION_MS = 5000;
+
+/** The visitor's favourite events, the third favourites tab; synced each time it shows. */
+@Component({
+  selector: 'page-my-planner-events',
+  templateUrl: './my-planner-events.page.html',
+  styleUrl: '../list-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonFooter,
+    IonButton,
+    TabNavigationComponent,
+    EventListComponent,
+    TranslatePipe,
+  ],
+})
+export class MyPlannerEventsPage extends StickyDividerPage {
+  private readonly eventData = inject(EventListProvider);
+  private readonly planner = inject(PlannerProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly config = inject(ConfigProvider);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly list = viewChild(EventListComponent);
+  private readonly openToasts = new Set<HTMLIonToastElement>();
+
+  protected readonly state = inject(ListStateProvider).for('favoriteEvent');
+  protected readonly activeSegment = 'MyPlannerEventsPage';
+  protected readonly segmentButtons = myPlannerTabs(true);
+  protected readonly searchQuery = signal('');
+  /** None until the first list after the sync: a spinner, not the empty text. */
+  protected readonly events = signal<Event[] | undefined>(undefined);
+  protected readonly placeholderParams = signal<Record<string, string>>({});
+
+  protected eventList(): EventListComponent | undefined {
+    return this.list();
+  }
+
+  protected override pageLoaded(): void {
+    this.eventData.setSearchQuery('');
+    this.placeholderParams.set({ menuTitle: this.config.getProgramMenuTitle() });
+    // A logout deletes the favourites: the list follows at once.
+    this.planner.favoriteFlagsUpdated$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadEvents());
+  }
+
+  protected override pageWillEnter(): void {
+    this.state
+      .load()
+      .pipe(
+        switchMap(() => {
+          this.eventData.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+          return this.planner.syncPlanner();
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => this.loadEvents(),
+        error: (error: unknown) => this.logger.error(error, false, this),
+      });
+  }
+
+  protected override pageWillLeave(): void {
+    for (const toast of this.openToasts) void toast.dismiss();
+  }
+
+  protected override pageWillUnload(): void {
+    this.searchQuery.set('');
+    this.eventData.setSearchQuery('');
+    this.state.save();
+  }
+
+  protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
+    const query = event.detail.value ?? '';
+    this.searchQuery.set(query);
+    this.eventData.setSearchQuery(query);
+    this.loadEvents();
+  }
+
+  protected onSearchClear(): void {
+    this.searchQuery.set('');
+    this.eventData.setSearchQuery('');
+    this.loadEvents();
+  }
+
+  protected onEnter(event: KeyboardEvent): void {
+    this.util.onEnter(event);
+  }
+
+  protected async onSortButtonClick(): Promise<void> {
+    try {
+      const answer = await this.navigation.openPopover<SortAnswer>(
+        'SortPopoverPage',
+        {
+          [Constants.NAV_SORT_BY_ENUM]: EventSortBy,
+          [Constants.NAV_SORT_ASC]: this.eventData.getSortAsc(),
+          [Constants.NAV_SORT_BY_VALUE]: this.eventData.getSortBy(),
+        },
+        { animated: false },
+      );
+      if (!answer) return;
+      // Stored at once: the next entry, on the way back from the details, reads it again.
+      this.state.setSort(answer.sortAsc, answer.sortByValue);
+      this.eventData.setSortDirectionAndType(answer.sortAsc, answer.sortByValue);
+      this.loadEvents();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
+  }
+
+  protected onItemClick(event: Event): void {
+    if (!event.id) return;
+    this.navigation
+      .push('EventDetailPage', { eventId: event.id, eventFavoriteState: event.isFavorite })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+
+  /** Removes the favourite without a sync; UNDO within 5 s brings it back, else it syncs. */
+  protected async toggleFavorite(event: Event): Promise<void> {
+    this.planner.toggleFavorite(event, true);
+    this.loadEvents();
+    if (event.isFavorite) return;
+    try {
+      const toast = await this.toasts.create({
+        message: '  ',
+        duration: UNDO_DURATION_MS,
+        position: 'bottom',
+        cssClass: 'undo-snackbar',
+        buttons: [{ text: this.translate.instant('UNDO') as string, role: UNDO_ROLE }],
+      });
+      this.openToasts.add(toast);
+      void toast.onDidDismiss().then(({ role }) => {
+        this.openToasts.delete(toast);
+        if (role === UNDO_ROLE) {
+          this.planner.toggleFavorite(event, true);
+          this.loadEvents();
+        } else {
+          this.planner.sync();
+        }
+      });
+      await toast.present();
+    } catch (error) {
+      this.logger.error(error, false, this);
+      this.planner.sync();
+    }
+  }
+
+  private loadEvents(): void {
+    this.eventData.getFavoriteEvents().subscribe({
+      next: (events) => this.updateEvents(events),
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  private updateEvents(events: Event[]): void {
+    this.events.set(events);
+    this.showFromTop(events[0]?.section);
+  }
+}

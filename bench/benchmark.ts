@@ -28,3 +28,37 @@ export function printTable(header: string[], rows: (string | number)[][]): void 
   for (const row of cells)
     console.log(row.map((cell, i) => cell.padStart(widths[i] ?? 0)).join('  '));
 }
+
+/** Minimum, median and maximum of a set of measurements. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  if (values.length === 0) return { min: NaN, median: NaN, max: NaN };
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+/** "min / median / max" with the given number of decimals. */
+export function formatSpread(s: Spread, decimals = 1): string {
+  return [s.min, s.median, s.max].map((v) => v.toFixed(decimals)).join(' / ');
+}
+
+/** Collects missed targets; `check` throws once with all of them. */
+export class Targets {
+  private readonly missed: string[] = [];
+
+  expect(ok: boolean, what: string): void {
+    console.log(`${ok ? 'met   ' : 'MISSED'}  ${what}`);
+    if (!ok) this.missed.push(what);
+  }
+
+  check(): void {
+    if (this.missed.length) throw new Error(`missed targets:\n${this.missed.join('\n')}`);
+  }
+}

@@ -28,14 +28,20 @@ import {
 } from '../src/components/filter-tree/tree-loads';
 import { FilterType } from '../src/models/enums';
 import type { CategoryFilterNode } from '../src/models/filter';
-import { cutFirstSegment, productPredicate } from '../src/services/filter/filter-predicates';
+import {
+  applyFilter,
+  countryOf,
+  cutFirstSegment,
+  productPredicate,
+} from '../src/services/filter/filter-predicates';
 import { without } from '../src/services/filter/filtering';
 import { countryText, hallText, withAllLists } from '../src/pages/filter-modal/overview-texts';
-import { Benchmark, printTable } from './benchmark';
+import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 25);
 const FRAME_MS = 16;
-const KEYSTROKE_RATIO = 3;
+const KEYSTROKE_MS = 8;
+const KEYSTROKE_RATIO = 2;
 
 /** Median of `runs` timings, in milliseconds; `prepare` runs untimed before each. */
 function median(
@@ -52,6 +58,18 @@ function median(
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
+}
+
+/** Keystrokes timed per run: each run's figure is the median of its keystrokes. */
+const KEYSTROKES_PER_RUN = 5;
+
+/** The median of each run of consecutive samples. */
+function perRun(samples: readonly number[]): number[] {
+  const runs: number[] = [];
+  for (let i = 0; i + KEYSTROKES_PER_RUN <= samples.length; i += KEYSTROKES_PER_RUN) {
+    runs.push(spread(samples.slice(i, i + KEYSTROKES_PER_RUN)).median);
+  }
+  return runs;
 }
 
 /** The value a held-list stream hands over before the call returns. */
@@ -99,17 +117,19 @@ const bench: Benchmark = {
   name: 'filter, sort, section and search in memory (large)',
   async run() {
     const { filters, list, util, exhibitors, products } = await setUp();
-    const exhibitorSearch = new SearchTextCache<Exhibitor>((e) => [
+    const exhibitorFields = (e: Exhibitor) => [
       e.name,
       ...(e.profile?.synonyms ?? []),
       ...(e.trademarks ?? []).map((t) => t.label),
       ...(e.category_names ?? []),
-    ]);
-    const productSearch = new SearchTextCache<Product>((p) => [
+    ];
+    const productFields = (p: Product) => [
       p.name === undefined ? undefined : util.replaceHTMLCodes(p.name),
       p.category,
       p.product?.text === undefined ? undefined : util.replaceHTMLCodes(p.product.text),
-    ]);
+    ];
+    const exhibitorSearch = new SearchTextCache<Exhibitor>(exhibitorFields);
+    const productSearch = new SearchTextCache<Product>(productFields);
 
     const exhibitorNames = exhibitors.map((e) => e.name ?? '');
     const productNames = products.map((p) => p.name ?? '');
@@ -156,41 +176,81 @@ const bench: Benchmark = {
       load(now(filters.getFilteredProducts(hallFilter)), productSearch, i % 2 === 0),
     );
     // A keystroke types the next letter: "st" was searched, "ste" is searched now. Each run
-    // times the bare pass right before it, so both see the machine in the same state.
+    // times the reference right before it, so both see the machine in the same state: a tight
+    // indexOf loop over pre-lowered texts of exactly the fields the app searches. The hits must
+    // be the same records in the same order.
     const typed = query.slice(0, -1);
     const keystroke = <T extends Exhibitor | Product>(
+      what: string,
       records: () => T[],
       search: SearchTextCache<T>,
-      names: string[],
+      fields: (record: T) => (string | null | undefined)[],
     ) => {
-      const ratios: number[] = [];
+      const held = records();
+      list.sortList(held, SortBy.Name, true);
+      const texts = held.map((record) => {
+        const parts = fields(record).filter((p): p is string => typeof p === 'string');
+        return parts.length ? parts.join('\u0000').toLowerCase() : null;
+      });
+      const tight = () => {
+        const hits: T[] = [];
+        for (let i = 0; i < texts.length; i++) {
+          const text = texts[i];
+          if (text !== null && text.indexOf(query) >= 0) hits.push(held[i]);
+        }
+        return hits;
+      };
+      const appSearch = () => {
+        const shown = list.sortList(records(), SortBy.Name, true);
+        return search.search(shown, query);
+      };
       const times: number[] = [];
+      const totals: number[] = [];
+      const references: number[] = [];
+      const ratios: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const bare = median(1, () => names.filter((n) => n.toLowerCase().includes(query)));
-        load(records(), search, true, typed);
-        const start = performance.now();
-        load(records(), search, true, query);
+        let start = performance.now();
+        const expected = tight();
+        const reference = performance.now() - start;
+        search.search(list.sortList(records(), SortBy.Name, true), typed);
+        start = performance.now();
+        const hits = appSearch();
         const ms = performance.now() - start;
+        const sections = list.createSectionList(hits, SortBy.Name);
+        sections.slice(0, list.getSlices(sections));
+        const total = performance.now() - start;
+        if (hits.length !== expected.length || hits.some((hit, k) => hit !== expected[k])) {
+          throw new Error(`${what}: the search and its reference give different hits`);
+        }
         times.push(ms);
-        ratios.push(ms / bare);
+        totals.push(total);
+        references.push(reference);
+        ratios.push(ms / reference);
       }
-      const mid = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
-      return { ms: mid(times), ratio: mid(ratios) };
+      return {
+        ms: spread(perRun(times)),
+        total: spread(perRun(totals)),
+        reference: spread(perRun(references)),
+        ratio: spread(perRun(ratios)),
+      };
     };
     const keyExhibitors = keystroke(
+      'exhibitor keystroke',
       () => now(filters.getFilteredExhibitors()),
       exhibitorSearch,
-      exhibitorNames,
+      exhibitorFields,
     );
     const keyProducts = keystroke(
+      'product keystroke',
       () => now(filters.getFilteredProducts()),
       productSearch,
-      productNames,
+      productFields,
     );
     const keyFiltered = keystroke(
+      'product keystroke, one hall',
       () => now(filters.getFilteredProducts(hallFilter)),
       productSearch,
-      productNames,
+      productFields,
     );
     // A search that cannot narrow the one before: every record's texts are tested.
     const fullExhibitors = median(
@@ -223,14 +283,59 @@ const bench: Benchmark = {
       now(filters.getHallsForFilteredProductsFilter(dialogFilter));
     });
 
+    // Option lists and counts against one pass over the filtered records counting into a map:
+    // the same options with the same counts.
+    const countryOptions = <T extends Exhibitor | Product>(
+      what: string,
+      filtered: T[],
+      app: () => { filterName: string; count: number }[],
+    ) => {
+      const reference = () => {
+        const counts = new Map<string, number>();
+        for (const record of filtered) {
+          const country = countryOf(record);
+          if (country) counts.set(country, (counts.get(country) ?? 0) + 1);
+        }
+        return [...counts]
+          .map(([filterName, count]) => ({ filterName, count }))
+          .sort((a, b) => (a.filterName < b.filterName ? -1 : a.filterName > b.filterName ? 1 : 0));
+      };
+      if (JSON.stringify(app()) !== JSON.stringify(reference())) {
+        throw new Error(`${what}: the option list and its reference differ`);
+      }
+      const ms: number[] = [];
+      const ref: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        let start = performance.now();
+        reference();
+        ref.push(performance.now() - start);
+        start = performance.now();
+        app();
+        ms.push(performance.now() - start);
+      }
+      return { ms: spread(ms), reference: spread(ref) };
+    };
+    const withoutCountries = { ...dialogFilter, countries: [] };
+    const exhibitorCountries = countryOptions(
+      'exhibitor countries',
+      now(filters.getFilteredExhibitors(withoutCountries)),
+      () => now(filters.getCountriesForFilteredExhibitorFilter(dialogFilter)),
+    );
+    const productCountries = countryOptions(
+      'product countries',
+      now(filters.getFilteredProducts(withoutCountries)),
+      () => now(filters.getCountriesForFilteredProductFilter(dialogFilter)),
+    );
+
     const tree = now(filters.getProductHierarchies());
     const level = tree.flatMap((top) => top.subCategories).slice(0, 20);
     const redraw = () =>
       level.forEach((node) => filters.getCountProductsCategory(node, dialogFilter));
     const firstRedraw = median(1, redraw);
     const laterRedraw = median(RUNS, redraw);
+    // One real pass over the held products, past the filter service's last-list memo.
     const onePass = median(RUNS, () =>
-      now(filters.getFilteredProducts({ ...dialogFilter, categories: [] })),
+      applyFilter(products, { ...dialogFilter, categories: [] }, 'products', productPredicate),
     );
 
     // The product dialog over a record with one country chosen, as a visitor steps through it.
@@ -319,12 +424,6 @@ const bench: Benchmark = {
       (ms / baseline).toFixed(2),
       note,
     ];
-    const paired = (what: string, m: { ms: number; ratio: number }, note: string) => [
-      what,
-      m.ms.toFixed(3),
-      m.ratio.toFixed(2),
-      note,
-    ];
     printTable(
       ['measure', 'ms', 'ratio', 'baseline'],
       [
@@ -350,9 +449,6 @@ const bench: Benchmark = {
         ),
         row('load all products (re-sort each run)', loadProducts, base.productSort, 'product sort'),
         row('load products of one hall', loadFiltered, base.productSort, 'product sort'),
-        paired('keystroke over exhibitors', keyExhibitors, 'exhibitor pass, same run'),
-        paired('keystroke over products', keyProducts, 'product pass, same run'),
-        paired('keystroke over products of one hall', keyFiltered, 'product pass, same run'),
         row('search anew over exhibitors', fullExhibitors, base.exhibitorPass, 'exhibitor pass'),
         row('search anew over products', fullProducts, base.productPass, 'product pass'),
         row('exhibitor dialog option lists', exhibitorDialog, base.exhibitorPass, 'exhibitor pass'),
@@ -407,30 +503,71 @@ const bench: Benchmark = {
         ),
       ],
     );
+    console.log(
+      `\nmin / median / max over ${Math.floor(RUNS / KEYSTROKES_PER_RUN)} runs of ` +
+        `${KEYSTROKES_PER_RUN} keystrokes (option lists: over ${RUNS} runs), ` +
+        'each next to its reference of the same run:',
+    );
+    printTable(
+      ['measure', 'ms', 'reference ms', 'ratio', 'reference'],
+      [
+        ...(
+          [
+            ['keystroke over exhibitors', keyExhibitors],
+            ['keystroke over products', keyProducts],
+            ['keystroke over products of one hall', keyFiltered],
+          ] as const
+        ).flatMap(([what, m]) => [
+          [
+            what,
+            formatSpread(m.ms, 3),
+            formatSpread(m.reference, 3),
+            formatSpread(m.ratio, 2),
+            'tight indexOf scan, same hits',
+          ],
+          [`  with sections and first page`, formatSpread(m.total, 3), '', '', ''],
+        ]),
+        ...(
+          [
+            ['exhibitor country options', exhibitorCountries],
+            ['product country options', productCountries],
+          ] as const
+        ).map(([what, m]) => [
+          what,
+          formatSpread(m.ms, 3),
+          formatSpread(m.reference, 3),
+          (m.ms.median / m.reference.median).toFixed(2),
+          'one counting pass, same options',
+        ]),
+      ],
+    );
 
-    const failures: string[] = [];
+    const targets = new Targets();
     for (const [what, ms] of [
       ['open the product overview', openOverview],
       ['enter a category level', enterCategory],
       ['one checkbox tap', tapRedraw],
       ['enter a detail topic', enterTopic],
     ] as const) {
-      if (ms > FRAME_MS)
-        failures.push(`filter dialog, ${what}: ${ms.toFixed(2)} ms is over a frame`);
+      targets.expect(ms <= FRAME_MS, `filter dialog, ${what}: ${ms.toFixed(2)} ms within a frame`);
     }
     // A redraw after a tap makes no pass over the products at all.
-    if (tapRedraw > onePass) failures.push('a checkbox tap costs more than one filter pass');
+    targets.expect(tapRedraw <= onePass, 'a checkbox tap costs no more than one filter pass');
     for (const [what, m] of [
       ['exhibitor keystroke', keyExhibitors],
       ['product keystroke', keyProducts],
     ] as const) {
-      if (m.ms > FRAME_MS) failures.push(`${what}: ${m.ms.toFixed(2)} ms is over a frame`);
-      if (m.ratio > KEYSTROKE_RATIO) {
-        failures.push(`${what}: ${m.ratio.toFixed(2)}x the bare pass (target ${KEYSTROKE_RATIO}x)`);
-      }
+      targets.expect(
+        m.ratio.median <= KEYSTROKE_RATIO,
+        `${what}: ${m.ratio.median.toFixed(2)}x the tight scan (target ${KEYSTROKE_RATIO}x)`,
+      );
+      targets.expect(
+        m.total.max <= KEYSTROKE_MS,
+        `${what}: ${m.total.max.toFixed(2)} ms at most with sections (target ${KEYSTROKE_MS} ms)`,
+      );
     }
-    if (laterRedraw > onePass) failures.push('a count redraw costs more than one filter pass');
-    if (failures.length) throw new Error(failures.join('\n'));
+    targets.expect(laterRedraw <= onePass, 'a count redraw costs no more than one filter pass');
+    targets.check();
   },
 };
 

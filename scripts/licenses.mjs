@@ -13,7 +13,7 @@ const target = resolve(root, 'src/assets/licenses.json');
 
 // The app's entry points: the main bundle and the database worker, which the build
 // bundles on its own.
-const ENTRY_POINTS = ['src/main.ts', 'src/platform/database/database.worker.ts'];
+const ENTRY_POINTS = ['src/main.ts', 'src/services/database/database.worker.ts'];
 
 /** The package folder of a file below node_modules, e.g. "node_modules/a/node_modules/@b/c". */
 function packageDir(path) {

@@ -1,14 +1,30 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { appPolicy } from './lib/security.js';
-import { useServer } from './test-helpers.js';
+import { API_KEY, useServer } from './test-helpers.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'app-'));
 writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dir, 'main.js'), 'console.log(1)');
 writeFileSync(join(dir, 'hall-plan-frame.html'), '<!doctype html><title>frame</title>');
+writeFileSync(join(dir, 'big.js'), `console.log(${JSON.stringify('x'.repeat(5000))})`);
+
+/** The raw answer, undecoded, to a request that accepts the given encodings. */
+function raw(url: string, encoding: string): Promise<{ encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': encoding, 'X-API-Key': API_KEY } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
 
 const server = useServer({ appDir: dir });
 
@@ -34,6 +50,23 @@ describe('serving the app on the same origin', () => {
     expect([403, 404]).toContain(res.status);
     expect(await res.text()).not.toContain('<title>app</title>');
   });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'compresses with %s what it serves, the app and the services alike',
+    async (encoding, unpack) => {
+      for (const path of ['/big.js', '/fairdata/api/fairdata/marlo?lang=en']) {
+        const plain = await raw(server.url + path, 'identity');
+        const packed = await raw(server.url + path, encoding);
+        expect(packed.encoding).toBe(encoding);
+        expect(plain.encoding).toBeUndefined();
+        expect(packed.body.length).toBeLessThan(plain.body.length);
+        expect(unpack(packed.body).equals(plain.body)).toBe(true);
+      }
+    },
+  );
 
   it('serves the app under its policy, with nosniff, and the frame page under its own', async () => {
     const index = await fetch(`${server.url}/exhibitor-list`);

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -42,6 +44,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     return payload;
   });
   installHooks(app, ctx, options.testControls ?? false);
+  // After the hooks, so that what a fault puts in place of an answer is compressed too.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // The fair-data documents run to tens of megabytes: a middle brotli level keeps the
+    // answer fast while still far smaller than gzip's.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   await app.register(async (s) => apiRoutes(s, ctx), { prefix: '/api' });
   await app.register(async (s) => fairDataRoutes(s, ctx), { prefix: '/fairdata' });

@@ -27,7 +27,9 @@ export function appPolicy({ serviceOrigins = [], mediaOrigins = [] }: SecuritySo
     ['media-src', "'self'", ...mediaOrigins],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...serviceOrigins, ...mediaOrigins],
-    ['worker-src', "'self'"],
+    // blob: for the zip library, which unpacks large hall-plan files in workers it makes
+    // from its own code; the scripts themselves still come only from the app's files.
+    ['worker-src', "'self'", 'blob:'],
     ['frame-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

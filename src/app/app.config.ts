@@ -4,11 +4,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/provide-platform';
 import { PAGE_TABLE_TOKEN } from '../services/navigation/page-registry';
+import { provideIonic } from './ionic-providers';
 import { PAGE_TABLE } from './page-table';
 
 export const appConfig: ApplicationConfig = {
@@ -16,8 +16,13 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ backButtonText: '' }),
-    providePlatform(),
+    provideIonic({ backButtonText: '' }),
+    providePlatform(undefined, {
+      databaseWorker: () =>
+        new Worker(new URL('../services/database/database.worker', import.meta.url), {
+          type: 'module',
+        }),
+    }),
     { provide: PAGE_TABLE_TOKEN, useValue: PAGE_TABLE },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -8,7 +8,7 @@ import { BrowserPlatform, DeviceBrowser, WebBrowser } from './browser/browser';
 import { BrowserCalendar, CalendarPlatform, DeviceCalendar } from './calendar/calendar';
 import { BrowserDatabasePlatform } from './database/browser-database';
 import { DatabasePlatform } from './database/database-platform';
-import { DeviceDatabasePlatform } from './database/device-database';
+import { LazyDeviceDatabasePlatform } from './database/lazy-device-database';
 import {
   BrowserLanguage,
   DeviceLanguage,
@@ -34,14 +34,27 @@ import {
   SplashScreenPlatform,
 } from './splash-screen/splash-screen';
 import { BrowserStatusBar, DeviceStatusBar, StatusBarPlatform } from './status-bar/status-bar';
-import { IonicKeyValueStorage, KeyValueStorage } from './storage/storage';
+import { IndexedDbKeyValueStorage, KeyValueStorage } from './storage/storage';
+
+/** What the app brings to its platform layers. */
+export interface PlatformOptions {
+  /** Starts the database worker: a script that serves the engine (`serveDatabase`). */
+  databaseWorker?: () => Worker;
+}
+
+function noDatabaseWorker(): Worker {
+  throw new Error('SQLite/WebSQL not supported, Database not created');
+}
 
 /**
  * The one place that chooses each platform interface's implementation: the
  * device's plug-ins in an installed app, the browser's own layers elsewhere.
  * Each is made on first use.
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  native = Capacitor.isNativePlatform(),
+  options: PlatformOptions = {},
+): Provider[] {
   const either = <T>(token: AbstractType<T>, device: () => T, browser: () => T): Provider => ({
     provide: token,
     useFactory: native ? device : browser,
@@ -70,8 +83,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     ),
     either(
       DatabasePlatform,
-      () => new DeviceDatabasePlatform(),
-      () => new BrowserDatabasePlatform(),
+      () => new LazyDeviceDatabasePlatform(),
+      () => new BrowserDatabasePlatform(options.databaseWorker ?? noDatabaseWorker),
     ),
     either(
       DeviceLanguagePlatform,
@@ -121,6 +134,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       () => new DeviceStatusBar(),
       () => new BrowserStatusBar(),
     ),
-    { provide: KeyValueStorage, useFactory: () => new IonicKeyValueStorage() },
+    { provide: KeyValueStorage, useFactory: () => new IndexedDbKeyValueStorage() },
   ];
 }

@@ -6,6 +6,7 @@ import { InMemorySecureStorage } from '../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../platform/testing/storage';
 import { SecureStorage } from '../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../platform/storage/storage';
+import { IMPORT_JOBS } from '../services/data-import/import-jobs';
 import { FairDataProvider } from '../services/fair-data/fair-data.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
 import { DatabaseProvider } from '../services/database/database.provider';
@@ -22,12 +23,12 @@ export interface TestDatabase {
 }
 
 /**
- * A `DatabaseProvider` over the real WebAssembly engine in memory, with the
- * key-value store in memory, for tests that run outside Angular's builder.
+ * A `DatabaseProvider` over the real WebAssembly engine in memory, running the imports the
+ * browser's database worker runs, with the key-value store in memory, for tests that run outside Angular's builder.
  * Needs `import '@angular/compiler'` in the test file.
  */
 export function createTestDatabase(code = 'en'): TestDatabase {
-  const platform = new MemoryDatabasePlatform();
+  const platform = new MemoryDatabasePlatform(IMPORT_JOBS);
   const storage = new InMemoryKeyValueStorage();
   const language = { code };
   const translate = { instant: () => language.code, getCurrentLang: () => language.code };

@@ -17,7 +17,6 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { register } from 'swiper/element/bundle';
 import { Ad, DashboardConfiguration, DashboardTile, LocalizedText } from '../../models/config';
 import { Constants } from '../../models/constants';
 import { SIDE_MENU_ID } from '../../models/constants/navigation';
@@ -31,7 +30,12 @@ import { UtilProvider } from '../../services/util/util.provider';
 import { loopSlides, tileBackground, tileRows } from './dashboard-layout';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 
-register();
+/** The slider's script, loaded once the first dashboard with adverts is built. */
+let sliderScript: Promise<void> | undefined;
+function loadSlider(): Promise<void> {
+  sliderScript ??= import('swiper/element/bundle').then(({ register }) => register());
+  return sliderScript;
+}
 
 /** What the page sets on the slider element. */
 interface SliderElement extends HTMLElement {
@@ -70,7 +74,13 @@ export class DashboardPage implements OnInit {
     void this.menu.enable(true, SIDE_MENU_ID);
     this.dashboardData.set(this.config.getDashboard());
     this.setAdvertisement(this.config.getDashboardAds());
-    this.setSliderSettings();
+    // The tiles draw first; the slider's elements come to life when its script is there.
+    if (this.dashboardAds().length > 0) {
+      loadSlider().then(
+        () => this.setSliderSettings(),
+        (error: unknown) => this.logger.error(error, false, this),
+      );
+    }
   }
 
   /** A new random order each time a dashboard is built. */

@@ -4,14 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { Ad, SplashData } from '../../models/config';
 import { Constants } from '../../models/constants';
 import type { DataVersions } from '../../models/data-versions';
-import type {
-  EventChange,
-  EventFeedItem,
-  EventPerson,
-  FairDataDocument,
-} from '../../models/records';
+import type { EventChange, EventFeedItem, EventPerson } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
+import type { FairDataOutcome } from '../../services/data-import/import-jobs';
 import { DatabaseProvider } from '../../services/database/database.provider';
 import { DataVersionsProvider } from '../../services/data-versions/data-versions.provider';
 import { FairEmitter } from '../../services/emitters/fair.emitter';
@@ -87,9 +83,9 @@ export class SplashPipeline {
     view.showProgress('SPLASH_LOAD_DATA');
     if (!splash.base_url) throw new Error('No fair-data address for the fair');
     const eventBaseUrl = splash.event_base_url;
-    const [document, events, persons, changed] = await Promise.all([
+    const [body, events, persons, changed] = await Promise.all([
       firstValueFrom(
-        this.request.requestFairData<FairDataDocument>(
+        this.request.requestFairDataBody(
           splash.fair_key,
           splash.base_url,
           languageCode(this.translate),
@@ -113,21 +109,23 @@ export class SplashPipeline {
 
     // Started in this order, so the deletions of changed events follow the event inserts.
     const imports = [
-      this.database.insertFairData(document),
+      // Parsed, checked and imported by the database, off this thread where it can.
+      this.database.importFairDataBody(body),
       this.database.insertEvents(events?.events ?? []),
       this.database.deleteEventsChanged(changed?.eventsChanged ?? []),
       this.database.insertEventPersons(persons?.eventPersons ?? []),
     ];
-    const [imported] = await Promise.all(
+    const [outcome] = await Promise.all(
       imports.map((done) => firstValueFrom<unknown, undefined>(done, { defaultValue: undefined })),
     );
+    const fairData = outcome as FairDataOutcome | undefined;
 
     view.showProgress('SPLASH_SAVE_DATA');
     // The data cursor is written only after the data it describes; a document that imported
     // nothing leaves it where it was, so the next start asks for the same changes again.
     await firstValueFrom(
       this.versions.record(dbName, {
-        fairData: imported === true ? (document.version ?? null) : undefined,
+        fairData: fairData?.imported === true ? fairData.version : undefined,
         eventsDate: events?.lastModified,
         personsDate: persons?.lastModified,
       }),

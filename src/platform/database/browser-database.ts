@@ -14,8 +14,8 @@ class WorkerClient {
   private readonly pending = new Map<number, (response: WorkerResponse) => void>();
   private nextId = 1;
 
-  constructor() {
-    this.worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
+  constructor(createWorker: () => Worker) {
+    this.worker = createWorker();
     this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
       const settle = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
@@ -29,13 +29,18 @@ class WorkerClient {
     });
   }
 
-  request(request: Request): Promise<SqlRow[] | undefined> {
+  request(request: Request, transfer: Transferable[] = []): Promise<SqlRow[] | undefined> {
+    return this.answer(request, transfer).then((response) => response.rows);
+  }
+
+  /** The whole answer; what `transfer` names moves to the worker instead of being copied. */
+  answer(request: Request, transfer: Transferable[] = []): Promise<WorkerResponse & { ok: true }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, (response) =>
-        response.ok ? resolve(response.rows) : reject(new Error(response.message)),
+        response.ok ? resolve(response) : reject(new Error(response.message)),
       );
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
+      this.worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
   }
 }
@@ -61,15 +66,28 @@ class BrowserConnection implements SqlConnection {
     return rows ?? [];
   }
 
+  async runJob(job: string, payload: unknown, transfer: Transferable[] = []): Promise<unknown> {
+    const response = await this.client.answer(
+      { type: 'job', name: this.name, job, payload },
+      transfer,
+    );
+    return response.result;
+  }
+
   async close(): Promise<void> {
     await this.client.request({ type: 'close', name: this.name });
   }
 }
 
-/** SQLite in WebAssembly in a worker, persisted in the origin-private file system. */
+/**
+ * SQLite in WebAssembly in a worker, persisted in the origin-private file system. The worker
+ * script is the app's: it serves the engine (`serveDatabase`) with the jobs the app gives it.
+ */
 export class BrowserDatabasePlatform implements DatabasePlatform {
   readonly kind = 'browser' as const;
   private client?: WorkerClient;
+
+  constructor(private readonly createWorker: () => Worker) {}
 
   async open(name: string): Promise<SqlConnection> {
     const client = this.worker();
@@ -84,7 +102,7 @@ export class BrowserDatabasePlatform implements DatabasePlatform {
   private worker(): WorkerClient {
     if (typeof Worker === 'undefined')
       throw new Error('SQLite/WebSQL not supported, Database not created');
-    this.client ??= new WorkerClient();
+    this.client ??= new WorkerClient(this.createWorker);
     return this.client;
   }
 }

@@ -7,6 +7,11 @@ export interface SqlConnection {
   execute(statements: readonly SqlStatement[]): Promise<void>;
   select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
+  /**
+   * Runs a job that the engine's host brings along on this database, where the engine runs
+   * (off the page's thread in the browser); missing where the engine has no such host.
+   */
+  runJob?(job: string, payload: unknown, transfer?: Transferable[]): Promise<unknown>;
 }
 
 /**

@@ -30,6 +30,11 @@ export function toBatches(statements: readonly SqlStatement[]): SqlBatch[] {
   return batches;
 }
 
+/** The statements of the batches, one per row, in order. */
+export function fromBatches(batches: readonly SqlBatch[]): SqlStatement[] {
+  return batches.flatMap(({ sql, rows }) => rows.map((params) => ({ sql, params })));
+}
+
 /** The value an engine binds: booleans as 1 and 0, a missing value as NULL. */
 export function toBindable(value: SqlValue): string | number | null {
   if (value === undefined || value === null) return null;

@@ -3,6 +3,7 @@ import type { DatabasePlatform, SqlConnection } from '../database/database-platf
 import { WasmConnection } from '../database/wasm-connection';
 import { WasmDatabase } from '../database/wasm-database';
 import type { Sqlite3 } from '../database/wasm-types';
+import type { DatabaseJob } from '../database/worker-host';
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -24,6 +25,9 @@ export class MemoryDatabasePlatform implements DatabasePlatform {
   readonly opened: string[] = [];
   readonly deleted: string[] = [];
 
+  /** `jobs`: what the browser's database worker would run beside the engine. */
+  constructor(private readonly jobs?: Readonly<Record<string, DatabaseJob>>) {}
+
   async open(name: string): Promise<SqlConnection> {
     const sqlite3 = await loadSqlite();
     let database = this.databases.get(name);
@@ -32,7 +36,7 @@ export class MemoryDatabasePlatform implements DatabasePlatform {
       this.databases.set(name, database);
     }
     this.opened.push(name);
-    return new WasmConnection(name, database);
+    return new WasmConnection(name, database, undefined, this.jobs);
   }
 
   async deleteDatabase(name: string): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
-import { IonicKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
+import { IndexedDbKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../../platform/testing/status-bar';
 import { ORIGIN, markLog, privatePrefix } from '../../testing/stand-in';
@@ -59,7 +59,7 @@ describe('ConfigProvider', () => {
   let statusBar: FakeStatusBar;
 
   function setUp(api?: typeof RequestProvider): ConfigProvider {
-    storage = new IonicKeyValueStorage(`config-test-${++storeCount}`);
+    storage = new IndexedDbKeyValueStorage(`config-test-${++storeCount}`);
     statusBar = new FakeStatusBar();
     TestBed.configureTestingModule({
       providers: standInProviders(

@@ -1,7 +1,7 @@
 import { Constants } from '../../models/constants';
 import type { EventChange, EventFeedItem, EventPerson, FairNews } from '../../models/records';
-import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
-import { inListStatements, insertStatement } from './statements';
+import type { SqlBatch, SqlStatement, SqlValue } from '../../platform/database/sql-types';
+import { InsertBatches, inListStatements, insertStatement } from './statements';
 import { asSent, json, jsonOrNull } from './values';
 
 const C = Constants;
@@ -85,6 +85,20 @@ export function personStatements(
   persons: readonly EventPerson[] | null | undefined,
 ): SqlStatement[] {
   return (persons ?? []).map((person) => insertStatement(C.TABLE_EVENT_PERSON, personRow(person)));
+}
+
+/** The events' or persons' rows as one batch on one prepared statement. */
+export function feedBatches(
+  kind: 'events' | 'persons',
+  items: readonly (EventFeedItem | EventPerson)[],
+): SqlBatch[] {
+  const out = new InsertBatches();
+  if (kind === 'events') {
+    for (const item of items) out.add(C.TABLE_EVENTS, eventRow(item as EventFeedItem));
+  } else {
+    for (const item of items) out.add(C.TABLE_EVENT_PERSON, personRow(item as EventPerson));
+  }
+  return out.toList();
 }
 
 export function fairNewsStatements(news: readonly FairNews[] | null | undefined): SqlStatement[] {

@@ -6,8 +6,12 @@ import type { FairDataDocument, FairDataEntry } from '../../models/records';
  * the record would throw half way or bind garbage.
  */
 
-/** The problem with the value at the path; undefined when there is none. */
-type Check = (value: unknown, path: string) => string | undefined;
+/**
+ * The problem with the value at the path; undefined when there is none. The path is made
+ * only for a problem: a document holds hundreds of thousands of values.
+ */
+type Path = () => string;
+type Check = (value: unknown, path: Path) => string | undefined;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,23 +21,26 @@ const absent = (value: unknown) => value === undefined || value === null;
 const any: Check = () => undefined;
 
 /** A text, number or flag: bound to a column as it is. */
-const scalar: Check = (value, path) =>
-  absent(value) || ['string', 'number', 'boolean'].includes(typeof value)
+const scalar: Check = (value, path) => {
+  if (absent(value)) return undefined;
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean'
     ? undefined
-    : `${path} is not a text`;
+    : `${path()} is not a text`;
+};
 
 /** A key: a text or a number that is not empty. */
 const key: Check = (value, path) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value))
     ? undefined
-    : `${path} is not an id`;
+    : `${path()} is not an id`;
 
 function listOf(item: Check): Check {
   return (value, path) => {
     if (absent(value)) return undefined;
-    if (!Array.isArray(value)) return `${path} is not a list`;
+    if (!Array.isArray(value)) return `${path()} is not a list`;
     for (let i = 0; i < value.length; i++) {
-      const problem = item(value[i], `${path}[${i}]`);
+      const problem = item(value[i], () => `${path()}[${i}]`);
       if (problem) return problem;
     }
     return undefined;
@@ -42,11 +49,12 @@ function listOf(item: Check): Check {
 
 /** An object whose named members pass their checks; other members are free. */
 function objectOf(members: Record<string, Check>, required = false): Check {
+  const checks = Object.entries(members);
   return (value, path) => {
     if (absent(value) && !required) return undefined;
-    if (!isObject(value)) return `${path} is not an object`;
-    for (const [name, check] of Object.entries(members)) {
-      const problem = check(value[name], `${path}.${name}`);
+    if (!isObject(value)) return `${path()} is not an object`;
+    for (const [name, check] of checks) {
+      const problem = check(value[name], () => `${path()}.${name}`);
       if (problem) return problem;
     }
     return undefined;
@@ -57,9 +65,9 @@ function objectOf(members: Record<string, Check>, required = false): Check {
 function mapOf(item: Check): Check {
   return (value, path) => {
     if (absent(value)) return undefined;
-    if (!isObject(value)) return `${path} is not an object`;
-    for (const [name, member] of Object.entries(value)) {
-      const problem = item(member, `${path}.${name}`);
+    if (!isObject(value)) return `${path()} is not an object`;
+    for (const name of Object.keys(value)) {
+      const problem = item(value[name], () => `${path()}.${name}`);
       if (problem) return problem;
     }
     return undefined;
@@ -125,9 +133,9 @@ function entryKey(value: Record<string, unknown>): unknown {
 
 /** What is wrong with one entry of the content; undefined for a sound one. */
 export function entryProblem(value: unknown, path = 'record'): string | undefined {
-  const problem = entry(value, path);
+  const problem = entry(value, () => path);
   if (problem) return problem;
-  return key(entryKey(value as Record<string, unknown>), `${path} key`);
+  return key(entryKey(value as Record<string, unknown>), () => `${path} key`);
 }
 
 /** The ids a skipped entry may be stored under: its profile id and its exhibitor id. */
@@ -137,7 +145,7 @@ export function storedIdsOf(value: unknown): string[] {
     isObject(value['profile']) ? value['profile']['id'] : undefined,
     value['exhibitorId'],
   ];
-  return ids.flatMap((id) => (key(id, '') === undefined ? [String(id)] : []));
+  return ids.flatMap((id) => (key(id, () => '') === undefined ? [String(id)] : []));
 }
 
 export interface CheckedDocument {

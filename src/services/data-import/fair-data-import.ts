@@ -1,7 +1,12 @@
 import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
-import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
-import { inListStatements, insertStatement } from './statements';
+import {
+  type SqlBatch,
+  type SqlStatement,
+  fromBatches,
+  toBatches,
+} from '../../platform/database/sql-types';
+import { InsertBatches, inListStatements } from './statements';
 import { checkFairDataDocument, storedIdsOf } from './fair-data-check';
 import { FairDataCollection, collectFairData, ownerOf } from './fair-data-collection';
 import {
@@ -33,9 +38,9 @@ const FULL_CLEARS = [
   C.TABLE_ADDITIONAL_DETAILS,
 ];
 
-/** The statements of one import and the records it leaves out. */
+/** The statements of one import, batched per SQL text, and the records it leaves out. */
 export interface FairDataImport {
-  statements: SqlStatement[];
+  batches: SqlBatch[];
   skipped: { value: unknown; problem: string }[];
 }
 
@@ -47,7 +52,7 @@ export function fairDataImport(document: unknown): FairDataImport {
   const checked = checkFairDataDocument(document);
   const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
   const sound = { ...checked.document, content: checked.entries };
-  return { statements: fairDataStatements(sound, keep), skipped: checked.skipped };
+  return { batches: fairDataBatches(sound, keep), skipped: checked.skipped };
 }
 
 /**
@@ -60,14 +65,24 @@ export function fairDataStatements(
   document: FairDataDocument,
   keep: readonly string[] = [],
 ): SqlStatement[] {
+  return fromBatches(fairDataBatches(document, keep));
+}
+
+/** The same statements, each table's rows as one batch on one prepared statement. */
+export function fairDataBatches(
+  document: FairDataDocument,
+  keep: readonly string[] = [],
+): SqlBatch[] {
   if (!document.content?.length) return [];
   const collection = collectFairData(document);
-  const statements: SqlStatement[] = [];
-  if (document.type === FULL) statements.push(...fullClearStatements(keep, collection));
-  if (document.type === DELTA) statements.push(...redeliveredStatements(document, collection));
-  statements.push(...insertStatements(collection));
-  if (document.type === DELTA) statements.push(...deleteFairDataChanged(document));
-  return statements;
+  const batches: SqlBatch[] = [];
+  if (document.type === FULL) batches.push(...toBatches(fullClearStatements(keep, collection)));
+  if (document.type === DELTA) {
+    batches.push(...toBatches(redeliveredStatements(document, collection)));
+  }
+  batches.push(...insertBatches(collection));
+  if (document.type === DELTA) batches.push(...toBatches(deleteFairDataChanged(document)));
+  return batches;
 }
 
 /**
@@ -115,9 +130,9 @@ function fullClearStatements(keep: readonly string[], c: FairDataCollection): Sq
   ];
 }
 
-function insertStatements(c: FairDataCollection): SqlStatement[] {
-  const out: SqlStatement[] = [];
-  const add = (table: string, values: SqlValue[]) => out.push(insertStatement(table, values));
+function insertBatches(c: FairDataCollection): SqlBatch[] {
+  const out = new InsertBatches();
+  const add = out.add.bind(out);
   for (const owner of c.exhibitors.values()) add(C.TABLE_EXHIBITOR, exhibitorRow(owner));
   for (const category of c.categories.values()) add(C.TABLE_CATEGORY, categoryRow(category));
   for (const level of c.hierarchy.values()) add(C.TABLE_HIERARCHY, hierarchyRow(level));
@@ -127,7 +142,7 @@ function insertStatements(c: FairDataCollection): SqlStatement[] {
   for (const contact of c.contacts.values()) add(C.TABLE_CONTACTS, contactRow(contact));
   for (const location of c.halls.values()) add(C.TABLE_HALLS, hallRow(location));
   for (const value of c.details.values()) add(C.TABLE_ADDITIONAL_DETAILS, detailRow(value));
-  return out;
+  return out.toList();
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
+import type { SqlBatch, SqlStatement, SqlValue } from '../../platform/database/sql-types';
 
 /**
  * Most ids bound in one IN (...) list. Engines refuse more parameters than
@@ -18,6 +18,28 @@ export function placeholdersFor(count: number): string[] {
 
 export function insertStatement(table: string, values: readonly SqlValue[]): SqlStatement {
   return { sql: createInsertQuery(table, placeholdersFor(values.length)), params: values };
+}
+
+/**
+ * Rows gathered into one batch per table (and row length), in the order the tables were first
+ * given: each batch runs on one prepared statement, and no SQL text is built per row.
+ */
+export class InsertBatches {
+  private readonly batches = new Map<string, SqlBatch>();
+
+  add(table: string, values: readonly SqlValue[]): void {
+    const key = `${table}/${values.length}`;
+    let batch = this.batches.get(key);
+    if (!batch) {
+      batch = { sql: createInsertQuery(table, placeholdersFor(values.length)), rows: [] };
+      this.batches.set(key, batch);
+    }
+    batch.rows.push(values);
+  }
+
+  toList(): SqlBatch[] {
+    return [...this.batches.values()];
+  }
 }
 
 /** Splits a list into runs of at most `size`. */

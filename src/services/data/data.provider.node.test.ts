@@ -13,6 +13,14 @@ import { FavoriteFlags } from './favorite-flags';
 /** Favourites as a plain set of live ids, with notes. */
 class SetFavorites extends FavoriteFlags {
   readonly live = new Map<string, string>();
+  loggedIn = false;
+  stampValue: unknown = undefined;
+  override stamp(): unknown {
+    return this.stampValue;
+  }
+  anyToShow(): boolean {
+    return this.loggedIn || this.live.size > 0;
+  }
   setFavoriteAndNote(record: { id: string; isFavorite: boolean; note?: string }): void {
     record.isFavorite = this.live.has(record.id);
     record.note = this.live.get(record.id) ?? '';
@@ -301,11 +309,54 @@ describe('DataProvider', () => {
     ]);
   });
 
-  it('refreshes the held flags on "update_favorite_flags"', async () => {
+  it('refreshes the held flags on "update_favorite_flags" in memory, without a read', async () => {
     const products = await firstValueFrom(data.getProducts());
+    const exhibitors = await firstValueFrom(data.getExhibitors());
+    const programme = await firstValueFrom(data.getEvents());
+    reads.mockClear();
     favorites.live.set('p2', '');
+    favorites.live.set('e1', 'note');
+    events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+    expect(products.map((p) => p.isFavorite)).toEqual([false, true]);
+    expect(exhibitors.map((e) => [e.isFavorite, e.note])).toEqual([
+      [true, 'note'],
+      [false, ''],
+      [false, ''],
+    ]);
+    favorites.live.clear();
+    events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+    expect([...products, ...exhibitors, ...programme].some((r) => r.isFavorite)).toBe(false);
+    expect(exhibitors[0].note).toBe('');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('writes flags into a held list again only when the live favourites changed', async () => {
+    favorites.stampValue = {};
+    const writes = vi.spyOn(favorites, 'setFavoriteAndNote');
+    const list = await firstValueFrom(data.getExhibitors());
+    await firstValueFrom(data.getExhibitors());
+    expect(writes).toHaveBeenCalledTimes(list.length);
+    favorites.live.set('e2', 'new');
+    favorites.stampValue = {};
+    await firstValueFrom(data.getExhibitors());
+    expect(writes).toHaveBeenCalledTimes(2 * list.length);
+    expect(list.find((e) => e.id === 'e2')).toMatchObject({ isFavorite: true, note: 'new' });
+  });
+
+  it('reads nothing on "update_favorite_flags" with nobody logged in and no favourites', async () => {
     events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(products.map((p) => p.isFavorite)).toEqual([false, true]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('reads the lists not held yet in chunks, giving the rows of one read', async () => {
+    favorites.loggedIn = true;
+    events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+    await vi.waitFor(() => expect(data.heldProducts()).toBeDefined());
+    const chunked = data.heldProducts();
+    data.resetData();
+    const whole = await firstValueFrom(data.getProducts());
+    expect(chunked).toEqual(whole);
+    expect(reads.mock.calls.some(([, , tail]) => String(tail).includes('LIMIT'))).toBe(true);
   });
 });

@@ -1,11 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, catchError, forkJoin, map, of, switchMap, tap, throwError } from 'rxjs';
+import {
+  type Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
 import { type ExhibitorNewsItem, toNewsItem } from './exhibitor-news';
 import { FavoriteFlags } from './favorite-flags';
 import { HeldList } from './held-list';
+import { CHUNK_ROWS, whenIdle } from './idle';
 import { countCategories, countDetails } from './item-counts';
 import {
   DETAIL_COLUMNS,
@@ -48,6 +60,8 @@ export class DataProvider {
   private readonly categories = new HeldList<CountedCategory>();
   private readonly productCategories = new HeldList<CountedCategory>();
   private eventsChanged = false;
+  /** The favourites each list got its flags from; a delivery with the same ones skips the walk. */
+  private readonly flaggedWith = new WeakMap<object[], unknown>();
 
   constructor() {
     inject(AppEvents)
@@ -59,15 +73,11 @@ export class DataProvider {
   // Whole lists
 
   getExhibitors(): Observable<Exhibitor[]> {
-    return this.exhibitors
-      .get(() => this.select<Exhibitor>(C.TABLE_EXHIBITOR))
-      .pipe(tap((list) => this.updateExhibitorFavoriteStatus(list)));
+    return this.readExhibitors(false);
   }
 
   getProducts(): Observable<Product[]> {
-    return this.products
-      .get(() => this.select<Product>(C.TABLE_PRODUCTS))
-      .pipe(tap((list) => this.updateProductsFavoriteStatus(list)));
+    return this.readProducts(false);
   }
 
   /**
@@ -75,22 +85,7 @@ export class DataProvider {
    * deletion announced during the read raises it anew; a failed read raises it again.
    */
   getEvents(): Observable<Event[]> {
-    const read = () => {
-      const lowered = this.eventsChanged;
-      if (lowered) this.database.changedEvents(false);
-      return this.select<Event>(
-        C.TABLE_EVENTS,
-        EVENT_LIST_COLUMNS_WITH_PERSONS,
-        EVENT_LIST_TAIL,
-      ).pipe(
-        catchError((error: unknown) => {
-          if (lowered) this.database.changedEvents(true);
-          return throwError(() => error);
-        }),
-      );
-    };
-    const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
-    return list.pipe(tap((events) => this.updateEventFavoriteStatus(events)));
+    return this.readEvents(false);
   }
 
   getHalls(): Observable<Hall[]> {
@@ -299,11 +294,22 @@ export class DataProvider {
     }
   }
 
-  /** Refreshes the flags of the held lists, reading those not held yet. */
+  /**
+   * Refreshes the flags of the held lists from the live favourites, in memory. The lists not
+   * held yet are read only when there is a flag to show (a list read later gets its flags on
+   * delivery anyway), once the page is idle and in chunks, so the page never stalls on them.
+   */
   updateFavoriteFlags(): void {
-    forkJoin([this.getExhibitors(), this.getProducts(), this.getEvents()]).subscribe({
-      error: () => undefined,
-    });
+    const { exhibitors, products, events } = this;
+    if (exhibitors.value) this.updateExhibitorFavoriteStatus(exhibitors.value);
+    if (products.value) this.updateProductsFavoriteStatus(products.value);
+    if (events.value) this.updateEventFavoriteStatus(events.value);
+    if (!this.favorites.anyToShow()) return;
+    const reads: Observable<unknown>[] = [];
+    if (!exhibitors.value) reads.push(this.readExhibitors(true));
+    if (!products.value) reads.push(this.readProducts(true));
+    if (!events.value) reads.push(this.readEvents(true));
+    if (reads.length) forkJoin(reads).subscribe({ error: () => undefined });
   }
 
   updateExhibitorFavoriteStatus(exhibitors: readonly Exhibitor[]): void {
@@ -318,6 +324,79 @@ export class DataProvider {
     for (const event of events) {
       event.isFavorite = this.favorites.isFavorite(C.SYNC_EVENT_ITEM_PREFIX + event.id);
     }
+  }
+
+  private readExhibitors(inChunks: boolean): Observable<Exhibitor[]> {
+    const read = () =>
+      inChunks
+        ? this.selectInChunks<Exhibitor>(C.TABLE_EXHIBITOR, ['*'], '')
+        : this.select<Exhibitor>(C.TABLE_EXHIBITOR);
+    return this.exhibitors
+      .get(read)
+      .pipe(tap((list) => this.flagOnce(list, () => this.updateExhibitorFavoriteStatus(list))));
+  }
+
+  private readProducts(inChunks: boolean): Observable<Product[]> {
+    const read = () =>
+      inChunks
+        ? this.selectInChunks<Product>(C.TABLE_PRODUCTS, ['*'], '')
+        : this.select<Product>(C.TABLE_PRODUCTS);
+    return this.products
+      .get(read)
+      .pipe(tap((list) => this.flagOnce(list, () => this.updateProductsFavoriteStatus(list))));
+  }
+
+  private readEvents(inChunks: boolean): Observable<Event[]> {
+    const columns = EVENT_LIST_COLUMNS_WITH_PERSONS;
+    const read = () => {
+      const lowered = this.eventsChanged;
+      if (lowered) this.database.changedEvents(false);
+      return (
+        inChunks
+          ? this.selectInChunks<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
+          : this.select<Event>(C.TABLE_EVENTS, columns, EVENT_LIST_TAIL)
+      ).pipe(
+        catchError((error: unknown) => {
+          if (lowered) this.database.changedEvents(true);
+          return throwError(() => error);
+        }),
+      );
+    };
+    const list = this.eventsChanged ? this.events.reload(read) : this.events.get(read);
+    return list.pipe(
+      tap((events) => this.flagOnce(events, () => this.updateEventFavoriteStatus(events))),
+    );
+  }
+
+  /** Writes the flags into the list unless it got them from the very same favourites. */
+  private flagOnce(list: object[], write: () => void): void {
+    const stamp = this.favorites.stamp();
+    if (stamp !== undefined && this.flaggedWith.get(list) === stamp) return;
+    write();
+    this.flaggedWith.set(list, stamp);
+  }
+
+  /**
+   * The rows of one query in the engine's order, read a chunk at a time when the page is idle:
+   * turning rows into records runs on the page's thread, and a whole table at once would
+   * hold it up for longer than a frame.
+   */
+  private selectInChunks<T>(
+    table: string,
+    columns: readonly string[],
+    tail: string,
+  ): Observable<T[]> {
+    return defer(async () => {
+      const all: T[] = [];
+      for (let offset = 0; ; offset += CHUNK_ROWS) {
+        await whenIdle();
+        const rows = await firstValueFrom(
+          this.select<T>(table, columns, `${tail} LIMIT ? OFFSET ?`, [CHUNK_ROWS, offset]),
+        );
+        for (const row of rows) all.push(row);
+        if (rows.length < CHUNK_ROWS) return all;
+      }
+    });
   }
 
   private select<T>(

@@ -10,7 +10,12 @@ import type {
   FairNews,
 } from '../../models/records';
 import { DatabasePlatform, SqlConnection } from '../../platform/database/database-platform';
-import type { SqlStatement, SqlValue } from '../../platform/database/sql-types';
+import {
+  type SqlBatch,
+  type SqlStatement,
+  type SqlValue,
+  fromBatches,
+} from '../../platform/database/sql-types';
 import { languageCode } from '../config/language';
 import {
   deleteEventStatements,
@@ -20,6 +25,14 @@ import {
   personStatements,
 } from '../data-import/event-import';
 import { deleteFairDataChanged, fairDataImport } from '../data-import/fair-data-import';
+import {
+  FAIR_DATA_JOB,
+  FEED_JOB,
+  type FairDataOutcome,
+  type FeedPayload,
+  importFairDataDocument,
+  parseBody,
+} from '../data-import/import-jobs';
 import { DataVersionsProvider } from '../data-versions/data-versions.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { eager } from '../util/eager';
@@ -116,14 +129,46 @@ export class DatabaseProvider {
    */
   insertFairData(document: FairDataDocument | null | undefined): Observable<boolean> {
     return eager(async () => {
-      const { statements, skipped } = fairDataImport(document);
-      for (const { problem } of skipped) {
-        this.logger.warn(`Fair-data record left out: ${problem}`, this);
-      }
-      if (statements.length === 0) return false;
-      await this.queue.run(() => this.run(statements));
+      const { batches, skipped } = fairDataImport(document);
+      this.logSkipped(skipped.map(({ problem }) => problem));
+      if (batches.length === 0) return false;
+      await this.queue.run(() => this.run(fromBatches(batches)));
       return true;
     });
+  }
+
+  /**
+   * The same import from the answer's body as the service sent it. Where the engine runs in a
+   * worker, the body moves there (it is unusable here afterwards) and is parsed, checked and
+   * imported there, so the page's thread only waits; elsewhere it is parsed here.
+   */
+  importFairDataBody(body: ArrayBuffer): Observable<FairDataOutcome> {
+    return eager(async () => {
+      const outcome = await this.queue.run(async () => {
+        const connection = this.current();
+        if (!connection.runJob) {
+          const batches: SqlBatch[] = [];
+          const result = importFairDataDocument(
+            { execute: (b) => batches.push(...b) },
+            parseBody(body),
+          );
+          await this.run(fromBatches(batches));
+          return result;
+        }
+        try {
+          return (await connection.runJob(FAIR_DATA_JOB, body, [body])) as FairDataOutcome;
+        } catch (error) {
+          this.logFailure(error);
+          throw error;
+        }
+      });
+      this.logSkipped(outcome.skipped);
+      return outcome;
+    });
+  }
+
+  private logSkipped(problems: readonly string[]): void {
+    for (const problem of problems) this.logger.warn(`Fair-data record left out: ${problem}`, this);
   }
 
   deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {
@@ -131,11 +176,11 @@ export class DatabaseProvider {
   }
 
   insertEvents(events: readonly EventFeedItem[] | null | undefined): Observable<void> {
-    return this.importList('events', events, eventStatements);
+    return this.importList('events', events, eventStatements, 'events');
   }
 
   insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
-    return this.importList('persons', persons, personStatements);
+    return this.importList('persons', persons, personStatements, 'persons');
   }
 
   /** Deletes the events the changes mark "delete" and raises the events-changed flag. */
@@ -159,13 +204,24 @@ export class DatabaseProvider {
     label: string,
     items: readonly T[] | null | undefined,
     statementsOf: (items: readonly T[]) => SqlStatement[],
+    feed?: FeedPayload['kind'],
   ): Observable<void> {
     return eager(async () => {
       if (items !== null && items !== undefined && !Array.isArray(items)) {
         throw new Error(`The ${label} to import are not a list`);
       }
-      const statements = statementsOf(items ?? []);
-      await this.queue.run(() => this.run(statements));
+      const list = items ?? [];
+      await this.queue.run(async () => {
+        const connection = this.current();
+        // A feed's rows are built where the engine runs, when it runs in a worker.
+        if (!feed || !connection.runJob || list.length === 0) return this.run(statementsOf(list));
+        try {
+          await connection.runJob(FEED_JOB, { kind: feed, items: list } satisfies FeedPayload);
+        } catch (error) {
+          this.logFailure(error);
+          throw error;
+        }
+      });
     });
   }
 
@@ -217,11 +273,15 @@ export class DatabaseProvider {
     try {
       await this.current().execute(statements);
     } catch (error) {
-      const label =
-        this.platform.kind === 'native' ? `SQL batch ERROR: ${messageOf(error)}` : 'Create Error';
-      this.logger.error(`${label}, ${messageOf(error)}`, false, this);
+      this.logFailure(error);
       throw error;
     }
+  }
+
+  private logFailure(error: unknown): void {
+    const label =
+      this.platform.kind === 'native' ? `SQL batch ERROR: ${messageOf(error)}` : 'Create Error';
+    this.logger.error(`${label}, ${messageOf(error)}`, false, this);
   }
 
   private current(): SqlConnection {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
-import { IonicKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
+import { IndexedDbKeyValueStorage, KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { FairDataProvider } from './fair-data.provider';
 
@@ -14,7 +14,7 @@ describe('FairDataProvider', () => {
 
   beforeEach(() => {
     // The real store (local storage under jsdom), fresh for each test.
-    storage = new IonicKeyValueStorage(`fair-data-test-${++storeCount}`);
+    storage = new IndexedDbKeyValueStorage(`fair-data-test-${++storeCount}`);
     secure = new InMemorySecureStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -144,7 +144,7 @@ describe('FairDataProvider', () => {
   });
 
   it('fails the stream with the store error', async () => {
-    const failing = new (class extends IonicKeyValueStorage {
+    const failing = new (class extends IndexedDbKeyValueStorage {
       override get(): Promise<never> {
         return Promise.reject(new Error('disk gone'));
       }

@@ -9,6 +9,7 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { listChanged } from '../list/list-version';
 import { LoggerProvider } from '../logger/logger.provider';
 import { createFilterProvider, now } from './testing/provider';
 import { event, exhibitor, product, stand } from './testing/records';
@@ -77,6 +78,20 @@ describe('FilterProvider filtering', () => {
   ])('exhibitors: %s', (_, filter, expected) => {
     const { filters } = createFilterProvider({ exhibitors });
     expect(ids(now(filters.getFilteredExhibitors(filter)))).toEqual(expected);
+  });
+
+  it('hands out the same narrowed list until the held list or the filter changes', () => {
+    const { filters } = createFilterProvider({ exhibitors: [...exhibitors] });
+    const held = now(filters.getFilteredExhibitors());
+    const filter = { countries: ['Germany', 'Austria'] };
+    const first = now(filters.getFilteredExhibitors(filter));
+    expect(now(filters.getFilteredExhibitors({ ...filter }))).toBe(first);
+    held.reverse();
+    listChanged(held);
+    const again = now(filters.getFilteredExhibitors(filter));
+    expect(again).not.toBe(first);
+    expect(ids(again)).toEqual(['e3', 'e1']);
+    expect(ids(now(filters.getFilteredExhibitors({ countries: ['Austria'] })))).toEqual(['e3']);
   });
 
   it.each<[string, Filter, string[]]>([

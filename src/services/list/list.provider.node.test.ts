@@ -6,6 +6,8 @@ import type { SectionGroup } from '../../models/filter';
 import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
 import { UtilProvider } from '../util/util.provider';
 import { ListProvider } from './list.provider';
+import { listChanged } from './list-version';
+import { SearchTextCache } from './search-text';
 
 type Row = {
   id: string;
@@ -114,16 +116,28 @@ describe('ListProvider', () => {
     expect(fixture.map((r) => r.id)).toEqual(expected.map((r) => r.id));
   });
 
-  it('sorts again once the list was reordered since its last sort', () => {
+  it('sorts again once the list was changed since its last sort, as its version tells', () => {
     const records = rows('b', 'a', 'c');
     list.sortList(records, 'name', true);
     expect(names(records)).toEqual(['a', 'b', 'c']);
     records.reverse();
+    listChanged(records);
     list.sortList(records, 'name', true);
     expect(names(records)).toEqual(['a', 'b', 'c']);
     records[0].name = 'z';
+    listChanged(records);
     list.sortList(records, 'name', true);
     expect(names(records)).toEqual(['b', 'c', 'z']);
+  });
+
+  it('keeps search hits in the list order across sorts of the same list', () => {
+    const records = rows('Steel', 'Ash', 'Stone', 'Brass');
+    const search = new SearchTextCache<{ name?: string }>((r) => [r.name]);
+    list.sortList(records, 'name', true);
+    expect(names(search.search(records, 's'))).toEqual(['Ash', 'Brass', 'Steel', 'Stone']);
+    list.sortList(records, 'name', false);
+    expect(names(search.search(records, 'st'))).toEqual(['Stone', 'Steel']);
+    expect(names(search.search(records, 'ste'))).toEqual(['Steel']);
   });
 
   it('sections by initial in runs, leaving nameless items out', () => {

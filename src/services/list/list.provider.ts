@@ -3,7 +3,7 @@ import { EventSortBy, SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
 import { UtilProvider } from '../util/util.provider';
 import { compareComparable, comparableText, sortStrings } from './compare';
-import { sectionsByHall, sectionsByInitial, sliceCount } from './sections';
+import { InitialCache, sectionsByHall, sectionsByInitial, sliceCount } from './sections';
 import { SortKeyCache, sortInPlace } from './sorted-list';
 
 interface EventSectionFields {
@@ -18,6 +18,7 @@ export class ListProvider {
   private readonly util = inject(UtilProvider);
   private readonly removeReferences = (text: string) => this.util.replaceHTMLCodes(text);
   private readonly sortKeys = new SortKeyCache(this.removeReferences);
+  private readonly initials = new InitialCache(this.removeReferences);
 
   sortStrings(a: string, b: string, ascending: boolean): number {
     return sortStrings(a, b, ascending);
@@ -57,7 +58,7 @@ export class ListProvider {
   }
 
   createSectionListByName<T extends object>(list: readonly T[]): SectionGroup<T>[] {
-    return sectionsByInitial(list as readonly (T & { name?: unknown })[], this.removeReferences);
+    return sectionsByInitial(list as readonly (T & { name?: unknown })[], this.initials);
   }
 
   createSectionListByFairLocation<T extends object>(list: readonly T[]): SectionGroup<T>[] {

@@ -1,111 +1,99 @@
+import { listVersion } from './list-version';
+
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
 const SEPARATOR = '\u0000';
-const MASK_WORDS = 8;
 
-interface Entry {
-  /** The record's texts, lower-cased and joined; null when it has none. */
-  text: string | null;
-  /** A 256-bit set of the character pairs in the text: a query pair missing here can't match. */
-  pairs: Uint32Array;
-  /** The last query the record did not match: no query containing it can match either. */
-  miss: string | undefined;
-  /** The last query it matched and where first: a query going on from it can't start earlier. */
-  hit: string | undefined;
-  hitAt: number;
-}
-
-function pairBit(text: string, at: number): number {
-  return (text.charCodeAt(at) * 131 + text.charCodeAt(at + 1)) & 255;
-}
-
-function pairsOf(text: string): Uint32Array {
-  const mask = new Uint32Array(MASK_WORDS);
-  for (let i = 0; i + 1 < text.length; i++) {
-    const bit = pairBit(text, i);
-    mask[bit >> 5] |= 1 << (bit & 31);
-  }
-  return mask;
-}
-
-/** The words and bits of the query's pairs, for a quick test before a scan. */
-function queryPairs(query: string): [number, number][] {
-  const mask = pairsOf(query);
-  const words: [number, number][] = [];
-  mask.forEach((bits, word) => {
-    if (bits !== 0) words.push([word, bits]);
-  });
-  return words;
+/** The search texts of one list, in the list's order, for the version of the list they fit. */
+interface ListIndex {
+  version: number;
+  length: number;
+  /** The lower-cased, joined texts of the records; null for a record without texts. */
+  texts: (string | null)[];
+  /** The last query and the positions it matched: a query going on from it can match no more. */
+  query: string | undefined;
+  hits: Int32Array;
+  hitCount: number;
 }
 
 /**
- * Lower-cased search texts per record, made once and kept while the record lives. A search
- * runs on every keystroke over every held record: lower-casing the same fields again each time
- * would cost more than the substring tests, and most records are ruled out before a scan, by
- * the character pairs they lack or by having missed a shorter query that this one contains.
+ * Lower-cased search texts per record, made once and kept while the record lives, and per
+ * searched list a flat array of them aligned with the list. A keystroke scans contiguous
+ * strings with `indexOf`, and a query that goes on from the last one only scans the last
+ * hits. The array is rebuilt (from the texts kept per record) when the list changed.
  */
 export class SearchTextCache<T extends object> {
-  private readonly entries = new WeakMap<T, Entry>();
-  private lastQuery = '';
-  private lastPairs: [number, number][] = [];
+  private readonly texts = new WeakMap<T, string | null>();
+  private readonly lists = new WeakMap<readonly T[], ListIndex>();
 
   /** `fields` gives the record's searchable texts; missing ones are skipped. */
   constructor(private readonly fields: (record: T) => (string | null | undefined)[]) {}
 
   /** True when one of the record's texts contains the query, already lower-cased. */
   matches(record: T, lowerQuery: string): boolean {
-    const entry = this.entry(record);
-    const text = entry.text;
-    if (text === null) return false;
-    if (entry.miss !== undefined && lowerQuery.includes(entry.miss)) return false;
-    if (lowerQuery !== this.lastQuery) {
-      this.lastQuery = lowerQuery;
-      this.lastPairs = lowerQuery.includes(SEPARATOR) ? [] : queryPairs(lowerQuery);
-    }
-    let found = true;
-    for (const [word, bits] of this.lastPairs) {
-      // `>>> 0`: the top bit makes the AND negative, which never equals the unsigned word.
-      if ((entry.pairs[word] & bits) >>> 0 !== bits) {
-        found = false;
-        break;
-      }
-    }
-    if (found) {
-      if (lowerQuery.includes(SEPARATOR)) {
-        found = text.split(SEPARATOR).some((part) => part.includes(lowerQuery));
-      } else {
-        const from = entry.hit !== undefined && lowerQuery.startsWith(entry.hit) ? entry.hitAt : 0;
-        const at = text.indexOf(lowerQuery, from);
-        found = at >= 0;
-        if (found) {
-          entry.hit = lowerQuery;
-          entry.hitAt = at;
-        }
-      }
-    }
-    if (!found) entry.miss = lowerQuery;
-    return found;
+    return matchesText(this.textOf(record), lowerQuery);
   }
 
   /** The records that match, in their order. */
   search(records: readonly T[], lowerQuery: string): T[] {
-    return records.filter((record) => this.matches(record, lowerQuery));
+    if (lowerQuery.includes(SEPARATOR)) return records.filter((r) => this.matches(r, lowerQuery));
+    const index = this.indexOf(records);
+    const { texts } = index;
+    const narrows = index.query !== undefined && lowerQuery.startsWith(index.query);
+    const hits = new Int32Array(records.length);
+    let count = 0;
+    if (narrows) {
+      const last = index.hits;
+      for (let k = 0; k < index.hitCount; k++) {
+        const i = last[k];
+        if ((texts[i] as string).indexOf(lowerQuery) >= 0) hits[count++] = i;
+      }
+    } else {
+      for (let i = 0; i < texts.length; i++) {
+        const text = texts[i];
+        if (text !== null && text.indexOf(lowerQuery) >= 0) hits[count++] = i;
+      }
+    }
+    index.query = lowerQuery;
+    index.hits = hits;
+    index.hitCount = count;
+    const found = new Array<T>(count);
+    for (let k = 0; k < count; k++) found[k] = records[hits[k]];
+    return found;
   }
 
-  private entry(record: T): Entry {
-    let entry = this.entries.get(record);
-    if (!entry) {
-      const parts = this.fields(record).filter((part): part is string => typeof part === 'string');
-      const text = parts.length ? parts.join(SEPARATOR).toLowerCase() : null;
-      // Every member set from the start: one shape keeps the per-keystroke loop fast.
-      entry = {
-        text,
-        pairs: text === null ? new Uint32Array(MASK_WORDS) : pairsOf(text),
-        miss: undefined,
-        hit: undefined,
-        hitAt: 0,
-      };
-      this.entries.set(record, entry);
-    }
-    return entry;
+  private indexOf(records: readonly T[]): ListIndex {
+    const version = listVersion(records);
+    const held = this.lists.get(records);
+    if (held && held.version === version && held.length === records.length) return held;
+    const texts = new Array<string | null>(records.length);
+    for (let i = 0; i < records.length; i++) texts[i] = this.textOf(records[i]);
+    const index: ListIndex = {
+      version,
+      length: records.length,
+      texts,
+      query: undefined,
+      hits: new Int32Array(0),
+      hitCount: 0,
+    };
+    this.lists.set(records, index);
+    return index;
   }
+
+  private textOf(record: T): string | null {
+    let text = this.texts.get(record);
+    if (text === undefined) {
+      const parts = this.fields(record).filter((part): part is string => typeof part === 'string');
+      text = parts.length ? parts.join(SEPARATOR).toLowerCase() : null;
+      this.texts.set(record, text);
+    }
+    return text;
+  }
+}
+
+function matchesText(text: string | null, lowerQuery: string): boolean {
+  if (text === null) return false;
+  if (lowerQuery.includes(SEPARATOR)) {
+    return text.split(SEPARATOR).some((part) => part.includes(lowerQuery));
+  }
+  return text.includes(lowerQuery);
 }

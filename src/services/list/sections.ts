@@ -13,19 +13,37 @@ function addToRuns<T>(sections: SectionGroup<T>[], divider: string, item: T): vo
   else sections.push({ divider, items: [item] });
 }
 
+function initialOf(name: string, removeReferences: ReferenceRemover): string {
+  const cleaned = name.includes('&#') ? removeReferences(name) : name;
+  const first = cleaned.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+/** Initials by record, kept while its name stays: lists are sectioned on every keystroke. */
+export class InitialCache {
+  private readonly initials = new WeakMap<object, { name: string; initial: string }>();
+
+  constructor(private readonly removeReferences: ReferenceRemover) {}
+
+  of(item: object, name: string): string {
+    const kept = this.initials.get(item);
+    if (kept && kept.name === name) return kept.initial;
+    const initial = initialOf(name, this.removeReferences);
+    this.initials.set(item, { name, initial });
+    return initial;
+  }
+}
+
 /** Sections by the upper-cased initial of the name; items without a name are left out. */
 export function sectionsByInitial<T extends Named>(
   items: readonly T[],
-  removeReferences: ReferenceRemover,
+  initials: InitialCache,
 ): SectionGroup<T>[] {
   const sections: SectionGroup<T>[] = [];
   for (const item of items) {
     const name = item.name;
     if (typeof name !== 'string' || name === '') continue;
-    const cleaned = name.includes('&#') ? removeReferences(name) : name;
-    const first = cleaned.codePointAt(0);
-    const initial = first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
-    addToRuns(sections, initial, item);
+    addToRuns(sections, initials.of(item, name), item);
   }
   return sections;
 }

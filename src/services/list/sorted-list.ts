@@ -1,4 +1,5 @@
 import { type ReferenceRemover, comparableText } from './compare';
+import { listChanged, listVersion } from './list-version';
 
 interface CachedKey {
   raw: unknown;
@@ -9,6 +10,8 @@ interface SortedState {
   field: string;
   ascending: boolean;
   secondField?: string;
+  /** The list's version once sorted: an unchanged list needs no look at its records. */
+  version: number;
   order: unknown[];
   /** The sort fields' values at that time, so an edited record sorts again. */
   values: unknown[];
@@ -91,7 +94,8 @@ export function sortInPlace<T extends object>(
     last.field === field &&
     last.ascending === ascending &&
     last.secondField === secondField &&
-    unchanged(list, last)
+    ((last.version === listVersion(list) && last.order.length === list.length) ||
+      unchanged(list, last))
   ) {
     return list;
   }
@@ -130,11 +134,13 @@ export function sortInPlace<T extends object>(
     order.sort(compare);
     const records = order.map((i) => list[i]);
     for (let i = 0; i < n; i++) list[i] = records[i];
+    listChanged(list);
   }
   cache.sorted.set(list, {
     field,
     ascending,
     secondField,
+    version: listVersion(list),
     order: list.slice(),
     values: fieldValues(list, field, secondField),
   });

@@ -163,6 +163,15 @@ export class PlannerProvider {
     return this.liveFavorites().has(id);
   }
 
+  hasLiveFavorites(): boolean {
+    return this.liveFavorites().size > 0;
+  }
+
+  /** The same object for as long as the live favourites stay the same. */
+  liveFavoritesStamp(): object {
+    return this.liveFavorites();
+  }
+
   private liveFavorites(): Map<unknown, FavoriteItem> {
     const { favorites: list, revision } = this;
     const live = this.live;

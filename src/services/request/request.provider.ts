@@ -51,18 +51,51 @@ export class RequestProvider {
     lang: string,
     fromVersion?: FromVersion,
   ): Observable<T> {
-    return defer(() => {
-      let address =
-        baseUrl +
-        Constants.FAIR_DATA_PATH +
-        fairKeyPathSegment(fairKey) +
-        '?lang=' +
-        encodeURIComponent(lang);
-      if (hasVersion(fromVersion)) {
-        address += '&from_version=' + encodeURIComponent(String(fromVersion));
-      }
-      return this.getJson<T>(address, this.getStandardHeaders(), Constants.TIMEOUT_FAIR_DATA);
-    });
+    return defer(() =>
+      this.getJson<T>(
+        this.fairDataAddress(fairKey, baseUrl, lang, fromVersion),
+        this.getStandardHeaders(),
+        Constants.TIMEOUT_FAIR_DATA,
+      ),
+    );
+  }
+
+  /**
+   * The same answer's body unparsed: the document runs to tens of megabytes, and the database
+   * worker parses it where it imports it.
+   */
+  requestFairDataBody(
+    fairKey: string,
+    baseUrl: string,
+    lang: string,
+    fromVersion?: FromVersion,
+  ): Observable<ArrayBuffer> {
+    return defer(() =>
+      this.http
+        .get(this.fairDataAddress(fairKey, baseUrl, lang, fromVersion), {
+          headers: this.getStandardHeaders(),
+          responseType: 'arraybuffer',
+        })
+        .pipe(timeout({ first: Constants.TIMEOUT_FAIR_DATA })),
+    );
+  }
+
+  private fairDataAddress(
+    fairKey: string,
+    baseUrl: string,
+    lang: string,
+    fromVersion?: FromVersion,
+  ): string {
+    let address =
+      baseUrl +
+      Constants.FAIR_DATA_PATH +
+      fairKeyPathSegment(fairKey) +
+      '?lang=' +
+      encodeURIComponent(lang);
+    if (hasVersion(fromVersion)) {
+      address += '&from_version=' + encodeURIComponent(String(fromVersion));
+    }
+    return address;
   }
 
   requestFairNews<T = unknown>(fairKey: string, lang: string): Observable<T[]> {

@@ -1,0 +1,112 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { WasmDatabase } from './wasm-database';
+import type { Sqlite3 } from './wasm-types';
+import { WorkerRequest, WorkerResponse, poolFileName } from './worker-protocol';
+
+// The browser's database engine: SQLite in WebAssembly, stored in the origin-private file
+// system through the "opfs-sahpool" file system, which needs no special headers. It runs in
+// a worker, off the page's thread, so that an import never blocks the page.
+
+/** Work on an open database that the worker script brings along, by name. */
+export type DatabaseJob = (database: WasmDatabase, payload: unknown) => unknown;
+
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+interface Engine {
+  sqlite3: Sqlite3;
+  pool: Pool;
+}
+
+const POOL_NAME = 'varnex-databases';
+const PAGE_SIZE = 65536;
+const CACHE_KIB = 16384;
+
+/** Answers the page's requests, one after the other in the order they arrived. */
+export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}): void {
+  const open = new Map<string, WasmDatabase>();
+  let engine: Promise<Engine> | undefined;
+  let queue: Promise<void> = Promise.resolve();
+
+  const loadEngine = (): Promise<Engine> => {
+    engine ??= (async () => {
+      const sqlite3 = await sqlite3InitModule();
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 8 });
+      return { sqlite3, pool };
+    })();
+    return engine;
+  };
+
+  const openDatabase = async (name: string): Promise<void> => {
+    if (open.has(name)) return;
+    const { sqlite3, pool } = await loadEngine();
+    // Each database needs a file for itself and one for its journal.
+    await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
+    const db = new pool.OpfsSAHPoolDb(poolFileName(name));
+    // Every write of a page to the file system is a call of its own, and growing the file
+    // costs most: large pages and a cache that holds an import's working set cut an import
+    // of thousands of rows from seconds to a fraction. The page size only takes effect when
+    // the database is created.
+    db.exec(`PRAGMA page_size=${PAGE_SIZE}`);
+    db.exec(`PRAGMA cache_size=-${CACHE_KIB}`);
+    open.set(name, new WasmDatabase(sqlite3, db));
+  };
+
+  const database = (name: string): WasmDatabase => {
+    const found = open.get(name);
+    if (!found) throw new Error(`Database ${name} is not open`);
+    return found;
+  };
+
+  const handle = async (request: WorkerRequest): Promise<WorkerResponse> => {
+    switch (request.type) {
+      case 'open':
+        await openDatabase(request.name);
+        return { id: request.id, ok: true };
+      case 'execute':
+        database(request.name).execute(request.batches);
+        return { id: request.id, ok: true };
+      case 'select':
+        return {
+          id: request.id,
+          ok: true,
+          rows: database(request.name).select(request.sql, request.params),
+        };
+      case 'job': {
+        const job = jobs[request.job];
+        if (!job) throw new Error(`No database job ${request.job}`);
+        const result = await job(database(request.name), request.payload);
+        return { id: request.id, ok: true, result };
+      }
+      case 'close':
+        open.get(request.name)?.close();
+        open.delete(request.name);
+        return { id: request.id, ok: true };
+      case 'delete': {
+        open.get(request.name)?.close();
+        open.delete(request.name);
+        const { pool } = await loadEngine();
+        pool.unlink(poolFileName(request.name));
+        return { id: request.id, ok: true };
+      }
+    }
+  };
+
+  addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+    const request = event.data;
+    queue = queue.then(async () => {
+      const start = performance.now();
+      let response: WorkerResponse;
+      try {
+        response = await handle(request);
+        if (response.ok) response.ms = performance.now() - start;
+      } catch (error) {
+        response = { id: request.id, ok: false, message: messageOf(error) };
+      }
+      postMessage(response);
+    });
+  });
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

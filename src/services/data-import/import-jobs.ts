@@ -1,0 +1,56 @@
+import type { FairDataDocument } from '../../models/records';
+import type { SqlBatch } from '../../platform/database/sql-types';
+import type { DatabaseJob } from '../../platform/database/worker-host';
+import { feedBatches } from './event-import';
+import { fairDataImport } from './fair-data-import';
+
+// The imports as jobs of the database worker: the page hands over the answer's body (moved,
+// not copied) or the feed's items, and the worker parses, checks, builds the rows and runs
+// them on one prepared statement per table, in one transaction.
+
+export const FAIR_DATA_JOB = 'import-fair-data';
+export const FEED_JOB = 'import-feed';
+
+/** What a fair-data import did: whether it ran, the document's version, the records left out. */
+export interface FairDataOutcome {
+  imported: boolean;
+  version: number | null;
+  skipped: string[];
+}
+
+export interface FeedPayload {
+  kind: 'events' | 'persons';
+  items: unknown[];
+}
+
+/** Where the rows go: one transaction per call. */
+export interface BatchTarget {
+  execute(batches: readonly SqlBatch[]): void;
+}
+
+/** The document of the answer's body, as its JSON text says. */
+export function parseBody(body: ArrayBuffer | Uint8Array): unknown {
+  return JSON.parse(new TextDecoder().decode(body));
+}
+
+/**
+ * Checks and imports one document. A document of the wrong shape throws before anything is
+ * deleted; one that imports nothing leaves the database as it was.
+ */
+export function importFairDataDocument(target: BatchTarget, document: unknown): FairDataOutcome {
+  const { batches, skipped } = fairDataImport(document);
+  const problems = skipped.map(({ problem }) => problem);
+  if (batches.length === 0) return { imported: false, version: null, skipped: problems };
+  target.execute(batches);
+  const version = (document as FairDataDocument).version;
+  return { imported: true, version: version ?? null, skipped: problems };
+}
+
+export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {
+  [FAIR_DATA_JOB]: (database, body) =>
+    importFairDataDocument(database, parseBody(body as ArrayBuffer)),
+  [FEED_JOB]: (database, payload) => {
+    const { kind, items } = payload as FeedPayload;
+    database.execute(feedBatches(kind, items as never[]));
+  },
+};

@@ -46,8 +46,8 @@ async function shippedPackageDirs() {
   }
   for (const style of options.styles ?? []) {
     const text = await readFile(resolve(root, style), 'utf8');
-    for (const [, spec] of text.matchAll(/@(?:import|use)\s+['"]([^'".~][^'"]*)['"]/g)) {
-      const dir = packageDir(`node_modules/${spec}`);
+    for (const [, specifier] of text.matchAll(/@(?:import|use)\s+['"]([^'".~][^'"]*)['"]/g)) {
+      const dir = packageDir(`node_modules/${specifier}`);
       if (dir) dirs.add(dir);
     }
   }

@@ -11,6 +11,8 @@ import { printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
 
 const APP_DIR = 'dist/e2e-fair/browser';
+// CPU throttling rates to measure at; "1" alone to rerun the unthrottled half.
+const RATES = (process.env['BENCH_LIST_RATES'] ?? '1,4').split(',').map(Number);
 interface Row {
   name: string;
   /** The lower-cased texts the list's search tests. */
@@ -149,30 +151,79 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 };
 
+/**
+ * Runs before any script of a page: lets the measurement see which changes a frame callback
+ * made. Such a change is painted in that same frame; any other in the next one.
+ */
+const FRAME_HOOK = `window.__name = (f) => f;
+(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      try {
+        callback(time);
+      } finally {
+        window.__afterFrameCallback?.();
+      }
+    });
+})();`;
+
+interface Bench {
+  start?: number;
+  marks: number[];
+  longest: number;
+  lastTask: number;
+  /** The names the first rows must show (none: the empty list's element) for a change to count. */
+  expect?: { names: string; empty: string; first: string[] };
+}
+
 /** In the page: marks the time of the next input event and the paint after the next change. */
 function instrument(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as {
-      bench: { start?: number; marks: number[]; longest: number; lastTask: number };
+      bench: Bench;
+      __afterFrameCallback?: () => void;
     };
-    const bench = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
+    const bench: Bench = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
     // Each input starts its own measurement: a tap that changed nothing leaves no start behind.
     for (const type of ['keydown', 'pointerdown'] as const) {
       document.addEventListener(type, () => (bench.start = performance.now()), true);
     }
+    // A character typed without a key of its own (such as "ü") starts at its input.
+    document.addEventListener('beforeinput', () => (bench.start ??= performance.now()), true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         bench.longest = Math.max(bench.longest, entry.duration);
         bench.lastTask = performance.now();
       }
     }).observe({ type: 'longtask', buffered: false });
-    new MutationObserver(() => {
+    // With an expected screen set, a change counts once the first rows show it; a keystroke
+    // whose result leaves those rows as they are may change nothing at all.
+    const shows = () => {
+      const want = bench.expect;
+      if (!want) return true;
+      const names = [...document.querySelectorAll(want.names)]
+        .slice(0, want.first.length)
+        .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+      if (want.first.length === 0)
+        return names.length === 0 && !!document.querySelector(want.empty);
+      return names.length === want.first.length && names.every((n, i) => n === want.first[i]);
+    };
+    const changed = (inFrame: boolean) => {
       const start = bench.start;
-      if (start === undefined) return;
+      if (start === undefined || !shows()) return;
       bench.start = undefined;
-      // The frame after the change: what was changed is on the screen.
-      requestAnimationFrame(() => setTimeout(() => bench.marks.push(performance.now() - start)));
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      const mark = () => bench.marks.push(performance.now() - start);
+      // A task queued in a frame callback runs after that frame's paint; a change made
+      // elsewhere is on the screen after the next frame.
+      if (inFrame) setTimeout(mark);
+      else requestAnimationFrame(() => setTimeout(mark));
+    };
+    const observer = new MutationObserver(() => changed(false));
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    w.__afterFrameCallback = () => {
+      if (observer.takeRecords().length > 0 || bench.expect) changed(true);
+    };
   });
 }
 
@@ -195,22 +246,95 @@ const resetLongest = (page: Page) =>
 const longest = (page: Page) =>
   page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
 
-/** Types every word, clearing in between; answers the keystroke times that changed the list. */
-async function typeWords(page: Page, input: string, words: string[]): Promise<number[]> {
+/** Where a page shows its row names and its empty list. */
+interface Screen {
+  names: string;
+  empty: string;
+}
+
+/** The names of the first screen of rows for a query: as the reference filters the rows. */
+function firstScreen(rows: Row[], query: string): string[] {
+  const q = query.toLowerCase();
+  const first: string[] = [];
+  for (const row of rows) {
+    if (first.length === FIRST_SCREEN) break;
+    if (row.texts.some((text) => text.includes(q))) first.push(shownText(row.name));
+  }
+  return first;
+}
+
+const FIRST_SCREEN = 8;
+
+/** How many rows the first slice of a query holds: whole initial sections, at least 50. */
+function firstSliceSize(rows: Row[], query: string): number {
+  const q = query.toLowerCase();
+  const initial = (name: string) =>
+    String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
+  const hits = rows.filter((row) => row.texts.some((text) => text.includes(q)));
+  let end = 0;
+  while (end < hits.length && end < 50) {
+    const key = initial(hits[end].name);
+    while (end < hits.length && initial(hits[end].name) === key) end++;
+  }
+  return end;
+}
+const shownText = (name: string) =>
+  name
+    .replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c))
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/**
+ * Types every word, clearing in between; answers the time of each keystroke that changes the
+ * first screen of rows, to the paint that shows the new first screen.
+ */
+async function typeWords(
+  page: Page,
+  input: string,
+  words: string[],
+  rows: Row[],
+  screen: Screen,
+): Promise<number[]> {
   const times: number[] = [];
   const field = page.locator(input);
+  // The list starts whole, as the empty query shows it.
+  let shown = firstScreen(rows, '');
   for (const word of words) {
     await field.click();
     await field.press('Control+A');
+    let query = '';
     for (const key of ['Backspace', ...word]) {
+      query = key === 'Backspace' ? '' : query + key;
+      const first = firstScreen(rows, query);
+      const changes = JSON.stringify(first) !== JSON.stringify(shown);
+      shown = first;
+      await page.evaluate(
+        (expect) => {
+          const bench = (window as unknown as { bench: Bench }).bench;
+          bench.expect = expect;
+          bench.start = undefined;
+        },
+        changes ? { ...screen, first } : undefined,
+      );
       const before = await marks(page);
       if (key === 'Backspace') await field.press(key);
       else await field.pressSequentially(key);
-      const time = await nextMark(page, before);
-      if (time !== undefined) times.push(time);
+      if (changes) {
+        const time = await nextMark(page, before);
+        if (time === undefined) {
+          const seen = await page
+            .locator(screen.names)
+            .evaluateAll((els) => els.slice(0, 8).map((el) => el.textContent?.trim()));
+          throw new Error(
+            `"${query}" never showed its first rows: ${JSON.stringify(first)}, not ${JSON.stringify(seen)}`,
+          );
+        }
+        times.push(time);
+      }
       await page.waitForTimeout(30);
     }
   }
+  await page.evaluate(() => ((window as unknown as { bench: Bench }).bench.expect = undefined));
   return times;
 }
 
@@ -275,15 +399,34 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
   };
   const tapCold = await tap();
   const tapWarm = await tap();
+  // The records in the list's order: what each keystroke must show, and the reference's rows.
+  const rows = (await page.evaluate(`(${kase.rows.toString()})()`)) as Row[];
   await resetLongest(page);
-  const keys = await typeWords(page, `${LIST} ion-searchbar input`, kase.words);
-  const shown = await page.locator(`${LIST} .vnx-name`).allTextContents();
+  const keys = await typeWords(page, `${LIST} ion-searchbar input`, kase.words, rows, {
+    names: `${LIST} .vnx-name`,
+    empty: `${LIST} .placeholder-text`,
+  });
+  if (process.env['BENCH_LIST_DEBUG'])
+    console.log(kase.title, keys.map((k) => k.toFixed(0)).join(' '));
+  // The app draws a long slice as the visitor scrolls: scroll until it shows all the
+  // reference's first slice holds, for the comparison.
+  const lastWord = kase.words[kase.words.length - 1];
+  const wanted = firstSliceSize(rows, lastWord);
+  const names = page.locator(`${LIST} .vnx-name`);
+  for (let step = 0; step < 100; step++) {
+    await page.locator(`${LIST} [aria-busy="false"]`).waitFor({ state: 'attached' });
+    if ((await names.count()) >= wanted) break;
+    await page.locator(`${LIST} ion-content`).evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  const shown = (await names.allTextContents()).slice(0, wanted);
   await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
   const longestTask = await longest(page);
-  // The records in the list's order, for the reference page.
-  const rows = (await page.evaluate(`(${kase.rows.toString()})()`)) as Row[];
   const figures: Figures = {
     tapCold,
     tapWarm,
@@ -363,7 +506,10 @@ async function measureBaseline(
   const tapCold = await tap();
   const tapWarm = await tap();
   await resetLongest(page);
-  const keys = await typeWords(page, '#q', words);
+  const keys = await typeWords(page, '#q', words, rows, {
+    names: '#list .name',
+    empty: '#list:empty',
+  });
   const shown = await page
     .locator('#list .name')
     .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
@@ -461,10 +607,10 @@ const benchmark: Benchmark = {
     });
     const failures: string[] = [];
     try {
-      for (const rate of [1, 4]) {
+      for (const rate of RATES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         // The TypeScript runner names functions through a helper the page lacks.
-        await context.addInitScript({ content: 'window.__name = (f) => f;' });
+        await context.addInitScript({ content: FRAME_HOOK });
         const page = await context.newPage();
         await throttled(page, rate);
         await startApp(page, server.url);

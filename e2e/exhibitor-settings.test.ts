@@ -2,6 +2,7 @@ import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { expectNoSeriousViolations } from './support/axe';
 import {
   databaseName,
+  drawn,
   listShape,
   openRoot,
   scrollToEnd,
@@ -63,6 +64,7 @@ test('sorted by hall: hall sections in the order of the hall ids, exhibitors wit
         return off || (await list().locator('.vnx-list-item').count()) > before;
       })
       .toBe(true);
+    await drawn(list());
   }
   const shape = await listShape(list());
   expect(shape.map((s) => s.divider)).toEqual([

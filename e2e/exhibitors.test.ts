@@ -1,6 +1,7 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import {
   clearSearch,
+  drawn,
   listShape,
   openRoot,
   pageToEnd as pageToEndOf,
@@ -55,8 +56,10 @@ function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A
 }
 
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
-const names = (selector: string) =>
-  shownPage(page, selector).locator('.vnx-name').allTextContents();
+const names = async (selector: string) => {
+  await drawn(shownPage(page, selector));
+  return shownPage(page, selector).locator('.vnx-name').allTextContents();
+};
 
 const pageToEnd = (selector: string) => pageToEndOf(page, selector);
 
@@ -210,7 +213,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
   );
   await expect(rows(LIST)).toHaveCount(0);
   await clearSearch(page, LIST);
-  await expect(rows(LIST).first()).toBeVisible();
+  await drawn(shownPage(page, LIST));
   expect(await rows(LIST).count()).toBeGreaterThanOrEqual(50);
 });
 

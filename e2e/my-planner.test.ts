@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
-import { listShape, openRoot, shownPage, typeSearch } from './support/lists';
+import { drawn, listShape, openRoot, shownPage, typeSearch } from './support/lists';
 import { ShellHooks, openStartedApp } from './support/shell';
 import { standIn } from './support/stand-in';
 
@@ -13,8 +13,10 @@ const EXHIBITORS = 'page-my-planner-exhibitors';
 const PRODUCTS = 'page-my-planner-products';
 const loginDialog = () => page.locator('ion-modal page-login');
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
-const names = (selector: string) =>
-  shownPage(page, selector).locator('.vnx-name').allTextContents();
+const names = async (selector: string) => {
+  await drawn(shownPage(page, selector));
+  return shownPage(page, selector).locator('.vnx-name').allTextContents();
+};
 const undoButton = () => page.locator('ion-toast').getByRole('button', { name: 'Undo action' });
 
 interface SyncBody {
@@ -142,6 +144,7 @@ test('a noted favourite goes after its alert: removed from the list at once and 
   // The demo visitor's first favourite carries a note.
   const shownName = await exhibitorName('profile=marlo.1');
   await standIn.clearRequests(request);
+  await drawn(shownPage(page, EXHIBITORS));
   const count = await rows(EXHIBITORS).count();
   await row(EXHIBITORS, shownName).locator('.favorite-button-selected').click();
   const alert = page.locator('ion-alert');

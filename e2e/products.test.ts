@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { filterDialog } from './support/filter';
-import { clearSearch, listShape, openRoot, shownPage, typeSearch } from './support/lists';
+import { clearSearch, drawn, listShape, openRoot, shownPage, typeSearch } from './support/lists';
 import { ShellHooks, openStartedApp } from './support/shell';
 
 // One started app for the file: the pages share the fair's data held in memory.
@@ -47,8 +47,10 @@ const shown = (name: string) =>
 
 const rows = (selector: string) =>
   shownPage(page, selector).locator('.vnx-list-item, .category-row');
-const rowNames = (selector: string) =>
-  shownPage(page, selector).locator('.vnx-name').allTextContents();
+const rowNames = async (selector: string) => {
+  await drawn(shownPage(page, selector));
+  return shownPage(page, selector).locator('.vnx-name').allTextContents();
+};
 const badgeTexts = () =>
   shownPage(page, LIST).locator('scrollable-badges .badge-text').allTextContents();
 
@@ -74,6 +76,7 @@ async function pageToEnd(selector: string): Promise<void> {
         return off || (await rows(selector).count()) > before;
       })
       .toBe(true);
+    await drawn(shownPage(page, selector));
   }
 }
 

@@ -17,8 +17,14 @@ export async function openRoot(page: Page, name: string, params?: object): Promi
   );
 }
 
+/** Waits until the list under `root` has drawn every row it holds. */
+export async function drawn(root: ReturnType<Page['locator']>): Promise<void> {
+  await expect(root.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** Section titles and row names of a list widget, in the order shown. */
 export async function listShape(list: ReturnType<Page['locator']>) {
+  await drawn(list);
   return list.evaluate((root) =>
     [...root.querySelectorAll('ion-item-group')].map((group) => ({
       divider: group.querySelector('ion-item-divider')?.textContent?.trim() ?? '',
@@ -112,6 +118,7 @@ export async function databaseName(page: Page, lang: 'de' | 'en'): Promise<strin
 /** Scrolls until the page's infinite scroll is switched off; answers the row counts seen on the way. */
 export async function pageToEnd(page: Page, pageSelector: string): Promise<number[]> {
   const rows = shownPage(page, pageSelector).locator('.vnx-list-item');
+  await drawn(shownPage(page, pageSelector));
   const counts = [await rows.count()];
   const scroll = shownPage(page, pageSelector).locator('ion-infinite-scroll');
   for (let step = 0; step < 40; step++) {
@@ -136,6 +143,7 @@ export async function pageToEnd(page: Page, pageSelector: string): Promise<numbe
         return now > before || off;
       })
       .toBe(true);
+    await drawn(shownPage(page, pageSelector));
     counts.push(await rows.count());
   }
   return counts;

@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
 import type { CountedCategory } from '../../models/records/counted';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { SectionListComponent } from '../section-list/section-list.component';
 
 /** Category rows with their counts under sticky initials; the host owns and pages the sections. */
@@ -9,7 +10,7 @@ import { SectionListComponent } from '../section-list/section-list.component';
   selector: 'category-list',
   templateUrl: './category-list.component.html',
   styleUrl: './category-list.component.scss',
-  imports: [SectionListComponent],
+  imports: [SectionListComponent, MarkupTextDirective],
 })
 export class CategoryListComponent {
   readonly categoryGroups = input<SectionGroup<CountedCategory>[] | null | undefined>();

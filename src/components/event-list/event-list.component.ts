@@ -16,6 +16,7 @@ import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
 import { SectionDatePipe } from '../../pipes/section-date.pipe';
 import { TimePipe } from '../../pipes/time.pipe';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { type EventListItem, HEADER_HEIGHT, layoutEvents } from './event-list-items';
 import { SectionedVirtualScroll } from './sectioned-scroll';
 
@@ -32,6 +33,7 @@ import { SectionedVirtualScroll } from './sectioned-scroll';
     CdkVirtualForOf,
     SectionedVirtualScroll,
     IonSpinner,
+    MarkupTextDirective,
     TranslatePipe,
     SectionDatePipe,
     TimePipe,

@@ -12,6 +12,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ListImageComponent } from '../list-image/list-image.component';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { SectionListComponent } from '../section-list/section-list.component';
 import { TagsListComponent } from '../tags-list/tags-list.component';
 
@@ -20,7 +21,13 @@ import { TagsListComponent } from '../tags-list/tags-list.component';
   selector: 'exhibitor-list',
   templateUrl: './exhibitor-list.component.html',
   styleUrls: ['../section-list/list-row.scss', './exhibitor-list.component.scss'],
-  imports: [SectionListComponent, ListImageComponent, TagsListComponent, TranslatePipe],
+  imports: [
+    SectionListComponent,
+    ListImageComponent,
+    MarkupTextDirective,
+    TagsListComponent,
+    TranslatePipe,
+  ],
 })
 export class ExhibitorListComponent {
   private readonly navigation = inject(NavigationProvider);
@@ -37,11 +44,6 @@ export class ExhibitorListComponent {
 
   protected get hallsDisabled(): boolean {
     return this.config.hallsDisabled;
-  }
-
-  /** Plain text shows the same through a text binding, without the sanitiser's parse. */
-  protected isMarkup(text: string): boolean {
-    return text.includes('<') || text.includes('&');
   }
 
   protected onItemClick(exhibitor: Exhibitor | null | undefined): void {

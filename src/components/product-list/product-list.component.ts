@@ -11,6 +11,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ListImageComponent } from '../list-image/list-image.component';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { SectionListComponent } from '../section-list/section-list.component';
 
 /** Product rows under sticky section titles; the host owns and pages the sections. */
@@ -18,7 +19,7 @@ import { SectionListComponent } from '../section-list/section-list.component';
   selector: 'product-list',
   templateUrl: './product-list.component.html',
   styleUrl: '../section-list/list-row.scss',
-  imports: [SectionListComponent, ListImageComponent, TranslatePipe],
+  imports: [SectionListComponent, ListImageComponent, MarkupTextDirective, TranslatePipe],
 })
 export class ProductListComponent {
   private readonly navigation = inject(NavigationProvider);

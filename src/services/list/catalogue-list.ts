@@ -76,7 +76,7 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
   }
 
   protected replaceGroups(records: readonly T[]): void {
-    this.paged.replace(this.list.createSectionList(records, this.sortBy));
+    this.paged.replace(this.list.sectionRuns(records, this.sortBy));
   }
 
   protected matching(records: readonly T[], query: string): T[] {

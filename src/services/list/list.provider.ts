@@ -3,7 +3,15 @@ import { EventSortBy, SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
 import { UtilProvider } from '../util/util.provider';
 import { compareComparable, comparableText, sortStrings } from './compare';
-import { InitialCache, sectionsByHall, sectionsByInitial, sliceCount } from './sections';
+import {
+  InitialCache,
+  SectionRuns,
+  hallKey,
+  initialKey,
+  sectionsByHall,
+  sectionsByInitial,
+  sliceCount,
+} from './sections';
 import { SortKeyCache, sortInPlace } from './sorted-list';
 
 interface EventSectionFields {
@@ -55,6 +63,14 @@ export class ListProvider {
     return sortBy === SortBy.Name
       ? this.createSectionListByName(list)
       : this.createSectionListByFairLocation(list);
+  }
+
+  /** The sections of `createSectionList`, made only as far as a page asks for them. */
+  sectionRuns<T extends object>(list: readonly T[], sortBy: SortBy | string): SectionRuns<T> {
+    return new SectionRuns(
+      list,
+      sortBy === SortBy.Name ? initialKey<T & { name?: unknown }>(this.initials) : hallKey,
+    );
   }
 
   createSectionListByName<T extends object>(list: readonly T[]): SectionGroup<T>[] {

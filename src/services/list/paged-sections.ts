@@ -1,6 +1,6 @@
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
-import { sliceCount } from './sections';
+import { SectionRuns, runsSliceCount } from './sections';
 
 /** Items a list shows at first and adds per infinite-scroll step, in whole sections. */
 export const PAGE_SIZE = 50;
@@ -10,7 +10,7 @@ export const PAGE_SIZE = 50;
  * service holds one; a widget's infinite scroll pages through it.
  */
 export class PagedSections<T> {
-  private all: SectionGroup<T>[] = [];
+  private all = SectionRuns.of<T>([]);
   private visibleGroups: SectionGroup<T>[] = [];
   // The control the end of an earlier result switched off: a new result pages again.
   private switchedOff?: InfiniteScrollControl;
@@ -20,13 +20,14 @@ export class PagedSections<T> {
   }
 
   get sections(): SectionGroup<T>[] {
-    return this.all;
+    return this.all.all();
   }
 
   /** A new result: the first slice becomes visible and a switched-off scroll is on again. */
-  replace(sections: SectionGroup<T>[]): SectionGroup<T>[] {
-    this.all = sections;
-    this.visibleGroups = sections.slice(0, sliceCount(sections, 0, PAGE_SIZE));
+  replace(sections: SectionGroup<T>[] | SectionRuns<T>): SectionGroup<T>[] {
+    const runs = sections instanceof SectionRuns ? sections : SectionRuns.of(sections);
+    this.all = runs;
+    this.visibleGroups = this.slice(0);
     if (this.switchedOff) {
       this.switchedOff.disabled = false;
       this.switchedOff = undefined;
@@ -43,13 +44,20 @@ export class PagedSections<T> {
     // still counts as loading, and one that kept it would never fire again once on anew.
     void control?.complete();
     const shown = this.visibleGroups.length;
-    if (shown < this.all.length) {
-      const count = sliceCount(this.all, shown, PAGE_SIZE);
-      this.visibleGroups = this.visibleGroups.concat(this.all.slice(shown, shown + count));
+    if (this.all.at(shown)) {
+      this.visibleGroups = this.visibleGroups.concat(this.slice(shown));
     } else if (control) {
       control.disabled = true;
       this.switchedOff = control;
     }
     return this.visibleGroups;
+  }
+
+  /** The sections of the page that starts at section `start`. */
+  private slice(start: number): SectionGroup<T>[] {
+    const count = runsSliceCount(this.all, start, PAGE_SIZE);
+    const page: SectionGroup<T>[] = [];
+    for (let i = start; i < start + count; i++) page.push(this.all.at(i)!);
+    return page;
   }
 }

@@ -34,29 +34,85 @@ export class InitialCache {
   }
 }
 
+/** An item's section title; undefined leaves the item out. */
+export type SectionKey<T> = (item: T) => string | undefined;
+
+/** The section title by the upper-cased initial of the name; none without a name. */
+export function initialKey<T extends Named>(initials: InitialCache): SectionKey<T> {
+  return (item) => {
+    const name = item.name;
+    return typeof name !== 'string' || name === '' ? undefined : initials.of(item, name);
+  };
+}
+
+/** The section title by the hall name of the item's first stand; none without stands. */
+export function hallKey<T extends object>(item: T): string | undefined {
+  const stands = standsOf(item);
+  return !stands || stands.length === 0 ? undefined : (stands[0]?.area ?? '');
+}
+
+/**
+ * The runs of equal titles of a list, made only as far as they are asked for: a keystroke
+ * over thousands of hits needs the first page of sections, not all of them.
+ */
+export class SectionRuns<T> {
+  private readonly made: SectionGroup<T>[] = [];
+  private next = 0;
+
+  constructor(
+    private readonly items: readonly T[],
+    private readonly keyOf: SectionKey<T>,
+  ) {}
+
+  /** Sections made up front, e.g. from a list that is sectioned already. */
+  static of<T>(sections: readonly SectionGroup<T>[]): SectionRuns<T> {
+    const runs = new SectionRuns<T>([], () => undefined);
+    runs.made.push(...sections);
+    return runs;
+  }
+
+  /** Section `index`, complete; undefined past the last. */
+  at(index: number): SectionGroup<T> | undefined {
+    // A run is complete once the next one has begun or the items are through.
+    while (this.made.length <= index + 1 && this.next < this.items.length) this.step();
+    return this.made[index];
+  }
+
+  /** All sections, complete. */
+  all(): SectionGroup<T>[] {
+    while (this.next < this.items.length) this.step();
+    return this.made;
+  }
+
+  private step(): void {
+    const item = this.items[this.next++];
+    const key = this.keyOf(item);
+    if (key !== undefined) addToRuns(this.made, key, item);
+  }
+}
+
 /** Sections by the upper-cased initial of the name; items without a name are left out. */
 export function sectionsByInitial<T extends Named>(
   items: readonly T[],
   initials: InitialCache,
 ): SectionGroup<T>[] {
-  const sections: SectionGroup<T>[] = [];
-  for (const item of items) {
-    const name = item.name;
-    if (typeof name !== 'string' || name === '') continue;
-    addToRuns(sections, initials.of(item, name), item);
-  }
-  return sections;
+  return new SectionRuns(items, initialKey<T>(initials)).all();
 }
 
 /** Sections by the hall name of each item's first stand; items without stands are left out. */
 export function sectionsByHall<T extends object>(items: readonly T[]): SectionGroup<T>[] {
-  const sections: SectionGroup<T>[] = [];
-  for (const item of items) {
-    const stands = standsOf(item);
-    if (!stands || stands.length === 0) continue;
-    addToRuns(sections, stands[0]?.area ?? '', item);
+  return new SectionRuns(items, hallKey).all();
+}
+
+/** Like `sliceCount`, over sections made as they are asked for. */
+export function runsSliceCount<T>(runs: SectionRuns<T>, start = 0, limit = 50): number {
+  let sum = 0;
+  let i = start;
+  for (let section = runs.at(i); section; section = runs.at(++i)) {
+    sum += section.items.length;
+    if (sum >= limit) return i - start + 1;
   }
-  return sections;
+  return i - start;
 }
 
 /**

@@ -28,10 +28,10 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { LoginProvider } from '../../services/login/login.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { LoginDialogProvider } from '../../services/login/login-dialog.provider';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
-import { isMarkup } from '../../services/util/plain-text';
 
 /** Menu rows drawn per frame: a few milliseconds of Ionic's rendering each. */
 const ROWS_PER_FRAME = 3;
@@ -64,6 +64,7 @@ function afterNextFrame(): Promise<void> {
     IonLabel,
     IonButton,
     NgTemplateOutlet,
+    MarkupTextDirective,
     TranslatePipe,
   ],
 })
@@ -89,7 +90,6 @@ export class SideMenuComponent implements OnInit {
 
   protected readonly menuId = SIDE_MENU_ID;
   protected readonly fairTitle = signal<string | undefined>(undefined);
-  protected readonly isMarkup = isMarkup;
   protected readonly fairLogoSource = signal<string | undefined>(undefined);
   protected readonly logoFailed = signal(false);
   protected readonly fairTimeframe = signal<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnChanges, SecurityContext, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { plainText } from './plain-text';
+import { textIfPlain } from './text-if-plain';
 
 /**
  * Shows a text from the data that may hold markup, as `[innerHTML]` would: through Angular's
@@ -16,7 +16,7 @@ export class MarkupTextDirective implements OnChanges {
   // On a change only: a row that is checked again costs nothing here.
   ngOnChanges(): void {
     const text = this.appMarkupText() ?? '';
-    const plain = plainText(text);
+    const plain = textIfPlain(text);
     if (plain !== undefined) this.element.textContent = plain;
     else this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
   }

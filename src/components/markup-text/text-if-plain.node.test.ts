@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './plain-text';
+import { textIfPlain } from './text-if-plain';
 
-describe('plainText', () => {
+describe('textIfPlain', () => {
   it.each([
     ['Holzbau Berg GmbH', 'Holzbau Berg GmbH'],
     ['Müller &#38; Söhne GmbH', 'Müller & Söhne GmbH'],
@@ -11,7 +11,7 @@ describe('plainText', () => {
     ['&#60;b&#62;bold&#60;/b&#62;', '<b>bold</b>'],
     ['', ''],
   ])('sets %j as the text %j', (text, shown) => {
-    expect(plainText(text)).toBe(shown);
+    expect(textIfPlain(text)).toBe(shown);
   });
 
   it.each([
@@ -23,6 +23,6 @@ describe('plainText', () => {
     ['&#1114112; beyond Unicode'],
     ['&#38; &nbsp;'],
   ])('leaves %j to the HTML parser', (text) => {
-    expect(plainText(text)).toBeUndefined();
+    expect(textIfPlain(text)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ const REFERENCE = /&#(?:(\d{1,7})|[xX]([0-9a-fA-F]{1,6}));/g;
  * turned into their characters. Undefined when it needs the HTML parser (tags, named
  * references, a stray "&").
  */
-export function plainText(text: string): string | undefined {
+export function textIfPlain(text: string): string | undefined {
   if (text.includes('<')) return undefined;
   if (!text.includes('&')) return text;
   let bad = false;

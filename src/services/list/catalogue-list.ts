@@ -43,6 +43,7 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
       map((records) => {
         this.sort(records);
         this.replaceGroups(records);
+        void this.search.prepare(records);
         return this.paged.visible;
       }),
     );

@@ -1,3 +1,4 @@
+import { whenIdle } from '../data/idle';
 import { listVersion } from './list-version';
 
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
@@ -61,6 +62,19 @@ export class SearchTextCache<T extends object> {
     return found;
   }
 
+  /**
+   * Makes the texts of a list that will be searched, a part at a time when the page is idle:
+   * the first keystroke then finds them made, instead of making them all in one long task.
+   */
+  async prepare(records: readonly T[]): Promise<void> {
+    for (let from = 0; from < records.length; from += PREPARED_PER_PART) {
+      await whenIdle();
+      const to = Math.min(records.length, from + PREPARED_PER_PART);
+      for (let i = from; i < to; i++) this.textOf(records[i]);
+    }
+    this.indexOf(records);
+  }
+
   private indexOf(records: readonly T[]): ListIndex {
     const version = listVersion(records);
     const held = this.lists.get(records);
@@ -89,6 +103,9 @@ export class SearchTextCache<T extends object> {
     return text;
   }
 }
+
+/** Records whose texts one idle part makes: a few milliseconds. */
+const PREPARED_PER_PART = 2000;
 
 function matchesText(text: string | null, lowerQuery: string): boolean {
   if (text === null) return false;

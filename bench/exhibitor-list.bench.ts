@@ -330,6 +330,7 @@ async function typeWords(
           );
         }
         times.push(time);
+        if (process.env['BENCH_LIST_DEBUG']) console.log(`  "${query}" ${time.toFixed(0)} ms`);
       }
       await page.waitForTimeout(30);
     }
@@ -406,8 +407,6 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
     names: `${LIST} .vnx-name`,
     empty: `${LIST} .placeholder-text`,
   });
-  if (process.env['BENCH_LIST_DEBUG'])
-    console.log(kase.title, keys.map((k) => k.toFixed(0)).join(' '));
   // The app draws a long slice as the visitor scrolls: scroll until it shows all the
   // reference's first slice holds, for the comparison.
   const lastWord = kase.words[kase.words.length - 1];

@@ -94,14 +94,23 @@ export class SectionListComponent<T> {
     return this.drawn().rows < Math.min(rowCount(groups), goal);
   });
   // Rows per background part, fitted to the time the last part took.
-  private partRows = 24;
+  private partRows = 8;
+
+  // The result the last background part drew for.
+  private partsFor?: readonly SectionGroup<T>[] | null;
 
   constructor() {
     // Again after each part: the next is due while rows are left to draw.
     effect((onCleanup) => {
       this.drawn();
+      const groups = this.groups();
       if (!this.drawing()) return;
-      const cancel = whenIdle(() => this.drawPart());
+      // A new result waits for a pause in the typing: each keystroke would throw its rows away.
+      const pause = groups === this.partsFor ? 0 : TYPING_PAUSE_MS;
+      const cancel = whenIdle(() => {
+        this.partsFor = groups;
+        this.drawPart();
+      }, pause);
       onCleanup(cancel);
     });
   }
@@ -131,14 +140,20 @@ export class SectionListComponent<T> {
 }
 
 /** What one background part of the drawing may take, in milliseconds. */
-const PART_MS = 8;
+const PART_MS = 5;
+/** How long a new result waits before the rest of it is drawn in the background. */
+const TYPING_PAUSE_MS = 150;
 
-/** Runs `task` when the page is idle (soon, where it can't tell); answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 200 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 16);
-  return () => clearTimeout(handle);
+/** Runs `task` after `delay` ms, when the page is idle; answers its cancel. */
+function whenIdle(task: () => void, delay: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(task, { timeout: 200 });
+    } else task();
+  }, delay);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }

@@ -1,7 +1,8 @@
 // Shared by the benchmarks that run in Chromium: the release build and the browser.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
@@ -14,13 +15,34 @@ export function buildOf(variable: string, project: string, output: string): stri
   const given = process.env[variable];
   if (given) return resolve(given);
   const dir = resolve(output, 'browser');
-  if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return dir;
+  if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return precompressed(dir);
   const args = ['ng', 'build', project, '--output-path', output];
   const built = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error(`build of ${project} failed`);
   if (!existsSync(dir)) throw new Error(`no build in ${dir}`);
   // Later benchmarks of the same run take this build.
   process.env[variable] = dir;
+  return precompressed(dir);
+}
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|wasm)$/;
+
+/**
+ * Puts brotli and gzip copies beside the build's text files, as a deployment does: the
+ * stand-in then serves those instead of compressing every answer anew, which cost the first
+ * page tens of milliseconds per large script.
+ */
+function precompressed(dir: string): string {
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    const file = join(dir, name);
+    if (!COMPRESSIBLE.test(name) || existsSync(`${file}.br`)) continue;
+    const info = statSync(file);
+    if (!info.isFile() || info.size < 1024) continue;
+    const bytes = readFileSync(file);
+    const quality = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: quality }));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
   return dir;
 }
 

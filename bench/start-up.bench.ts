@@ -6,6 +6,7 @@
 // same framework built from the same dependencies.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
+import { DEFAULT_API_KEY } from '../server/settings';
 import { seedStorage } from '../e2e/support/start-up';
 import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
 import { buildOf, launchChromium } from './browser';
@@ -85,6 +86,21 @@ function longTasks(trace: Buffer): number[] {
         e.ts < end,
     )
     .map((e) => (e.dur ?? 0) / 1000);
+}
+
+/**
+ * Has the stand-in build its full fair-data documents before any timed start: it generates a
+ * document on its first request (seconds for `large`), where the fair company's service
+ * serves one it has ready.
+ */
+async function warmUp(url: string): Promise<void> {
+  for (const lang of ['en', 'de']) {
+    const response = await fetch(`${url}/fairdata/api/fairdata/marlo?lang=${lang}`, {
+      headers: { 'X-API-Key': DEFAULT_API_KEY },
+    });
+    if (!response.ok) throw new Error(`fair data: ${response.status}`);
+    await response.arrayBuffer();
+  }
 }
 
 interface StartResult {
@@ -208,6 +224,8 @@ const benchmark: Benchmark = {
     };
     const targets = new Targets();
     try {
+      await warmUp(servers.demo.url);
+      await warmUp(servers.large.url);
       const series: Series[] = [];
       for (const size of PARTS.includes('starts') ? SIZES : []) {
         for (const throttle of [1, 4]) {

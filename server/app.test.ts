@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { appPolicy } from './lib/security.js';
 import { API_KEY, useServer } from './test-helpers.js';
@@ -12,6 +12,12 @@ writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dir, 'main.js'), 'console.log(1)');
 writeFileSync(join(dir, 'hall-plan-frame.html'), '<!doctype html><title>frame</title>');
 writeFileSync(join(dir, 'big.js'), `console.log(${JSON.stringify('x'.repeat(5000))})`);
+// A build with a compressed copy beside a file, as a deployment brings.
+const shipped = `console.log(${JSON.stringify('y'.repeat(5000))})`;
+writeFileSync(join(dir, 'shipped.js'), shipped);
+writeFileSync(join(dir, 'shipped.js.br'), brotliCompressSync(shipped));
+const framePage = '<!doctype html><title>frame</title>';
+writeFileSync(join(dir, 'hall-plan-frame.html.br'), brotliCompressSync(framePage));
 
 /** The raw answer, undecoded, to a request that accepts the given encodings. */
 function raw(url: string, encoding: string): Promise<{ encoding?: string; body: Buffer }> {
@@ -67,6 +73,19 @@ describe('serving the app on the same origin', () => {
       }
     },
   );
+
+  it('serves the compressed copy a build brings, under the policy of the file itself', async () => {
+    const js = await raw(server.url + '/shipped.js', 'br');
+    expect(js.encoding).toBe('br');
+    expect(brotliDecompressSync(js.body).toString()).toBe(shipped);
+    const frame = await fetch(`${server.url}/hall-plan-frame.html`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(await frame.text()).toBe(framePage);
+    expect(frame.headers.get('content-type')).toContain('text/html');
+    expect(frame.headers.get('content-security-policy')).toMatch(/script-src 'self' blob:;/);
+    expect((await raw(server.url + '/shipped.js', 'identity')).body.toString()).toBe(shipped);
+  });
 
   it('serves the app under its policy, with nosniff, and the frame page under its own', async () => {
     const index = await fetch(`${server.url}/exhibitor-list`);

@@ -83,8 +83,12 @@ async function serveApp(app: FastifyInstance, options: ServerOptions): Promise<v
     prefix: '/',
     wildcard: true,
     index: 'index.html',
+    // A build that brings compressed copies ("main.js.br", "main.js.gz") is served from them, as
+    // a web server serves a deployed app; other files are compressed on the way out.
+    preCompressed: true,
     setHeaders: (res, path) => {
-      const policy = basename(path) === FRAME_PAGE ? policies.frame : policies.app;
+      const file = basename(path).replace(/\.(br|gz)$/, '');
+      const policy = file === FRAME_PAGE ? policies.frame : policies.app;
       res.setHeader('Content-Security-Policy', policy);
     },
   });

@@ -1,8 +1,11 @@
 import { PageTable } from '../models/navigation/pages';
+import { SplashPage } from '../pages/splash/splash.page';
 
 /**
  * Every page that is built, by name (a name from `PageParamMap`). Pages are
- * loaded on first use; the table is the one place that knows them all.
+ * loaded on first use, except the splash page: it is the fair app's first page, and
+ * a chunk of its own would be one more round trip before anything shows.
+ * The table is the one place that knows them all.
  */
 export const PAGE_TABLE: PageTable = [
   {
@@ -178,6 +181,6 @@ export const PAGE_TABLE: PageTable = [
   {
     name: 'SplashPage',
     segment: 'splash',
-    load: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+    load: () => Promise.resolve(SplashPage),
   },
 ];

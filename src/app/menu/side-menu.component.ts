@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -31,6 +31,19 @@ import { LoginDialogProvider } from '../../services/login/login-dialog.provider'
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
+import { isMarkup } from '../../services/util/plain-text';
+
+/** Menu rows drawn per frame: a few milliseconds of Ionic's rendering each. */
+const ROWS_PER_FRAME = 3;
+
+/** Resolves after the next frame has drawn (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}
 
 /**
  * The app's side menu. It loads nothing by itself: the fair change fills it,
@@ -76,6 +89,7 @@ export class SideMenuComponent implements OnInit {
 
   protected readonly menuId = SIDE_MENU_ID;
   protected readonly fairTitle = signal<string | undefined>(undefined);
+  protected readonly isMarkup = isMarkup;
   protected readonly fairLogoSource = signal<string | undefined>(undefined);
   protected readonly logoFailed = signal(false);
   protected readonly fairTimeframe = signal<string | undefined>(undefined);
@@ -88,6 +102,8 @@ export class SideMenuComponent implements OnInit {
   protected readonly fairVHMenuEntries = signal<MenuEntry[]>([]);
   protected readonly aboutMenuEntries = signal<MenuEntry[]>([]);
   private allEntries: MenuEntry[] = [];
+  /** Counts the fills of the rows; a newer one stops an older one. */
+  private fills = 0;
 
   ngOnInit(): void {
     this.fairEmitter.getFairChangeEmitter().subscribe(() => this.onFairChange());
@@ -181,14 +197,34 @@ export class SideMenuComponent implements OnInit {
       const fairApps = this.sideMenuData.getFairVHMenuEntries();
       const about = this.sideMenuData.getAboutMenuEntries();
       this.allEntries = [...entries, ...fairApps, ...about];
-      this.loginMenuEntries.set(entries.filter((entry) => entry.login_required === true));
-      this.fairMenuEntries.set(entries.filter((entry) => entry.login_required !== true));
-      this.fairVHMenuEntries.set(fairApps);
-      this.aboutMenuEntries.set(about);
+      void this.fillIn([
+        [this.loginMenuEntries, entries.filter((entry) => entry.login_required === true)],
+        [this.fairMenuEntries, entries.filter((entry) => entry.login_required !== true)],
+        [this.fairVHMenuEntries, fairApps],
+        [this.aboutMenuEntries, about],
+      ]);
     });
   }
 
+  /**
+   * Shows the groups' rows a few per frame. Ionic draws all rows of one change in one frame:
+   * the whole menu at once held the page's thread for over 100 ms while the start-up ran.
+   */
+  private async fillIn(groups: [WritableSignal<MenuEntry[]>, MenuEntry[]][]): Promise<void> {
+    const fill = ++this.fills;
+    let first = true;
+    for (const [group, entries] of groups) {
+      for (let shown = 0; shown < entries.length; shown += ROWS_PER_FRAME) {
+        if (!first) await afterNextFrame();
+        if (fill !== this.fills) return;
+        first = false;
+        group.set(entries.slice(0, shown + ROWS_PER_FRAME));
+      }
+    }
+  }
+
   private clearData(): void {
+    this.fills++;
     this.loginMenuEntries.set([]);
     this.fairMenuEntries.set([]);
     this.fairVHMenuEntries.set([]);

@@ -7,41 +7,53 @@ import type { FairDataDocument, FairDataEntry } from '../../models/records';
  */
 
 /**
- * The problem with the value at the path; undefined when there is none. The path is made
- * only for a problem: a document holds hundreds of thousands of values.
+ * What is wrong with a value: the path below the checked value and what it is not. The path is
+ * put together only for a problem, on the way out: a document holds hundreds of thousands of
+ * values, and a sound one allocates nothing while it is checked.
  */
-type Path = () => string;
-type Check = (value: unknown, path: Path) => string | undefined;
+interface Problem {
+  path: string;
+  what: string;
+}
+type Check = (value: unknown) => Problem | undefined;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const absent = (value: unknown) => value === undefined || value === null;
 
+const below = (step: string, problem: Problem): Problem => ({
+  path: step + problem.path,
+  what: problem.what,
+});
+
 const any: Check = () => undefined;
 
+const NOT_TEXT: Problem = { path: '', what: 'is not a text' };
+const NOT_ID: Problem = { path: '', what: 'is not an id' };
+const NOT_LIST: Problem = { path: '', what: 'is not a list' };
+const NOT_OBJECT: Problem = { path: '', what: 'is not an object' };
+
 /** A text, number or flag: bound to a column as it is. */
-const scalar: Check = (value, path) => {
+const scalar: Check = (value) => {
   if (absent(value)) return undefined;
   const type = typeof value;
-  return type === 'string' || type === 'number' || type === 'boolean'
-    ? undefined
-    : `${path()} is not a text`;
+  return type === 'string' || type === 'number' || type === 'boolean' ? undefined : NOT_TEXT;
 };
 
 /** A key: a text or a number that is not empty. */
-const key: Check = (value, path) =>
+const key: Check = (value) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value))
     ? undefined
-    : `${path()} is not an id`;
+    : NOT_ID;
 
 function listOf(item: Check): Check {
-  return (value, path) => {
+  return (value) => {
     if (absent(value)) return undefined;
-    if (!Array.isArray(value)) return `${path()} is not a list`;
+    if (!Array.isArray(value)) return NOT_LIST;
     for (let i = 0; i < value.length; i++) {
-      const problem = item(value[i], () => `${path()}[${i}]`);
-      if (problem) return problem;
+      const problem = item(value[i]);
+      if (problem) return below(`[${i}]`, problem);
     }
     return undefined;
   };
@@ -49,13 +61,14 @@ function listOf(item: Check): Check {
 
 /** An object whose named members pass their checks; other members are free. */
 function objectOf(members: Record<string, Check>, required = false): Check {
-  const checks = Object.entries(members);
-  return (value, path) => {
+  const names = Object.keys(members);
+  const checks = names.map((name) => members[name]);
+  return (value) => {
     if (absent(value) && !required) return undefined;
-    if (!isObject(value)) return `${path()} is not an object`;
-    for (const [name, check] of checks) {
-      const problem = check(value[name], () => `${path()}.${name}`);
-      if (problem) return problem;
+    if (!isObject(value)) return NOT_OBJECT;
+    for (let i = 0; i < names.length; i++) {
+      const problem = checks[i](value[names[i]]);
+      if (problem) return below(`.${names[i]}`, problem);
     }
     return undefined;
   };
@@ -63,12 +76,13 @@ function objectOf(members: Record<string, Check>, required = false): Check {
 
 /** An object of any member names, each member passing the check. */
 function mapOf(item: Check): Check {
-  return (value, path) => {
+  return (value) => {
     if (absent(value)) return undefined;
-    if (!isObject(value)) return `${path()} is not an object`;
-    for (const name of Object.keys(value)) {
-      const problem = item(value[name], () => `${path()}.${name}`);
-      if (problem) return problem;
+    if (!isObject(value)) return NOT_OBJECT;
+    for (const name in value) {
+      if (!Object.hasOwn(value, name)) continue;
+      const problem = item(value[name]);
+      if (problem) return below(`.${name}`, problem);
     }
     return undefined;
   };
@@ -133,9 +147,10 @@ function entryKey(value: Record<string, unknown>): unknown {
 
 /** What is wrong with one entry of the content; undefined for a sound one. */
 export function entryProblem(value: unknown, path = 'record'): string | undefined {
-  const problem = entry(value, () => path);
-  if (problem) return problem;
-  return key(entryKey(value as Record<string, unknown>), () => `${path} key`);
+  const problem = entry(value);
+  if (problem) return `${path}${problem.path} ${problem.what}`;
+  const keyProblem = key(entryKey(value as Record<string, unknown>));
+  return keyProblem ? `${path} key ${keyProblem.what}` : undefined;
 }
 
 /** The ids a skipped entry may be stored under: its profile id and its exhibitor id. */
@@ -145,7 +160,7 @@ export function storedIdsOf(value: unknown): string[] {
     isObject(value['profile']) ? value['profile']['id'] : undefined,
     value['exhibitorId'],
   ];
-  return ids.flatMap((id) => (key(id, () => '') === undefined ? [String(id)] : []));
+  return ids.flatMap((id) => (key(id) === undefined ? [String(id)] : []));
 }
 
 export interface CheckedDocument {

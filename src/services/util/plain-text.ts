@@ -35,3 +35,11 @@ export function plainText(html: string | null | undefined): string {
     .filter((line) => line !== '')
     .join('\n');
 }
+
+/**
+ * Whether a data text holds markup or character references. Plain text shows the same through
+ * a text binding, without the parse of the sanitiser (whose first use alone costs tens of ms).
+ */
+export function isMarkup(text: string): boolean {
+  return text.includes('<') || text.includes('&');
+}

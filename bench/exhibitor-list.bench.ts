@@ -4,7 +4,7 @@
 // infinite-scroll step. The reference, measured in the same run: a bare page of the app's origin
 // that filters the same records the same way and draws the same first slice of rows as HTML.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
 import { startServer } from '../server/app';
 import { printTable } from './benchmark';
@@ -528,6 +528,229 @@ async function measureBaseline(
   };
 }
 
+// Opening an exhibitor's details from the list: the tap on a row to the detail page's pinned
+// name drawn, on several rows with the way back in between. The reference draws the same header
+// texts for the same records from a click on a bare page of the app's origin.
+const DETAIL_TAPS = 7;
+const DETAIL_LIST = 'ion-nav > page-exhibitor-list';
+const DETAIL_PAGE = 'ion-nav > page-exhibitor-detail';
+const HEADER_PARTS =
+  '.tag-label, .exhibitor-name, .location-button span, .detail-segments ion-label';
+
+interface DetailFigures {
+  times: number[];
+  /** The header's texts of each tap, in the order of the taps. */
+  headers: string[][];
+}
+
+/** Marks, per pointerdown, the frame after an element matching `header` has text in the DOM. */
+function instrumentDetail(page: Page, header: string): Promise<void> {
+  return page.evaluate((header) => {
+    const w = window as unknown as { benchDetail: { start?: number; marks: number[] } };
+    const bench: { start?: number; marks: number[] } = (w.benchDetail = { marks: [] });
+    document.addEventListener('pointerdown', () => (bench.start = performance.now()), true);
+    new MutationObserver(() => {
+      const start = bench.start;
+      if (start === undefined || !document.querySelector(header)?.textContent?.trim()) return;
+      bench.start = undefined;
+      requestAnimationFrame(() => setTimeout(() => bench.marks.push(performance.now() - start)));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, header);
+}
+
+const detailMarks = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { benchDetail: { marks: number[] } }).benchDetail.marks,
+  );
+
+async function nextDetailMark(page: Page, before: number): Promise<number> {
+  for (let i = 0; i < 500; i++) {
+    const all = await detailMarks(page);
+    if (all.length > before) return all[before];
+    await page.waitForTimeout(10);
+  }
+  return NaN;
+}
+
+const headerTexts = (page: Page, header: string) =>
+  page
+    .locator(header)
+    .first()
+    .evaluate(
+      (el, parts) =>
+        [...el.querySelectorAll(parts)].map((part) =>
+          (part.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        ),
+      HEADER_PARTS,
+    );
+
+/** In the started app: taps on the first rows of the exhibitor list, back after each. */
+async function measureDetailOpen(page: Page): Promise<DetailFigures & { records: unknown[] }> {
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { varnexTest: { navigation: { setRoot(n: string): Promise<void> } } }
+    ).varnexTest.navigation.setRoot('ExhibitorListPage'),
+  );
+  const rows = page.locator(`${DETAIL_LIST} .vnx-list-item .vnx-open`);
+  await rows.nth(DETAIL_TAPS - 1).waitFor();
+  await instrumentDetail(page, `${DETAIL_PAGE} .exhibitor-name`);
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  const headers: string[][] = [];
+  const names: string[][] = [];
+  for (let i = 0; i < DETAIL_TAPS; i++) {
+    const row = rows.nth(i);
+    // Names repeat in the data: the booth tells the rows apart.
+    const texts = await row.locator('.vnx-name, .vnx-subsubtitle').allTextContents();
+    names.push(texts.map((text) => text.replace(/\s+/g, ' ').trim()));
+    const before = (await detailMarks(page)).length;
+    await row.click();
+    times.push(await nextDetailMark(page, before));
+    headers.push(await headerTexts(page, `${DETAIL_PAGE} .detail-header`));
+    // The transition and the page's own work after entering, before the way back.
+    await page.waitForTimeout(800);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
+      ).varnexTest.navigation.pop(),
+    );
+    await page.locator(DETAIL_PAGE).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
+  // The tapped rows' records, for the reference page.
+  const records = await page.evaluate(
+    (names) =>
+      new Promise<unknown[]>((resolve) => {
+        const hooks = globalThis as unknown as {
+          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: never[]) => void): void } } };
+        };
+        const text = (html: string) => {
+          const el = document.createElement('div');
+          el.innerHTML = html;
+          return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+        };
+        hooks.varnexTest.data
+          .getExhibitors()
+          .subscribe((list: { name?: string; fair_location?: string }[]) =>
+            resolve(
+              names.map(([name, booth]) =>
+                list.find(
+                  (e) => text(e.name ?? '') === name && text(e.fair_location ?? '') === booth,
+                ),
+              ),
+            ),
+          );
+      }),
+    names,
+  );
+  return { times, headers, records };
+}
+
+/** The reference: a bare page that draws each record's header texts from a click on its row. */
+async function measureDetailBaseline(
+  page: Page,
+  url: string,
+  records: unknown[],
+): Promise<DetailFigures> {
+  const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+  await page.goto(`${url}/api/ping`);
+  await page.evaluate(
+    ({ records, labels }) => {
+      type Record = {
+        name?: string;
+        product_ids?: string[];
+        profile?: {
+          tags?: { label?: string }[];
+          locations?: { area?: string; stand?: string }[];
+          businessData?: unknown;
+          text?: string;
+        };
+      };
+      const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+      document.body.innerHTML =
+        (records as Record[])
+          .map((r, i) => `<button class="row" data-i="${i}">${r.name ?? ''}</button>`)
+          .join('') + '<div id="detail"></div>';
+      const detail = document.getElementById('detail')!;
+      const header = (r: Record) => {
+        const profile = r.profile;
+        const tags = profile?.tags
+          ? `<div class="tag-container">${profile.tags.map((t) => `<span class="tag-label">${escape(t.label ?? '')}</span>`).join('')}</div>`
+          : '';
+        const locations = profile?.locations;
+        const location =
+          locations?.length === 1
+            ? `${locations[0].area ?? ''} / ${locations[0].stand ?? ''}`
+            : labels.locations;
+        const hasProfile = !!profile && (Array.isArray(profile.businessData) || !!profile.text);
+        const hasProducts = (r.product_ids?.length ?? 0) > 0;
+        const segment = (label: string) => `<span><ion-label>${escape(label)}</ion-label></span>`;
+        const segments =
+          hasProfile || hasProducts
+            ? `<div class="detail-segments">${segment(labels.general)}${hasProfile ? segment(labels.profile) : ''}${hasProducts ? segment(labels.products) : ''}</div>`
+            : '';
+        return `<div class="detail-header">${tags}<h1 class="exhibitor-name">${r.name ?? ''}</h1><button class="location-button"><span>${escape(location)}</span></button>${segments}</div>`;
+      };
+      document.body.addEventListener('click', (event) => {
+        const row = (event.target as HTMLElement).closest<HTMLElement>('.row');
+        if (row) detail.innerHTML = header((records as Record[])[Number(row.dataset['i'])]);
+      });
+    },
+    {
+      records,
+      labels: {
+        locations: en['EXHIBITOR_SHOW_LOCATIONS'],
+        general: en['GENERAL'],
+        profile: en['EXHIBITOR_PROFILE'],
+        products: en['PRODUCTS'],
+      },
+    },
+  );
+  await instrumentDetail(page, '#detail .exhibitor-name');
+  const times: number[] = [];
+  const headers: string[][] = [];
+  for (let i = 0; i < records.length; i++) {
+    const before = (await detailMarks(page)).length;
+    await page.locator('.row').nth(i).click();
+    times.push(await nextDetailMark(page, before));
+    headers.push(await headerTexts(page, '#detail .detail-header'));
+    await page.evaluate(() => (document.getElementById('detail')!.innerHTML = ''));
+    await page.waitForTimeout(100);
+  }
+  return { times, headers };
+}
+
+/** Prints the detail figures against the reference and notes the targets they miss. */
+function reportDetail(rate: number, app: DetailFigures, base: DetailFigures, failures: string[]) {
+  if (JSON.stringify(app.headers) !== JSON.stringify(base.headers)) {
+    failures.push(`Exhibitor details ${rate}x: the app and the reference draw different headers`);
+  }
+  const median = (values: number[]) => percentile(values, 0.5);
+  const max = (values: number[]) => Math.max(...values);
+  console.log(`\nExhibitor details from the list, CPU ${rate}x (${app.times.length} taps)`);
+  const row = (label: string, a: number, b: number) => [
+    label,
+    a.toFixed(1),
+    b.toFixed(1),
+    (a / b).toFixed(2),
+  ];
+  printTable(
+    ['ms', 'app', 'reference', 'ratio'],
+    [
+      row('tap to header drawn (first)', app.times[0], base.times[0]),
+      row('tap to header drawn, median', median(app.times), median(base.times)),
+      row('tap to header drawn, max', max(app.times), max(base.times)),
+    ],
+  );
+  if (app.times.some((time) => Number.isNaN(time)))
+    failures.push(`Exhibitor details ${rate}x: a tap drew no header`);
+  if (rate === 1 && !(median(app.times) <= 100)) {
+    failures.push(
+      `Exhibitor details: the header drawn ${median(app.times).toFixed(1)} ms after the tap (median)`,
+    );
+  }
+}
+
 async function throttled(page: Page, rate: number): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
@@ -616,10 +839,13 @@ const benchmark: Benchmark = {
         // Both lists in the one started app first: the reference page leaves it.
         const measured = [];
         for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
+        const detail = await measureDetailOpen(page);
         for (const { kase, figures: app, rows } of measured) {
           const base = await measureBaseline(page, server.url, rows, kase.words);
           report(kase.title, rate, app, base, failures);
         }
+        const detailBase = await measureDetailBaseline(page, server.url, detail.records);
+        reportDetail(rate, detail, detailBase, failures);
         await context.close();
       }
     } finally {

@@ -118,6 +118,14 @@ export class ExhibitorDetailPage extends PageHooks {
   private readonly subscriptions = new Subscription();
 
   protected override pageLoaded(): void {
+    // A record given by reference is drawn with the page's first view, not one frame after the
+    // page was attached; entering still runs `init` with it as on every entering.
+    this.showBoothButton.set(this.boothButtonWanted());
+    const record = this.params.get(Constants.NAV_EXHIBITOR) as Exhibitor | undefined;
+    if (record) {
+      this.showRecord(record);
+      this.planner.setFavoriteAndNote(record);
+    }
     this.subscriptions.add(this.planner.favoritesChanged$.subscribe(() => this.refresh()));
     this.subscriptions.add(
       this.planner.favoriteFlagsUpdated$.subscribe(() => {
@@ -136,9 +144,7 @@ export class ExhibitorDetailPage extends PageHooks {
 
   protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
-    this.showBoothButton.set(
-      !(this.params.get(Constants.NAV_HIDE_BOOTH_BUTTON) === true || this.config.hallsDisabled),
-    );
+    this.showBoothButton.set(this.boothButtonWanted());
     const record = this.params.get(Constants.NAV_EXHIBITOR) as Exhibitor | undefined;
     if (record) {
       this.init(record);
@@ -177,10 +183,9 @@ export class ExhibitorDetailPage extends PageHooks {
 
   init(record: Exhibitor | null | undefined): void {
     if (!record) return;
-    this.shown.set(record);
+    this.showRecord(record);
     this.planner.setFavoriteAndNote(record);
     this.refresh();
-    if (record.profile) this.locations.set(record.profile.locations);
     // Products without a profile too: the segment bar offers them whenever ids are listed.
     this.data.getProductsById(record.product_ids).subscribe({
       next: (products) => {
@@ -190,6 +195,17 @@ export class ExhibitorDetailPage extends PageHooks {
       },
       error: (error: unknown) => this.logger.error(error, false, this),
     });
+  }
+
+  private showRecord(record: Exhibitor): void {
+    this.shown.set(record);
+    if (record.profile) this.locations.set(record.profile.locations);
+  }
+
+  private boothButtonWanted(): boolean {
+    return !(
+      this.params.get(Constants.NAV_HIDE_BOOTH_BUTTON) === true || this.config.hallsDisabled
+    );
   }
 
   locationButtonClicked(): void {

@@ -22,10 +22,11 @@ const LIST = 'page-exhibitor-list';
 const list = () => shownPage(page, LIST);
 const badgeTexts = () => list().locator('scrollable-badges .badge-text').allTextContents();
 
-/** Opens the list anew and waits for its rows. */
+/** Opens the list anew and waits for all rows of its first slice. */
 async function openList(): Promise<void> {
   await openRoot(page, 'ExhibitorListPage');
   await expect(list().locator('.vnx-list-item').first()).toBeVisible();
+  await drawn(list());
 }
 
 /** Starts the app again, its device in the given language. */

@@ -3,7 +3,7 @@ import type { SectionGroup } from '../../models/filter';
 /** Rows a first draw holds: an 844 px screen of 85 px rows, with its dividers, and some. */
 export const FIRST_ROWS = 12;
 /** Rows drawn ahead of the last place the visitor scrolled near, in the background. */
-export const ROWS_AHEAD = 60;
+export const ROWS_AHEAD = 100;
 
 /** How far a list is drawn: `rows` now, growing in the background up to `goal`. */
 export interface DrawnRows {

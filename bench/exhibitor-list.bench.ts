@@ -171,6 +171,8 @@ const FRAME_HOOK = `window.__name = (f) => f;
 interface Bench {
   start?: number;
   marks: number[];
+  /** Who waits for the next mark, so that no polling runs on the page while it is timed. */
+  waiting: (() => void)[];
   longest: number;
   lastTask: number;
   /** The names the first rows must show (none: the empty list's element) for a change to count. */
@@ -184,7 +186,12 @@ function instrument(page: Page): Promise<void> {
       bench: Bench;
       __afterFrameCallback?: () => void;
     };
-    const bench: Bench = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
+    const bench: Bench = (w.bench = {
+      marks: [],
+      waiting: [],
+      longest: 0,
+      lastTask: performance.now(),
+    });
     // Each input starts its own measurement: a tap that changed nothing leaves no start behind.
     for (const type of ['keydown', 'pointerdown'] as const) {
       document.addEventListener(type, () => (bench.start = performance.now()), true);
@@ -213,7 +220,10 @@ function instrument(page: Page): Promise<void> {
       const start = bench.start;
       if (start === undefined || !shows()) return;
       bench.start = undefined;
-      const mark = () => bench.marks.push(performance.now() - start);
+      const mark = () => {
+        bench.marks.push(performance.now() - start);
+        for (const wake of bench.waiting.splice(0)) wake();
+      };
       // A task queued in a frame callback runs after that frame's paint; a change made
       // elsewhere is on the screen after the next frame.
       if (inFrame) setTimeout(mark);
@@ -231,14 +241,18 @@ const marks = (page: Page) =>
   page.evaluate(() => (window as unknown as { bench: { marks: number[] } }).bench.marks.length);
 
 async function nextMark(page: Page, before: number): Promise<number | undefined> {
-  for (let i = 0; i < 300; i++) {
-    const all = await page.evaluate(
-      () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
-    );
-    if (all.length > before) return all[before];
-    await page.waitForTimeout(10);
-  }
-  return undefined;
+  return page.evaluate(
+    (before) =>
+      new Promise<number | undefined>((resolve) => {
+        const bench = (window as unknown as { bench: Bench }).bench;
+        const done = () => resolve(bench.marks[before]);
+        if (bench.marks.length > before) return done();
+        const wake = () => (bench.marks.length > before ? done() : bench.waiting.push(wake));
+        bench.waiting.push(wake);
+        setTimeout(done, 3000);
+      }),
+    before,
+  );
 }
 
 const resetLongest = (page: Page) =>

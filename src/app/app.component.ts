@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
 import { AnalyticsProvider } from '../services/analytics/analytics.provider';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';

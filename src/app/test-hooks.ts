@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
 import { environment } from '../environments/environment';

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { addressQuery } from '../models/contact-links';
 import type { ProfileAddress } from '../models/records/fair-data-document';
 

@@ -1,5 +1,6 @@
 import { Directive, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent, ToastController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, type Subscription, switchMap } from 'rxjs';
 import { Constants } from '../../models/constants';

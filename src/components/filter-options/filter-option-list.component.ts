@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { FilterType } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { SectionDatePipe } from '../../pipes/section-date.pipe';

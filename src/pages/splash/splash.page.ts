@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonContent, NavParams } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';

@@ -1,6 +1,6 @@
 import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsPlatform, LocalAnalytics } from '../../platform/analytics/analytics';
 import { FakeAnalyticsPlatform } from '../../platform/testing/analytics';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { PageRegistry } from '../navigation/page-registry';
 import { LOGIN_PAGE } from '../app-navigation/push-target';

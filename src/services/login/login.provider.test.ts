@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';

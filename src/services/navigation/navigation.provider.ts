@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { NavOptions } from '@ionic/core/components';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 import { PageRegistry } from './page-registry';

@@ -1,5 +1,5 @@
 import { Component, OnChanges, inject, input, signal } from '@angular/core';
-import { IonTextarea } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ListImageComponent } from '../../../components/list-image/list-image.component';
 import { Constants } from '../../../models/constants';

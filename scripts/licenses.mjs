@@ -51,6 +51,8 @@ async function shippedPackageDirs() {
       if (dir) dirs.add(dir);
     }
   }
+  // Ionic's components carry the code and icon data of ionicons compiled into their own files.
+  if (dirs.has('node_modules/@ionic/core')) dirs.add('node_modules/ionicons');
   return dirs;
 }
 

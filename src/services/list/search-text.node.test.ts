@@ -37,4 +37,37 @@ describe('SearchTextCache', () => {
     const cache = new SearchTextCache<Row>((row) => [row.name, ...(row.tags ?? [])]);
     for (const query of queries) expect(ids(cache.search(rows, query))).toEqual(fresh(query));
   });
+
+  it('finds what a scan of each record finds, over many records and rare and common queries', () => {
+    // Records without texts, empty texts and texts with characters beyond one byte between.
+    const syllables = ['ste', 'el', 'mü', 'ho', 'lz', 'a', '–', 'rug', 'sm', 'o'];
+    const many: Row[] = Array.from({ length: 400 }, (_, i) => ({
+      id: String(i),
+      name: i % 7 === 0 ? undefined : syllables.filter((_, k) => (i * (k + 3)) % 5 === 0).join(''),
+      tags: i % 3 === 0 ? [''] : [syllables[i % syllables.length]],
+    }));
+    const naive = (q: string) =>
+      ids(
+        many.filter((row) =>
+          [row.name, ...(row.tags ?? [])].some((t) => typeof t === 'string' && t.includes(q)),
+        ),
+      );
+    const cache = new SearchTextCache<Row>((row) => [row.name || undefined, ...(row.tags ?? [])]);
+    for (const query of [
+      's',
+      'sm',
+      'smo',
+      'st',
+      'stee',
+      'steel',
+      'mü',
+      'müh',
+      '–',
+      'rug',
+      'o',
+      '',
+    ]) {
+      expect(ids(cache.search(many, query)), query).toEqual(naive(query));
+    }
+  });
 });

@@ -10,6 +10,11 @@ interface ListIndex {
   length: number;
   /** The lower-cased, joined texts of the records; null for a record without texts. */
   texts: (string | null)[];
+  /**
+   * All texts in one string, each record's after the last: a query rare in the texts is one
+   * scan instead of a call per record. Made on the first such search.
+   */
+  all: { text: string; starts: Int32Array } | undefined;
   /** The last query and the positions it matched: a query going on from it can match no more. */
   query: string | undefined;
   hits: Int32Array;
@@ -42,16 +47,21 @@ export class SearchTextCache<T extends object> {
     const narrows = index.query !== undefined && lowerQuery.startsWith(index.query);
     const hits = new Int32Array(records.length);
     let count = 0;
-    if (narrows) {
+    if (narrows && index.hitCount * FEW_HITS < texts.length) {
       const last = index.hits;
       for (let k = 0; k < index.hitCount; k++) {
         const i = last[k];
         if ((texts[i] as string).indexOf(lowerQuery) >= 0) hits[count++] = i;
       }
+    } else if (lowerQuery === '') {
+      for (let i = 0; i < texts.length; i++) if (texts[i] !== null) hits[count++] = i;
     } else {
-      for (let i = 0; i < texts.length; i++) {
-        const text = texts[i];
-        if (text !== null && text.indexOf(lowerQuery) >= 0) hits[count++] = i;
+      // From one hit on to the next record's start: the record is found once.
+      const { text, starts } = (index.all ??= joinTexts(texts));
+      let i = 0;
+      for (let at = text.indexOf(lowerQuery); at >= 0; at = text.indexOf(lowerQuery, starts[i])) {
+        while (starts[i + 1] <= at) i++;
+        hits[count++] = i++;
       }
     }
     index.query = lowerQuery;
@@ -72,7 +82,9 @@ export class SearchTextCache<T extends object> {
       const to = Math.min(records.length, from + PREPARED_PER_PART);
       for (let i = from; i < to; i++) this.textOf(records[i]);
     }
-    this.indexOf(records);
+    const index = this.indexOf(records);
+    await whenIdle();
+    index.all ??= joinTexts(index.texts);
   }
 
   private indexOf(records: readonly T[]): ListIndex {
@@ -85,6 +97,7 @@ export class SearchTextCache<T extends object> {
       version,
       length: records.length,
       texts,
+      all: undefined,
       query: undefined,
       hits: new Int32Array(0),
       hitCount: 0,
@@ -106,6 +119,23 @@ export class SearchTextCache<T extends object> {
 
 /** Records whose texts one idle part makes: a few milliseconds. */
 const PREPARED_PER_PART = 2000;
+/** Last hits fewer than one in this many records are scanned one by one. */
+const FEW_HITS = 8;
+
+/**
+ * The texts in one string, each followed by the separator that no query holds, so no match
+ * spans two records; `starts[i]` is where record i's text begins, `starts[n]` the end.
+ */
+function joinTexts(texts: readonly (string | null)[]): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(texts.length + 1);
+  let at = 0;
+  for (let i = 0; i < texts.length; i++) {
+    starts[i] = at;
+    at += (texts[i]?.length ?? 0) + SEPARATOR.length;
+  }
+  starts[texts.length] = at;
+  return { text: texts.map((text) => text ?? '').join(SEPARATOR) + SEPARATOR, starts };
+}
 
 function matchesText(text: string | null, lowerQuery: string): boolean {
   if (text === null) return false;

@@ -104,3 +104,75 @@ export function headerPicture(name: string): string {
     `</svg>`
   );
 }
+
+/** A 5x7 block font for logo initials: each glyph is seven rows of five bits. */
+const BLOCK_FONT: Record<string, number[]> = {
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [30, 17, 17, 17, 17, 17, 30],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 10, 4, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+  '0': [14, 17, 19, 21, 25, 17, 14],
+  '1': [4, 12, 4, 4, 4, 4, 14],
+  '2': [14, 17, 1, 2, 4, 8, 31],
+  '3': [31, 2, 4, 2, 1, 17, 14],
+  '4': [2, 6, 10, 18, 31, 2, 2],
+  '5': [31, 16, 30, 1, 1, 17, 14],
+  '6': [6, 8, 16, 30, 17, 17, 14],
+  '7': [31, 1, 2, 4, 8, 8, 8],
+  '8': [14, 17, 17, 14, 17, 17, 14],
+  '9': [14, 17, 17, 15, 1, 2, 12],
+  '?': [14, 17, 1, 2, 4, 0, 4],
+};
+
+/**
+ * A list logo: the initials in block letters on the picture's colour, drawn as one path. Text
+ * in an SVG picture is laid out on the page's main thread each time a picture is shown, which
+ * a real logo (a raster image) never costs; the initials stay in the title.
+ */
+export function logoPicture(initials: string, colour: string, size = 240): string {
+  const glyphs = [...initials].map((ch) => {
+    const base = ch.normalize('NFD')[0]!.toUpperCase();
+    return BLOCK_FONT[base] ?? BLOCK_FONT['?']!;
+  });
+  const cell = Math.floor(size / 20);
+  const width = (glyphs.length * 6 - 1) * cell;
+  const left = Math.round((size - width) / 2);
+  const top = Math.round((size - 7 * cell) / 2);
+  let path = '';
+  glyphs.forEach((rows, g) => {
+    rows.forEach((bits, row) => {
+      for (let col = 0; col < 5; col++) {
+        if (!(bits & (16 >> col))) continue;
+        const x = left + (g * 6 + col) * cell;
+        path += `M${x} ${top + row * cell}h${cell}v${cell}h-${cell}z`;
+      }
+    });
+  });
+  return (
+    `<svg xmlns="${SVG_NS}" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<title>${escapeHtml(initials)}</title>` +
+    `<rect width="100%" height="100%" fill="${colour}"/><path d="${path}" fill="#fff"/></svg>`
+  );
+}

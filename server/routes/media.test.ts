@@ -36,9 +36,16 @@ describe('generated pictures', () => {
     expect(await svg('header/%3Cb%3E.svg')).toContain('&#60;b&#62;');
   });
 
-  it('keeps initials on logos', async () => {
-    expect(await svg('logo/Muellerit.svg')).toContain('>M</text>');
-    expect(await svg('logo/Marlo%20%E2%80%93%20Bauen.svg')).toContain('>MB</text>');
+  it('keeps initials on logos, drawn without text', async () => {
+    const one = await svg('logo/Muellerit.svg');
+    expect(one).toContain('<title>M</title>');
+    expect(one).not.toContain('<text');
+    const two = await svg('logo/Marlo%20%E2%80%93%20Bauen.svg');
+    expect(two).toContain('<title>MB</title>');
+    // Two glyphs of block letters: more squares than one.
+    const squares = (body: string) => body.split('h').length;
+    expect(squares(two)).toBeGreaterThan(squares(one));
+    expect(await svg('logo/%C3%9Cber%20%C3%89cole.svg')).toContain('<title>ÜÉ</title>');
   });
 
   it.each([

@@ -159,7 +159,7 @@ export function makeExhibitor(
   const profile: Profile = {
     id: `profile=${ctx.fairKey}.${n}`,
     name,
-    logo: rng.chance(0.8) ? image('logo', name) : undefined,
+    logo: rng.chance(0.8) ? image('logo', name, 'png') : undefined,
     location: locations.length ? boothText(locations) : undefined,
     areaId: main?.areaId,
     locations,

@@ -3,8 +3,8 @@ import { tx } from '../lib/text.js';
 import { type Category, type DetailTopic, type MediaItem, ORIGIN, type Product } from './types.js';
 import { DETAIL_TOPICS, FINISHES, PRODUCT_ADJECTIVES, PRODUCT_NOUNS } from './words.js';
 
-export function image(kind: string, name: string): string {
-  return `${ORIGIN}/media/${kind}/${encodeURIComponent(name)}.svg`;
+export function image(kind: string, name: string, type: 'svg' | 'png' = 'svg'): string {
+  return `${ORIGIN}/media/${kind}/${encodeURIComponent(name)}.${type}`;
 }
 
 function productMedia(rng: Random, id: string): MediaItem[] {
@@ -13,7 +13,7 @@ function productMedia(rng: Random, id: string): MediaItem[] {
   const first: MediaItem = {
     type: 'image',
     image: image('product', id),
-    thumb: image('thumb', id),
+    thumb: image('thumb', id, 'png'),
   };
   // Some first items carry neither address: the logo must then come from the next image item.
   if (roll < 0.25) {

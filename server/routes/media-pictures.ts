@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { FAIRS, type FairDef } from '../config/fairs.js';
 import { hashText, Random } from '../lib/random.js';
 import { escapeHtml } from '../lib/text.js';
@@ -146,33 +147,72 @@ const BLOCK_FONT: Record<string, number[]> = {
   '?': [14, 17, 1, 2, 4, 0, 4],
 };
 
-/**
- * A list logo: the initials in block letters on the picture's colour, drawn as one path. Text
- * in an SVG picture is laid out on the page's main thread each time a picture is shown, which
- * a real logo (a raster image) never costs; the initials stay in the title.
- */
-export function logoPicture(initials: string, colour: string, size = 240): string {
+/** The cells of the initials in block letters, centred on a square of `size` pixels. */
+function initialCells(initials: string, size: number): { x: number; y: number; cell: number }[] {
   const glyphs = [...initials].map((ch) => {
     const base = ch.normalize('NFD')[0]!.toUpperCase();
     return BLOCK_FONT[base] ?? BLOCK_FONT['?']!;
   });
   const cell = Math.floor(size / 20);
-  const width = (glyphs.length * 6 - 1) * cell;
-  const left = Math.round((size - width) / 2);
+  const left = Math.round((size - (glyphs.length * 6 - 1) * cell) / 2);
   const top = Math.round((size - 7 * cell) / 2);
-  let path = '';
+  const cells: { x: number; y: number; cell: number }[] = [];
   glyphs.forEach((rows, g) => {
     rows.forEach((bits, row) => {
       for (let col = 0; col < 5; col++) {
-        if (!(bits & (16 >> col))) continue;
-        const x = left + (g * 6 + col) * cell;
-        path += `M${x} ${top + row * cell}h${cell}v${cell}h-${cell}z`;
+        if (bits & (16 >> col))
+          cells.push({ x: left + (g * 6 + col) * cell, y: top + row * cell, cell });
       }
     });
   });
-  return (
-    `<svg xmlns="${SVG_NS}" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<title>${escapeHtml(initials)}</title>` +
-    `<rect width="100%" height="100%" fill="${colour}"/><path d="${path}" fill="#fff"/></svg>`
-  );
+  return cells;
+}
+
+/**
+ * A list logo as a real fair's media service sends one: a raster picture (PNG), here the
+ * initials in white block letters on the picture's colour. Browsers decode raster pictures
+ * off the page's main thread; an SVG picture is laid out on it each time one is shown.
+ */
+export function logoPng(initials: string, colour: string, size = 120): Buffer {
+  const rgb = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) || 0);
+  const stride = size * 3 + 1;
+  const pixels = Buffer.alloc(stride * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) pixels.set(rgb, y * stride + 1 + x * 3);
+  }
+  for (const { x, y, cell } of initialCells(initials, size)) {
+    for (let dy = 0; dy < cell; dy++)
+      pixels.fill(255, (y + dy) * stride + 1 + x * 3, (y + dy) * stride + 1 + (x + cell) * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
 }

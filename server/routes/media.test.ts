@@ -36,16 +36,27 @@ describe('generated pictures', () => {
     expect(await svg('header/%3Cb%3E.svg')).toContain('&#60;b&#62;');
   });
 
-  it('keeps initials on logos, drawn without text', async () => {
-    const one = await svg('logo/Muellerit.svg');
-    expect(one).toContain('<title>M</title>');
-    expect(one).not.toContain('<text');
-    const two = await svg('logo/Marlo%20%E2%80%93%20Bauen.svg');
-    expect(two).toContain('<title>MB</title>');
-    // Two glyphs of block letters: more squares than one.
-    const squares = (body: string) => body.split('h').length;
-    expect(squares(two)).toBeGreaterThan(squares(one));
-    expect(await svg('logo/%C3%9Cber%20%C3%89cole.svg')).toContain('<title>ÜÉ</title>');
+  it('keeps initials on logos', async () => {
+    expect(await svg('logo/Muellerit.svg')).toContain('>M</text>');
+    expect(await svg('logo/Marlo%20%E2%80%93%20Bauen.svg')).toContain('>MB</text>');
+  });
+
+  it('sends list logos as PNG pictures of the initials, the same for the same address', async () => {
+    const png = async (path: string) => {
+      const res = await fetch(`${server.url}/media/${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      return Buffer.from(await res.arrayBuffer());
+    };
+    const logo = await png('logo/Marlo%20%E2%80%93%20Bauen.png');
+    expect(logo.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect(logo.readUInt32BE(16)).toBe(120);
+    expect(await png('logo/Marlo%20%E2%80%93%20Bauen.png')).toEqual(logo);
+    // Other initials, other pixels; accented ones are drawn too.
+    expect(await png('thumb/%C3%9Cber%20%C3%89cole.png')).not.toEqual(logo);
+    expect((await fetch(`${server.url}/media/news/x.png`)).status).toBe(404);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashText } from '../lib/random.js';
 import { escapeHtml } from '../lib/text.js';
-import { headerPicture, logoPicture, tilePicture } from './media-pictures.js';
+import { headerPicture, logoPng, tilePicture } from './media-pictures.js';
 
 const PALETTE = [
   '#ed1c24',
@@ -54,15 +54,19 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
           .type('text/calendar')
           .send(`BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//stand-in//EN\r\nEND:VCALENDAR\r\n`);
       }
-      if (ext !== 'svg') return reply.code(404).send({ error: 'unknown media' });
       const colour = kind.startsWith('logo-grey')
         ? '#9a9a9a'
         : PALETTE[hashText(name) % PALETTE.length]!;
+      // The logos of list rows are raster pictures, as a fair's media service sends them.
+      if (ext === 'png' && (kind === 'logo' || kind === 'thumb')) {
+        return reply.type('image/png').send(logoPng(initials(name), colour));
+      }
+      if (ext !== 'svg') return reply.code(404).send({ error: 'unknown media' });
       if (kind === 'tile') return reply.type('image/svg+xml').send(tilePicture(name, colour));
       if (kind === 'header') return reply.type('image/svg+xml').send(headerPicture(name));
       const wide = ['ad', 'news', 'product', 'event'].includes(kind);
-      if (!wide) return reply.type('image/svg+xml').send(logoPicture(initials(name), colour));
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="48" text-anchor="middle" dominant-baseline="central">${escapeHtml(name.slice(0, 24))}</text></svg>`;
+      const [w, h] = wide ? [640, 320] : [240, 240];
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${wide ? 48 : 80}" text-anchor="middle" dominant-baseline="central">${escapeHtml(wide ? name.slice(0, 24) : initials(name))}</text></svg>`;
       return reply.type('image/svg+xml').send(svg);
     },
   );

@@ -147,27 +147,6 @@ const BLOCK_FONT: Record<string, number[]> = {
   '?': [14, 17, 1, 2, 4, 0, 4],
 };
 
-/** The cells of the initials in block letters, centred on a square of `size` pixels. */
-function initialCells(initials: string, size: number): { x: number; y: number; cell: number }[] {
-  const glyphs = [...initials].map((ch) => {
-    const base = ch.normalize('NFD')[0]!.toUpperCase();
-    return BLOCK_FONT[base] ?? BLOCK_FONT['?']!;
-  });
-  const cell = Math.floor(size / 20);
-  const left = Math.round((size - (glyphs.length * 6 - 1) * cell) / 2);
-  const top = Math.round((size - 7 * cell) / 2);
-  const cells: { x: number; y: number; cell: number }[] = [];
-  glyphs.forEach((rows, g) => {
-    rows.forEach((bits, row) => {
-      for (let col = 0; col < 5; col++) {
-        if (bits & (16 >> col))
-          cells.push({ x: left + (g * 6 + col) * cell, y: top + row * cell, cell });
-      }
-    });
-  });
-  return cells;
-}
-
 /**
  * A list logo as a real fair's media service sends one: a raster picture (PNG), here the
  * initials in white block letters on the picture's colour. Browsers decode raster pictures
@@ -180,10 +159,24 @@ export function logoPng(initials: string, colour: string, size = 120): Buffer {
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) pixels.set(rgb, y * stride + 1 + x * 3);
   }
-  for (const { x, y, cell } of initialCells(initials, size)) {
-    for (let dy = 0; dy < cell; dy++)
-      pixels.fill(255, (y + dy) * stride + 1 + x * 3, (y + dy) * stride + 1 + (x + cell) * 3);
-  }
+  // White squares of `cell` pixels, the initials centred.
+  const glyphs = [...initials].map(
+    (ch) => BLOCK_FONT[ch.normalize('NFD')[0]!.toUpperCase()] ?? BLOCK_FONT['?']!,
+  );
+  const cell = Math.floor(size / 20);
+  const left = Math.round((size - (glyphs.length * 6 - 1) * cell) / 2);
+  const top = Math.round((size - 7 * cell) / 2);
+  glyphs.forEach((rows, g) =>
+    rows.forEach((bits, row) => {
+      for (let col = 0; col < 5; col++) {
+        if (!(bits & (16 >> col))) continue;
+        const x = left + (g * 6 + col) * cell;
+        for (let y = top + row * cell; y < top + (row + 1) * cell; y++) {
+          pixels.fill(255, y * stride + 1 + x * 3, y * stride + 1 + (x + cell) * 3);
+        }
+      }
+    }),
+  );
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);

@@ -1,5 +1,5 @@
 import { Page, expect, test } from './support/test.js';
-import { expectNoSeriousViolations } from './support/axe';
+import { contrast, expectNoSeriousViolations } from './support/axe';
 import { ShellHooks, consentDialog } from './support/shell';
 import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
@@ -60,25 +60,6 @@ function blankIcons(scope: string): Promise<string[]> {
       })
       .map((icon) => icon.className),
   );
-}
-
-/** WCAG contrast of two colours given as "rgb(…)" or "rgba(…)" texts over an opaque base. */
-function contrast(fore: string, back: string, base: string): number {
-  const parse = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-  const over = (top: number[], under: number[]) => {
-    const alpha = top[3] ?? 1;
-    return [0, 1, 2].map((i) => top[i] * alpha + under[i] * (1 - alpha));
-  };
-  const luminance = (rgb: number[]) => {
-    const [r, g, b] = rgb.map((v) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const background = over(parse(back), parse(base));
-  const [a, b] = [luminance(over(parse(fore), background)), luminance(background)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 test('the consent dialog and the splash page of a first start', async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations, expectReadableButton } from './support/axe';
 import {
   MUELLER,
   dashboard,
@@ -90,6 +90,7 @@ for (const [locale, lang] of [
       expect(time).toMatch(/^\d{2}:\d{2}$/);
       await shot(page, `appointment-${lang}`);
       await expectNoSeriousViolations(page, 'page-exhibitor-meeting');
+      await expectReadableButton(form.locator('.meeting-send'));
 
       await recordSharing(page);
       await send.click();

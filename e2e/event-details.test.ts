@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations, expectReadableButton } from './support/axe';
 import {
   SHOTS,
   eventDetailPage,
@@ -70,6 +70,7 @@ for (const [locale, texts] of [
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.screenshot({ path: `${SHOTS}/${locale}-event-detail-end.png` });
+    await expectReadableButton(detail.locator('.favorite-footer-button'));
     await close();
   });
 }

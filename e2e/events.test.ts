@@ -34,10 +34,13 @@ test('opens at the first event still to come with its day in the bar; scrolling 
   await openProgramme(page);
   const list = eventListPage(page);
   const bar = list.locator('.virtual-scroll-sticky');
-  await expect.poll(async () => (await visibleRows(list))[0]?.top).toBe(0);
-  const [first] = await visibleRows(list);
-  expect(first.times).toMatch(/^10:45/);
-  expect(first.section).toBe('2026-03-17');
+  // The list scrolls there in an animation: wait for where it ends, not for any row at the top.
+  await expect
+    .poll(async () => {
+      const [first] = await visibleRows(list);
+      return first && { section: first.section, start: first.times.slice(0, 5), top: first.top };
+    })
+    .toEqual({ section: '2026-03-17', start: '10:45', top: 0 });
   await expect(bar).toHaveText(DAY_2);
 
   // Up, a screen at a time, until day 1's last rows come under the bar.

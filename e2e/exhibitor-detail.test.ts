@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations, expectReadableButton } from './support/axe';
 import {
   MUELLER,
   dashboard,
@@ -245,6 +245,7 @@ test.describe('exhibitor details', () => {
         await expect(details.locator('.product-categories')).not.toBeEmpty();
         await shot(page, `exhibitor-detail-general-${lang}`);
         await expectNoSeriousViolations(page, 'page-exhibitor-detail');
+        await expectReadableButton(details.locator('.detail-footer .favorite-button'));
         await details.locator('.detail-segments ion-segment-button').nth(1).click();
         await expect(details.locator('.about-us')).toContainText(
           lang === 'de' ? 'Familienunternehmen' : 'Family business',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test.js';
 import { stackNames } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { expectNoSeriousViolations, expectReadableOnWhite } from './support/axe';
 import {
   filterDialog,
   openFilterDialog,
@@ -403,6 +403,7 @@ for (const locale of ['en-GB', 'de-DE']) {
       await settle(page);
       await shot('overview');
       await expectNoSeriousViolations(page, 'ion-modal');
+      await expectReadableOnWhite(filterDialog(page).locator('.filter-overview-value').first());
       await filterDialog(page).locator('.filter-overview-row').first().click();
       await filterDialog(page).locator('.filter-row-parent .filter-row-open').first().click();
       await rows(page).first().locator('ion-checkbox').click();

@@ -40,12 +40,14 @@ export async function expectReadableButton(button: Locator): Promise<void> {
     const style = getComputedStyle(host.shadowRoot!.querySelector('.button-native')!);
     return { text: style.color, background: style.backgroundColor };
   });
-  expect(contrast(colours.text, colours.background, 'rgb(255, 255, 255)')).toBeGreaterThan(4.5);
+  expect(contrast(colours.text, colours.background, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(
+    4.5,
+  );
 }
 
 /** Text the check above can't tell from its rows (they overlap a backdrop) reads on white. */
 export async function expectReadableOnWhite(text: Locator): Promise<void> {
   const colour = await text.evaluate((el) => getComputedStyle(el).color);
   const white = 'rgb(255, 255, 255)';
-  expect(contrast(colour, white, white)).toBeGreaterThan(4.5);
+  expect(contrast(colour, white, white)).toBeGreaterThanOrEqual(4.5);
 }

@@ -40,9 +40,8 @@ export async function expectReadableButton(button: Locator): Promise<void> {
     const style = getComputedStyle(host.shadowRoot!.querySelector('.button-native')!);
     return { text: style.color, background: style.backgroundColor };
   });
-  expect(contrast(colours.text, colours.background, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(
-    4.5,
-  );
+  const ratio = contrast(colours.text, colours.background, 'rgb(255, 255, 255)');
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
 }
 
 /** Text the check above can't tell from its rows (they overlap a backdrop) reads on white. */

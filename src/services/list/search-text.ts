@@ -12,7 +12,8 @@ interface ListIndex {
   texts: (string | null)[];
   /**
    * All texts in one string, each record's after the last: a query rare in the texts is one
-   * scan instead of a call per record. Made on the first such search.
+   * scan instead of a call per record. Made in the idle parts that prepare the texts, or
+   * on the first such search.
    */
   all: { text: string; starts: Int32Array } | undefined;
   /** The last query and the positions it matched: a query going on from it can match no more. */

@@ -7,6 +7,7 @@ import {
   syncRequests,
 } from './support/favorites';
 import { drawn, openRoot, shownPage } from './support/lists';
+import { settled } from './support/programme';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { APIRequestContext, Locator, Page, expect, test } from './support/test.js';
@@ -47,10 +48,12 @@ async function exhibitorRow(page: Page, id: string): Promise<Locator> {
 }
 
 /** Searches the shown exhibitor list for the exhibitor and answers its row. */
-async function searchRow(page: Page, id: string): Promise<Locator> {
+async function searchRow(page: Page, id: string, query?: string): Promise<Locator> {
   const name = await exhibitorName(page, id);
   // The first word finds it: the search does not take every mark of a name as typed.
-  await shownPage(page, EXHIBITORS).locator('ion-searchbar input').fill(name.split(' ')[0]);
+  await shownPage(page, EXHIBITORS)
+    .locator('ion-searchbar input')
+    .fill(query ?? name.split(' ')[0]);
   const row = shownPage(page, EXHIBITORS)
     .locator('.vnx-list-item')
     .filter({ has: page.locator('.vnx-name', { hasText: name }) });
@@ -354,6 +357,12 @@ test.describe('a reload at any moment after a change loses nothing', () => {
   }
 });
 
+/** A screenshot once no page is half-way through its transition. */
+async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shot(page, name);
+}
+
 for (const [locale, lang] of [
   ['en-GB', 'en'],
   ['de-DE', 'de'],
@@ -364,34 +373,46 @@ for (const [locale, lang] of [
       page,
     }) => {
       await loggedIn(page);
-      const row = await exhibitorRow(page, OELMUEHLE);
+      await openRoot(page, 'ExhibitorListPage');
+      const row = await searchRow(page, OELMUEHLE, 'Ölmühle Ostwald');
       await star(row).click();
       await expect(star(row)).toHaveClass('favorite-button-selected');
-      await shot(page, `row-starred-${lang}`);
+      await look(page, `row-starred-${lang}`);
       await row.locator('.vnx-open').click();
       await noteField(page).fill('Stand 4 ansehen');
       await noteField(page).blur();
-      await shot(page, `footer-noted-${lang}`);
+      await look(page, `footer-noted-${lang}`);
       await footer(page).click();
       await page.locator('ion-alert .ok-button').click();
       await expect(noteField(page)).toHaveValue('');
-      await shot(page, `footer-removed-${lang}`);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await look(page, `footer-removed-${lang}`);
       await back(page);
       await expect(star(row)).toHaveClass('favorite-button');
-      await shot(page, `row-unstarred-${lang}`);
+      await look(page, `row-unstarred-${lang}`);
       await openRoot(page, 'MyPlannerExhibitorsPage');
       const plain = await favoriteRow(page, PLAIN);
       await star(plain).click();
       await expect(page.locator('ion-toast')).toHaveCount(1);
-      await shot(page, `tab-removed-${lang}`);
+      await page.waitForFunction(() => {
+        const wrapper = document
+          .querySelector('ion-toast')
+          ?.shadowRoot?.querySelector('.toast-wrapper');
+        return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+      });
+      await look(page, `tab-removed-${lang}`);
       await page.locator('ion-toast button').click();
       await expect(plain).toHaveCount(1);
-      await shot(page, `tab-undone-${lang}`);
+      await look(page, `tab-undone-${lang}`);
+      await openRoot(page, 'ProductListPage');
+      const product = shownPage(page, 'page-product-list').locator('.vnx-list-item').first();
+      await star(product).click();
+      await expect(star(product)).toHaveClass('favorite-button-selected');
       await openRoot(page, 'MyPlannerProductsPage');
       await expect(
-        shownPage(page, 'page-my-planner-products').locator('.placeholder-text'),
-      ).toBeVisible();
-      await shot(page, `tab-products-${lang}`);
+        shownPage(page, 'page-my-planner-products').locator('.vnx-list-item'),
+      ).toHaveCount(1);
+      await look(page, `tab-products-${lang}`);
     });
   });
 }

@@ -155,23 +155,16 @@ test.describe('exhibitor details', () => {
     const note = details.locator('.note textarea');
     await note.fill('Stand 4 ansehen');
     await note.blur();
+    // Leaving the field makes the exhibitor a favourite that keeps the note, synced at once.
     await expect(favorite).toHaveText('Remove from favorites');
     await expect
       .poll(async () =>
         (await standIn.requests(request, 'sync')).some((r) =>
-          JSON.stringify(r.body).includes('"id":"profile=marlo.2","note":""'),
+          JSON.stringify(r.body).includes('"id":"profile=marlo.2","note":"Stand 4 ansehen"'),
         ),
       )
       .toBe(true);
-    // Leaving the page stores the note and syncs it.
     await back(page);
-    await expect
-      .poll(async () =>
-        (await standIn.requests(request, 'sync')).some((r) =>
-          JSON.stringify(r.body).includes('Stand 4 ansehen'),
-        ),
-      )
-      .toBe(true);
 
     await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: OELMUEHLE });
     await expect(detailPage(page).locator('.note textarea')).toHaveValue('Stand 4 ansehen');

@@ -1,11 +1,7 @@
 import { APIRequestContext, Page, expect, test } from './support/test.js';
 import { ShellHooks, openStartedApp, waitForDashboard } from './support/shell';
+import { accountFavorites, storedFavorites } from './support/favorites';
 import { standIn } from './support/stand-in';
-
-interface FavoriteItem {
-  id: string | number;
-  deleted: boolean;
-}
 
 interface PlannerHooks extends ShellHooks {
   planner: {
@@ -14,63 +10,21 @@ interface PlannerHooks extends ShellHooks {
   };
 }
 
-const API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
 /** The demo account's live favourites on the fair the app opens. */
 const SEEDED = ['profile=marlo.1', 'profile=marlo.3'];
 /** Long enough to star during the sync on a busy machine. */
 const SYNC_DELAY = 5000;
 
-const live = (items: FavoriteItem[]) =>
-  items
-    .filter((item) => !item.deleted)
-    .map((item) => String(item.id))
-    .sort();
-
-/** The account's list, as another device syncing nothing of its own gets it. */
-async function accountFavorites(request: APIRequestContext): Promise<string[]> {
-  const headers = { 'X-API-Key': API_KEY, 'X-Qor-Fair': 'marlo' };
-  const login = await request.post('/api/myplanner/login', {
-    headers,
-    data: { username: 'demo@example.com', password: 'demo1234' },
-  });
-  const sync = await request.post('/api/myplanner/sync', {
-    headers: {
-      ...headers,
-      'X-Qor-Ticket': login.headers()['x-qor-ticket'],
-      'X-Qor-Validation': login.headers()['x-qor-validation'],
-    },
-    data: { items: [], client_timestamp: new Date().toISOString() },
-  });
-  return live((await sync.json()) as FavoriteItem[]);
-}
-
 /** The device's favourites: the list in memory and the stored copy. */
 async function deviceFavorites(page: Page, ids: string[]) {
-  return page.evaluate(async (ids) => {
-    const { planner } = (globalThis as unknown as { varnexTest: PlannerHooks }).varnexTest;
-    const stored = await new Promise<FavoriteItem[]>((resolve, reject) => {
-      const open = indexedDB.open('varnex');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const get = open.result
-          .transaction('_ionickv')
-          .objectStore('_ionickv')
-          .get('marlo_varn_sync_data');
-        get.onsuccess = () => {
-          open.result.close();
-          resolve((get.result as FavoriteItem[] | undefined) ?? []);
-        };
-        get.onerror = () => reject(get.error);
-      };
-    });
-    return {
-      inMemory: ids.filter((id) => planner.isFavorite(id)),
-      stored: stored
-        .filter((item) => !item.deleted)
-        .map((item) => String(item.id))
-        .sort(),
-    };
-  }, ids);
+  const inMemory = await page.evaluate(
+    (ids) =>
+      ids.filter((id) =>
+        (globalThis as unknown as { varnexTest: PlannerHooks }).varnexTest.planner.isFavorite(id),
+      ),
+    ids,
+  );
+  return { inMemory, stored: Object.keys(await storedFavorites(page)).sort() };
 }
 
 /** Stars an exhibitor while the first sync is held up at the stand-in. */
@@ -87,7 +41,9 @@ async function starDuringSync(page: Page, request: APIRequestContext, id: string
 
 async function expectEverywhere(page: Page, request: APIRequestContext, ids: string[]) {
   const all = [...SEEDED, ...ids].sort();
-  await expect.poll(() => accountFavorites(request), { timeout: 20_000 }).toEqual(all);
+  await expect
+    .poll(async () => Object.keys(await accountFavorites(request)).sort(), { timeout: 20_000 })
+    .toEqual(all);
   await expect
     .poll(() => deviceFavorites(page, all), { timeout: 20_000 })
     .toEqual({ inMemory: all, stored: all });

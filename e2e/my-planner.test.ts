@@ -1,6 +1,7 @@
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { drawn, listShape, openRoot, shownPage, typeSearch } from './support/lists';
 import { ShellHooks, openStartedApp } from './support/shell';
+import { exhibitorName as nameOf } from './support/favorites';
 import { standIn } from './support/stand-in';
 
 // One started app for the file: logged in once, the favourites change from test to test.
@@ -43,29 +44,7 @@ const row = (selector: string, name: string) =>
   rows(selector).filter({ has: page.locator('.vnx-name', { hasText: name }) });
 
 /** The name a row shows for the exhibitor of this id. */
-function exhibitorName(id: string): Promise<string> {
-  return page.evaluate(
-    (id) =>
-      new Promise<string>((resolve) => {
-        const { data } = (
-          globalThis as unknown as {
-            varnexTest: {
-              data: {
-                getExhibitors(): {
-                  subscribe(next: (rows: { id: string; name?: string }[]) => void): void;
-                };
-              };
-            };
-          }
-        ).varnexTest;
-        data.getExhibitors().subscribe((list) => {
-          const name = list.find((e) => e.id === id)?.name ?? '';
-          resolve(name.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(Number(c))));
-        });
-      }),
-    id,
-  );
-}
+const exhibitorName = (id: string) => nameOf(page, id);
 
 test.beforeAll(async ({ browser }: { browser: Browser }) => {
   context = await browser.newContext();

@@ -1,6 +1,7 @@
 // The stand-in visitor service. Each test works on a fair key of its own, so
 // that tests running side by side share no favourites.
 import { Constants } from '../models/constants';
+import type { FavoriteItem } from '../models/favorites';
 import type { LoggedRequest } from '../../server/test-control-types';
 import { ORIGIN, standIn } from './stand-in';
 
@@ -35,5 +36,25 @@ export const myPlanner = {
       ticket: response.headers.get('x-qor-ticket')!,
       validation: response.headers.get('x-qor-validation')!,
     };
+  },
+  /** One sync of another device of the visitor: it sends the items and gets the account's list. */
+  async sync(
+    fairKey: string,
+    tickets: { ticket: string; validation: string },
+    items: FavoriteItem[],
+  ): Promise<FavoriteItem[]> {
+    const response = await fetch(`${ORIGIN}/api/myplanner/sync`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-API-Key': Constants.QUILLO_API_KEY,
+        'X-Qor-Fair': fairKey,
+        'X-Qor-Ticket': tickets.ticket,
+        'X-Qor-Validation': tickets.validation,
+      },
+      body: JSON.stringify({ items, client_timestamp: new Date().toISOString() }),
+    });
+    if (response.status !== 200) throw new Error(`sync ${response.status}`);
+    return (await response.json()) as FavoriteItem[];
   },
 };

@@ -16,6 +16,7 @@ import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
 import { SectionDatePipe } from '../../pipes/section-date.pipe';
 import { TimePipe } from '../../pipes/time.pipe';
+import { PlannerProvider } from '../../services/planner/planner.provider';
 import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { type EventListItem, HEADER_HEIGHT, layoutEvents } from './event-list-items';
 import { SectionedVirtualScroll } from './sectioned-scroll';
@@ -41,6 +42,7 @@ import { SectionedVirtualScroll } from './sectioned-scroll';
 })
 export class EventListComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly planner = inject(PlannerProvider);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly scrollDirective = viewChild(SectionedVirtualScroll);
   private animation = 0;
@@ -132,6 +134,11 @@ export class EventListComponent {
       if (item.kind === 'row' && strategy.offsetOf(i + 1) > line) return item.event.section;
     }
     return undefined;
+  }
+
+  /** The star shows the live favourites, so it follows a change made anywhere. */
+  protected isFavorite(event: Event): boolean {
+    return this.planner.isFavoriteRecord(event);
   }
 
   protected toggleFavorite(event: Event, domEvent: MouseEvent): void {

@@ -54,6 +54,11 @@ export class ExhibitorListComponent {
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
+  /** The star shows the live favourites, so it follows a change made anywhere. */
+  protected isFavorite(exhibitor: Exhibitor): boolean {
+    return this.planner.isFavoriteRecord(exhibitor);
+  }
+
   /** A host that listens to removals syncs the favourites itself. */
   protected toggleFavorite(exhibitor: Exhibitor): void {
     if (this.planner.toggleFavorite(exhibitor, this.removed.observed) !== true) {

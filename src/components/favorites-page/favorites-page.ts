@@ -17,6 +17,7 @@ import { UtilProvider } from '../../services/util/util.provider';
 import { PageHooks } from '../page-hooks/page-hooks';
 import { jumpToTop } from '../section-list/jump-to-top';
 import { plannerTabs } from '../tab-navigation/tab-groups';
+import { reloadOnFavoritesChange } from './follow-favorites';
 
 /** How long a removal can be undone. */
 export const UNDO_DURATION = 5000;
@@ -54,8 +55,10 @@ export abstract class FavoritesPage<T extends { id: string | number }>
   private readonly content = viewChild.required(IonContent);
   private readonly openToasts = new Set<HTMLIonToastElement>();
   private entering?: Subscription;
-  // A noted favourite goes after its alert, with a sync of its own and no undo.
-  private readonly confirmed = this.planner.confirmedRemovals.subscribe(() => this.load());
+  // The list follows every change; before its first load the entry's own load comes.
+  private readonly follow = reloadOnFavoritesChange(() => {
+    if (this.groups() !== undefined) this.load();
+  });
 
   protected abstract readonly activeSegment: PageName;
   protected abstract readonly state: ListState<SortBy>;
@@ -106,7 +109,6 @@ export abstract class FavoritesPage<T extends { id: string | number }>
 
   override ngOnDestroy(): void {
     this.entering?.unsubscribe();
-    this.confirmed.unsubscribe();
     this.pageWillLeave();
     super.ngOnDestroy();
   }
@@ -159,9 +161,11 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     }
   }
 
-  /** The star already marked the favourite removed, unsynced; the toast settles it. */
+  /**
+   * The star already marked the favourite removed, unsynced, and the list has followed; the
+   * toast settles it.
+   */
   protected async remove(record: T): Promise<void> {
-    this.load();
     try {
       const toast = await this.toasts.create({
         message: '  ',
@@ -175,8 +179,8 @@ export abstract class FavoritesPage<T extends { id: string | number }>
       const { role } = await toast.onDidDismiss();
       this.openToasts.delete(toast);
       if (role === UNDO_ROLE) {
-        this.planner.toggleFavorite(record, true);
-        this.load();
+        // An undo brings the favourite back; one made again elsewhere meanwhile stays.
+        if (!this.planner.isFavoriteRecord(record)) this.planner.toggleFavorite(record, true);
       } else {
         this.planner.sync();
       }

@@ -46,6 +46,11 @@ export class ProductListComponent {
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
+  /** The star shows the live favourites, so it follows a change made anywhere. */
+  protected isFavorite(product: Product): boolean {
+    return this.planner.isFavoriteRecord(product);
+  }
+
   /** A host that listens to removals syncs the favourites itself. */
   protected toggleFavorite(product: Product): void {
     if (this.planner.toggleFavorite(product, this.removed.observed) !== true) {

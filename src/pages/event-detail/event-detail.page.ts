@@ -77,7 +77,11 @@ export class EventDetailPage extends PageHooks {
   protected readonly withDay = WITH_DAY;
   protected readonly favoritesEnabled = this.config.eventsFavoritesEnabled;
   protected readonly event = signal<Event | undefined>(undefined);
-  protected readonly isFavorite = signal(false);
+  /** The footer follows the live favourites, wherever they change. */
+  protected readonly isFavorite = computed(() => {
+    const event = this.event();
+    return !!event && this.planner.isFavoriteRecord(event);
+  });
   protected readonly coverFailed = signal(false);
   protected readonly calendarRunning = signal(false);
   protected readonly eventSpeaker = signal<EventPerson[]>([]);
@@ -122,7 +126,6 @@ export class EventDetailPage extends PageHooks {
     const event = this.event();
     if (!event) return;
     this.planner.toggleFavorite(event);
-    this.isFavorite.set(event.isFavorite);
   }
 
   protected async addToCalendar(): Promise<void> {
@@ -150,7 +153,6 @@ export class EventDetailPage extends PageHooks {
               : this.planner.isFavorite(Constants.SYNC_EVENT_ITEM_PREFIX + event.id);
           this.coverFailed.set(false);
           this.event.set(event);
-          this.isFavorite.set(event.isFavorite);
           return this.loadPersons(event);
         }),
         takeUntilDestroyed(this.destroyRef),

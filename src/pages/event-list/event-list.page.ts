@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,7 +66,6 @@ export class EventListPage extends StickyDividerPage {
   private readonly translate = inject(TranslateService);
   private readonly util = inject(UtilProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(EventListComponent);
   private stored?: Observable<unknown>;
   private firstEnter = true;
@@ -103,9 +101,6 @@ export class EventListPage extends StickyDividerPage {
     this.stored.subscribe(() =>
       this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy()),
     );
-    this.planner.favoriteFlagsUpdated$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadEvents('keep'));
   }
 
   protected override pageWillEnter(): void {
@@ -190,13 +185,16 @@ export class EventListPage extends StickyDividerPage {
   protected onItemClick(event: Event): void {
     if (!event.id) return;
     this.navigation
-      .push('EventDetailPage', { eventId: event.id, eventFavoriteState: event.isFavorite })
+      .push('EventDetailPage', {
+        eventId: event.id,
+        eventFavoriteState: this.planner.isFavoriteRecord(event),
+      })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
+  /** The row's star follows the favourites by itself. */
   protected toggleFavorite(event: Event): void {
     this.planner.toggleFavorite(event);
-    this.events.update((events) => events && [...events]);
   }
 
   /**

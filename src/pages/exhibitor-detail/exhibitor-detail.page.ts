@@ -16,7 +16,6 @@ import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { ProductListComponent } from '../../components/product-list/product-list.component';
 import { TagsListComponent } from '../../components/tags-list/tags-list.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { Constants } from '../../models/constants';
 import type { SectionGroup } from '../../models/filter';
 import type { Exhibitor, ExhibitorLocation } from '../../models/records/exhibitor';
@@ -85,11 +84,10 @@ export class ExhibitorDetailPage extends PageHooks {
   protected readonly activeSegment = signal<ExhibitorSegment>(ExhibitorSegment.General);
   protected readonly showBoothButton = signal(true);
   protected readonly logoFailed = signal(false);
-  /** The record is changed in place (flag, note); this counts the changes to draw them. */
-  protected readonly revision = signal(0);
+  /** The footer follows the live favourites, wherever they change. */
   protected readonly isFavorite = computed(() => {
-    this.revision();
-    return !!this.shown()?.isFavorite;
+    const record = this.shown();
+    return !!record && this.planner.isFavoriteRecord(record);
   });
   protected readonly hasProfileSegment = computed(() => {
     const profile = this.shown()?.profile;
@@ -113,7 +111,8 @@ export class ExhibitorDetailPage extends PageHooks {
   scrollPostition = 0;
   private measureTimer?: ReturnType<typeof setTimeout>;
   private stopKeyboard?: () => void;
-  private readonly subscriptions = new Subscription();
+  /** What the footer showed when the finger touched it, before a blur could change it. */
+  private pressedFavorite?: boolean;
 
   protected override pageLoaded(): void {
     // A record given by reference is drawn with the page's first view, not one frame after the
@@ -124,15 +123,6 @@ export class ExhibitorDetailPage extends PageHooks {
       this.showRecord(record);
       this.planner.setFavoriteAndNote(record);
     }
-    this.subscriptions.add(this.planner.favoritesChanged$.subscribe(() => this.refresh()));
-    this.subscriptions.add(
-      this.planner.favoriteFlagsUpdated$.subscribe(() => {
-        const record = this.shown();
-        if (!record) return;
-        this.planner.setFavoriteAndNote(record);
-        this.refresh();
-      }),
-    );
     if (this.platform.is('android')) {
       this.stopKeyboard = this.util.onKeyboardHeight((height) =>
         this.editCssVariable(KEYBOARD_HEIGHT, `${height}px`),
@@ -162,20 +152,22 @@ export class ExhibitorDetailPage extends PageHooks {
     this.measureTimer = setTimeout(() => this.calcDividerTop(), MEASURE_DELAY);
   }
 
+  /**
+   * The note goes on as the page starts to leave: the page below may reload the favourites
+   * as it comes to the front.
+   */
   protected override pageWillLeave(): void {
+    this.general()?.handOnNote();
     this.theme.setStatusBarColor(this.config.getPrimaryColor());
   }
 
   protected override pageDidLeave(): void {
     clearTimeout(this.measureTimer);
     this.resetDividerTop();
-    const record = this.shown();
-    if (record) this.planner.addNote(record, record.note);
   }
 
   protected override pageWillUnload(): void {
     clearTimeout(this.measureTimer);
-    this.subscriptions.unsubscribe();
     this.stopKeyboard?.();
   }
 
@@ -183,7 +175,6 @@ export class ExhibitorDetailPage extends PageHooks {
     if (!record) return;
     this.showRecord(record);
     this.planner.setFavoriteAndNote(record);
-    this.refresh();
     // Products without a profile too: the segment bar offers them whenever ids are listed.
     this.data.getProductsById(record.product_ids).subscribe({
       next: (products) => {
@@ -254,10 +245,21 @@ export class ExhibitorDetailPage extends PageHooks {
     }
   }
 
+  protected rememberShownFavorite(): void {
+    this.pressedFavorite = this.isFavorite();
+  }
+
+  /**
+   * Acts on the state the button showed when it was tapped: leaving the note field on the way
+   * to it may already have made the exhibitor a favourite, which then stays, with its note.
+   */
   toggleFavorite(record: Exhibitor | undefined = this.shown()): void {
+    const shownFavorite = this.pressedFavorite ?? this.isFavorite();
+    this.pressedFavorite = undefined;
     if (!record) return;
+    this.general()?.handOnNote();
+    if (this.planner.isFavoriteRecord(record) !== shownFavorite) return;
     this.planner.toggleFavorite(record);
-    this.refresh();
   }
 
   shareExhibitor(): void {
@@ -294,10 +296,6 @@ export class ExhibitorDetailPage extends PageHooks {
 
   editCssVariable(name: string, value: string): void {
     globalThis.document?.documentElement?.style.setProperty(name, value);
-  }
-
-  protected refresh(): void {
-    this.revision.update((n) => n + 1);
   }
 
   private async close(): Promise<void> {

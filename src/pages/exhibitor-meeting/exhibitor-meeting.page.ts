@@ -42,6 +42,12 @@ import {
 
 type MeetingForm = FormGroup<Record<MeetingField, FormControl<string>>>;
 
+interface MeetingFormState {
+  values: Record<MeetingField, string>;
+  valid: boolean;
+  mailMalformed: boolean;
+}
+
 const CHECKS: Partial<Record<MeetingField, ValidatorFn[]>> = {
   name: [Validators.required],
   mail: [Validators.required, Validators.email],
@@ -87,8 +93,8 @@ export class ExhibitorMeetingPage extends PageHooks {
 
   emailTo?: string;
   protected readonly form = signal<MeetingForm | undefined>(undefined);
-  /** Counts value changes, so the template follows the form. */
-  protected readonly revision = signal(0);
+  /** The form's values and validity as of its last change: what the template shows. */
+  private readonly formState = signal<MeetingFormState | undefined>(undefined);
   protected readonly salutations = SALUTATIONS;
   protected readonly formatPickedDate = formatPickedDate;
   protected readonly pickerLocale = languageCode(this.translate) === 'de' ? 'de-DE' : 'en-GB';
@@ -117,13 +123,20 @@ export class ExhibitorMeetingPage extends PageHooks {
       });
     }
     const form: MeetingForm = new FormGroup(controls);
-    form.valueChanges.subscribe(() => this.revision.update((n) => n + 1));
+    const publish = () =>
+      this.formState.set({
+        values: form.getRawValue(),
+        valid: form.valid,
+        mailMalformed: !!form.controls.mail.value && form.controls.mail.hasError('email'),
+      });
+    // A change's validity is settled when its value is announced.
+    form.valueChanges.subscribe(publish);
+    publish();
     this.form.set(form);
   }
 
   protected value(field: MeetingField): string {
-    this.revision();
-    return this.form()?.controls[field].value ?? '';
+    return this.formState()?.values[field] ?? '';
   }
 
   protected setValue(field: MeetingField, value: string | null | undefined): void {
@@ -131,15 +144,12 @@ export class ExhibitorMeetingPage extends PageHooks {
   }
 
   protected invalid(): boolean {
-    this.revision();
-    return !this.form()?.valid;
+    return !this.formState()?.valid;
   }
 
   /** Text that fails the address check; an empty field is only missing. */
   protected mailMalformed(): boolean {
-    this.revision();
-    const control = this.form()?.controls.mail;
-    return !!control?.value && control.hasError('email');
+    return !!this.formState()?.mailMalformed;
   }
 
   protected pickDate(value: string | string[] | null | undefined): void {

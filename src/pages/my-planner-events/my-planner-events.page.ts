@@ -16,6 +16,7 @@ import { EventListComponent } from '../../components/event-list/event-list.compo
 import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
 import { plannerTabs } from '../../components/tab-navigation/tab-groups';
 import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
+import { reloadOnFavoritesChange } from '../../components/favorites-page/follow-favorites';
 import { Constants } from '../../models/constants';
 import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
@@ -75,6 +76,11 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   /** None until the first list after the sync: a spinner, not the empty text. */
   protected readonly events = signal<Event[] | undefined>(undefined);
   protected readonly placeholderParams = signal<Record<string, string>>({});
+  // The list follows every change (a row, the details above, a sync answer, a logout); before
+  // its first load the entry's own load comes.
+  private readonly follow = reloadOnFavoritesChange(() => {
+    if (this.events() !== undefined) this.loadEvents();
+  });
 
   protected eventList(): EventListComponent | undefined {
     return this.list();
@@ -83,10 +89,6 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   protected override pageLoaded(): void {
     this.eventData.setSearchQuery('');
     this.placeholderParams.set({ menuTitle: this.config.getProgramMenuTitle() });
-    // A logout deletes the favourites: the list follows at once.
-    this.planner.favoriteFlagsUpdated$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.loadEvents());
   }
 
   protected override pageWillEnter(): void {
@@ -156,15 +158,19 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   protected onItemClick(event: Event): void {
     if (!event.id) return;
     this.navigation
-      .push('EventDetailPage', { eventId: event.id, eventFavoriteState: event.isFavorite })
+      .push('EventDetailPage', {
+        eventId: event.id,
+        eventFavoriteState: this.planner.isFavoriteRecord(event),
+      })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
-  /** Removes the favourite without a sync; UNDO within 5 s brings it back, else it syncs. */
+  /**
+   * Removes the favourite without a sync, and the list follows; UNDO within 5 s brings it back,
+   * else it syncs.
+   */
   protected async toggleFavorite(event: Event): Promise<void> {
-    this.planner.toggleFavorite(event, true);
-    this.loadEvents();
-    if (event.isFavorite) return;
+    if (this.planner.toggleFavorite(event, true) !== false) return;
     try {
       const toast = await this.toasts.create({
         message: '  ',
@@ -177,8 +183,8 @@ export class MyPlannerEventsPage extends StickyDividerPage {
       void toast.onDidDismiss().then(({ role }) => {
         this.openToasts.delete(toast);
         if (role === UNDO_ROLE) {
-          this.planner.toggleFavorite(event, true);
-          this.loadEvents();
+          // An undo brings the favourite back; one made again elsewhere meanwhile stays.
+          if (!this.planner.isFavoriteRecord(event)) this.planner.toggleFavorite(event, true);
         } else {
           this.planner.sync();
         }

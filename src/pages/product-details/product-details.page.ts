@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,7 +59,11 @@ export class ProductDetailsPage extends PageHooks {
   protected readonly text = signal<string | undefined>(undefined);
   protected readonly details = signal<DetailGroup[]>([]);
   protected readonly showExhibitorButton = signal(false);
-  protected readonly isFavorite = signal(false);
+  /** The footer follows the live favourites, wherever they change. */
+  protected readonly isFavorite = computed(() => {
+    const product = this.shown();
+    return !!product && this.planner.isFavoriteRecord(product);
+  });
   protected readonly failedImages = signal<ReadonlySet<string>>(new Set());
 
   protected override pageLoaded(): void {
@@ -88,7 +92,6 @@ export class ProductDetailsPage extends PageHooks {
 
   createData(product: Product): void {
     this.shown.set(product);
-    this.isFavorite.set(!!product.isFavorite);
     const media = product.product?.media;
     this.media.set(media && media.length > 0 ? media : undefined);
     this.text.set(product.product?.text);
@@ -108,7 +111,6 @@ export class ProductDetailsPage extends PageHooks {
   toggleFavorite(product: Product | undefined = this.shown()): void {
     if (!product) return;
     this.planner.toggleFavorite(product);
-    this.isFavorite.set(!!product.isFavorite);
   }
 
   protected hideImage(address: string): void {

@@ -31,3 +31,44 @@ export function isLive(item: FavoriteItem): boolean {
 export function now(): string {
   return new Date().toISOString();
 }
+
+/**
+ * The time of a change of an entry last changed at `previous`: now, or a millisecond later
+ * than `previous` when the clock has not moved on, so that the later change always wins.
+ */
+export function nextModified(previous: string | undefined): string {
+  const last = Date.parse(previous ?? '');
+  const current = Date.now();
+  return Number.isNaN(last) || current > last ? now() : new Date(last + 1).toISOString();
+}
+
+/** The live entries by id, the first one of an id counting. */
+export function liveById(list: readonly FavoriteItem[]): Map<string | number, FavoriteItem> {
+  const byId = new Map<string | number, FavoriteItem>();
+  for (const item of list) if (isLive(item) && !byId.has(item.id)) byId.set(item.id, item);
+  return byId;
+}
+
+/** Whether two sets of live favourites show the same: the same ids with the same notes. */
+export function sameLive(
+  a: ReadonlyMap<string | number, FavoriteItem>,
+  b: ReadonlyMap<string | number, FavoriteItem>,
+): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, item] of a) if (b.get(id)?.note !== item.note) return false;
+  return true;
+}
+
+/** The list with each changed entry in place of the entry of its id, new ids at the end. */
+export function withEntries(
+  list: readonly FavoriteItem[],
+  changed: readonly FavoriteItem[],
+): FavoriteItem[] {
+  const byId = new Map(changed.map((item) => [item.id, item]));
+  const next = list.map((item) => {
+    const replacement = byId.get(item.id);
+    byId.delete(item.id);
+    return replacement ?? item;
+  });
+  return [...next, ...byId.values()];
+}

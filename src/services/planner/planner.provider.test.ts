@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,6 +9,7 @@ import { UserProfile } from '../../models/visitor';
 import { DatabasePlatform } from '../../platform/database/database-platform';
 import { MemoryDatabasePlatform } from '../../platform/testing/database';
 import { AppEvents } from '../../platform/events/app-events';
+import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
@@ -25,6 +27,8 @@ import { standInProviders } from '../../testing/test-bed';
 
 class LoginPage {}
 const PROFILE = { first_name: 'Dana', last_name: 'Demo', email: DEMO_LOGIN };
+/** A time after every change a test makes. */
+const later = () => new Date(Date.now() + 60_000).toISOString();
 
 describe('PlannerProvider', () => {
   let planner: PlannerProvider;
@@ -35,14 +39,13 @@ describe('PlannerProvider', () => {
   let published: string[];
   let fairKey: string;
 
-  beforeEach(() => {
-    storage = new InMemoryKeyValueStorage();
-    alerts = new FakeAlertController();
-    modals = new FakeModalController();
-    fairKey = freshFairKey();
+  let secure: InMemorySecureStorage;
+
+  /** The app's services as a start creates them, on the device's stores. */
+  function boot() {
     TestBed.configureTestingModule({
       providers: standInProviders(
-        { storage },
+        { storage, secure },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
@@ -56,7 +59,31 @@ describe('PlannerProvider', () => {
     TestBed.inject(AppEvents)
       .on('update_favorite_flags')
       .subscribe(() => published.push('update_favorite_flags'));
+  }
+
+  beforeEach(() => {
+    storage = new InMemoryKeyValueStorage();
+    secure = new InMemorySecureStorage();
+    alerts = new FakeAlertController();
+    modals = new FakeModalController();
+    fairKey = freshFairKey();
+    boot();
   });
+
+  /** A new start on the same device: the automatic login loads the stored profile and syncs. */
+  async function restart() {
+    TestBed.resetTestingModule();
+    boot();
+    await firstValueFrom(planner.initProfile());
+  }
+
+  const stored = (): FavoriteItem[] =>
+    JSON.parse(storage.entries.get(syncItemsKey(fairKey)) ?? '[]') as FavoriteItem[];
+  const liveIds = (items: readonly FavoriteItem[]) =>
+    items
+      .filter((i) => !i.deleted)
+      .map((i) => i.id)
+      .sort();
 
   afterEach(() => vi.useRealTimers());
 
@@ -216,33 +243,43 @@ describe('PlannerProvider', () => {
   });
 
   // A list that syncs after its own undo period gets no removal report for a waiting removal:
-  // the service syncs it and announces it, or it would come back with the next start-up.
+  // the service syncs it, or it would come back with the next start-up's sync.
   it.each([
     ['after the alert', false],
     ['with the opt-out stored', true],
-  ])(
-    'a noted favourite removed %s from a no-sync list is synced and announced',
-    async (_, optedOut) => {
-      await logIn();
-      if (optedOut) storage.entries.set('favorite_alert_opt_out', 'true');
-      const record = exhibitor('profile=marlo.1');
-      planner.addNote(record, 'call back');
-      await settle();
-      const announced: string[] = [];
-      planner.confirmedRemovals.subscribe((removed) => announced.push(String(removed.id)));
-      const syncs = (await syncBodies()).length;
-      expect(planner.toggleFavorite(record, true)).toBe(true);
-      await settle();
-      if (!optedOut) alerts.last!.button('OK').handler!([]);
-      await settle();
-      expect(announced).toEqual(['profile=marlo.1']);
-      const bodies = await syncBodies();
-      expect(bodies).toHaveLength(syncs + 1);
-      expect(bodies.at(-1)).toContainEqual(
-        expect.objectContaining({ id: 'profile=marlo.1', deleted: true }),
-      );
-    },
-  );
+  ])('a noted favourite removed %s from a no-sync list is synced', async (_, optedOut) => {
+    await logIn();
+    if (optedOut) storage.entries.set('favorite_alert_opt_out', 'true');
+    const record = exhibitor('profile=marlo.1');
+    planner.addNote(record, 'call back');
+    await settle();
+    const starred = computed(() => planner.isFavorite('profile=marlo.1'));
+    expect(starred()).toBe(true);
+    const syncs = (await syncBodies()).length;
+    expect(planner.toggleFavorite(record, true)).toBe(true);
+    await settle();
+    if (!optedOut) alerts.last!.button('OK').handler!([]);
+    await settle();
+    expect(starred()).toBe(false);
+    const bodies = await syncBodies();
+    expect(bodies).toHaveLength(syncs + 1);
+    expect(bodies.at(-1)).toContainEqual(
+      expect.objectContaining({ id: 'profile=marlo.1', deleted: true }),
+    );
+  });
+
+  it("the alert's OK removes; it never brings back a favourite removed meanwhile", async () => {
+    await logIn();
+    const record = exhibitor('profile=marlo.1');
+    planner.addNote(record, 'call back');
+    planner.toggleFavorite(record);
+    await settle();
+    const alert = alerts.last!;
+    planner.toggleFavorite(record, true, false);
+    alert.button('OK').handler!([]);
+    await settle();
+    expect(planner.isFavorite('profile=marlo.1')).toBe(false);
+  });
 
   it('tells records of the database by their table, not by the fields they carry', async () => {
     await logIn();
@@ -315,14 +352,18 @@ describe('PlannerProvider', () => {
 
     planner.toggleFavorite(record, true);
     expect(planner.isFavorite('profile=marlo.4')).toBe(false);
-    // A note typed into a removed favourite survives its coming back.
-    record.note = 'getippt';
-    planner.toggleFavorite(record, true);
-    expect(record).toMatchObject({ isFavorite: true, note: 'getippt' });
-    planner.toggleFavorite(record, true, false);
+    // A note given to a removed favourite brings it back with the note.
     planner.addNote(record, 'wieder da');
     planner.setFavoriteAndNote(copy);
     expect([copy.isFavorite, copy.note]).toEqual([true, 'wieder da']);
+    // The same note again is no change: nothing is stored anew or sent.
+    await settle();
+    const modified = planner.favorites[0].modified;
+    const sent = (await syncBodies()).length;
+    planner.addNote(record, 'wieder da');
+    await settle();
+    expect(planner.favorites[0].modified).toBe(modified);
+    expect(await syncBodies()).toHaveLength(sent);
   });
 
   it('addNote while logged out shows one login alert and stores nothing', async () => {
@@ -342,7 +383,7 @@ describe('PlannerProvider', () => {
     planner.toggleFavorite({ id: 'p3' });
     await firstValueFrom(planner.syncPlanner());
     const bodies = (await syncBodies()).slice(before);
-    expect(bodies.map((items) => items.map((i) => i.id))).toEqual([['p1'], ['p1', 'p2', 'p3']]);
+    expect(bodies.map((items) => liveIds(items))).toEqual([['p1'], ['p1', 'p2', 'p3']]);
     expect(
       planner.favorites
         .filter((i) => !i.deleted)
@@ -356,13 +397,19 @@ describe('PlannerProvider', () => {
     await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
     planner.toggleFavorite({ id: 'p1' });
     await settle(2);
-    // Changed without a sync of its own while the first sync runs.
+    // Changed without a sync of its own while the first sync runs (a removal awaiting its undo).
     planner.toggleFavorite({ id: 'p2' }, true);
+    const syncs = async () =>
+      (await myPlanner.requestsFor(fairKey)).filter((r) => r.routeId === 'sync').length;
+    const sent = await syncs();
     await new Promise((resolve) => setTimeout(resolve, 400));
     await settle();
     expect(planner.isFavorite('p2')).toBe(true);
-    const last = (await syncBodies()).at(-1)!;
-    expect(last.map((i) => i.id)).toEqual(['p1', 'p2']);
+    expect(liveIds(stored())).toEqual(['p1', 'p2']);
+    // It waits for a sync of its own.
+    expect(await syncs()).toBe(sent);
+    await firstValueFrom(planner.syncPlanner());
+    expect(liveIds((await syncBodies()).at(-1)!)).toEqual(['p1', 'p2']);
   });
 
   it('a favourite added during the first sync after a start reaches the account and stays', async () => {
@@ -371,29 +418,92 @@ describe('PlannerProvider', () => {
     planner.toggleFavorite({ id: 'p2' });
     await firstValueFrom(planner.syncPlanner());
     // A new start: the list in memory is empty, the stored copy holds p1 and p2.
-    planner.favorites = [];
     await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
-    planner.sync(true);
+    await restart();
     await settle(2);
     planner.toggleFavorite({ id: 'p3' });
     await new Promise((resolve) => setTimeout(resolve, 400));
     await firstValueFrom(planner.syncPlanner());
-    const live = (items: FavoriteItem[]) =>
-      items
-        .filter((i) => !i.deleted)
-        .map((i) => i.id)
-        .sort();
-    expect(live(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
-    expect(live(JSON.parse(storage.entries.get(syncItemsKey(fairKey))!))).toEqual([
-      'p1',
-      'p2',
-      'p3',
-    ]);
-    // The account's list is what an empty sync from another device gets back.
+    expect(liveIds(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
+    expect(liveIds(stored())).toEqual(['p1', 'p2', 'p3']);
+    // The account's list is what a device with nothing stored gets back.
     await storage.remove(syncItemsKey(fairKey));
-    planner.favorites = [];
+    await restart();
     await firstValueFrom(planner.syncPlanner());
-    expect(live(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
+    expect(liveIds(planner.favorites)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('every change is stored before its request answers; a cut request goes out at the next start', async () => {
+    await logIn();
+    planner.toggleFavorite({ id: 'p1' });
+    await firstValueFrom(planner.syncPlanner());
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 2000, times: 1 });
+    const record = exhibitor('profile=marlo.5');
+    planner.toggleFavorite(record);
+    planner.addNote(record, 'Stand 5');
+    planner.toggleFavorite({ id: 'p1' });
+    await settle();
+    expect(stored()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 'p1', deleted: true }),
+        expect.objectContaining({ id: 'profile=marlo.5', note: 'Stand 5', deleted: false }),
+      ]),
+    );
+    // Closed while the request is out: a new start sends the stored copy.
+    await restart();
+    await firstValueFrom(planner.syncPlanner());
+    await storage.remove(syncItemsKey(fairKey));
+    await restart();
+    await firstValueFrom(planner.syncPlanner());
+    expect(planner.favorites).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 'p1', deleted: true }),
+        expect.objectContaining({ id: 'profile=marlo.5', note: 'Stand 5', deleted: false }),
+      ]),
+    );
+  });
+
+  it('an undo syncs only when the removal it undoes was already sent', async () => {
+    await logIn();
+    for (const id of ['a', 'b']) planner.toggleFavorite({ id });
+    await firstValueFrom(planner.syncPlanner());
+    const sent = async () => (await syncBodies()).length;
+    // Removed and undone before any sync: the service never heard of it.
+    planner.toggleFavorite({ id: 'a' }, true);
+    planner.toggleFavorite({ id: 'a' }, true);
+    await settle();
+    const before = await sent();
+    expect(liveIds(stored())).toEqual(['a', 'b']);
+    // Removed, carried by another sync, then undone: stored at once and sent.
+    planner.toggleFavorite({ id: 'b' }, true);
+    await firstValueFrom(planner.syncPlanner());
+    planner.toggleFavorite({ id: 'b' }, true);
+    expect(liveIds(stored())).toEqual(['a']);
+    await settle();
+    expect(liveIds(stored())).toEqual(['a', 'b']);
+    await firstValueFrom(planner.syncPlanner());
+    const bodies = (await syncBodies()).slice(before);
+    expect(bodies.map((items) => liveIds(items))).toEqual([['a'], ['a', 'b'], ['a', 'b']]);
+  });
+
+  it('the live favourites follow toggles, notes, sync answers and the logout', async () => {
+    await logIn();
+    const starred = computed(() => planner.isFavorite('profile=marlo.7'));
+    const note = computed(() => planner.noteOf('profile=marlo.7'));
+    const record = exhibitor('profile=marlo.7');
+    planner.addNote(record, 'Stand 7');
+    expect([starred(), note()]).toEqual([true, 'Stand 7']);
+    await firstValueFrom(planner.syncPlanner());
+    // Another device removes it later; the next answer brings the removal.
+    const tickets = await myPlanner.login(fairKey);
+    const removed = { id: 'profile=marlo.7', note: '', deleted: true, modified: later() };
+    await myPlanner.sync(fairKey, tickets, [removed]);
+    await firstValueFrom(planner.syncPlanner());
+    expect([starred(), note()]).toEqual([false, '']);
+    planner.toggleFavorite(record);
+    expect(starred()).toBe(true);
+    planner.deleteFavorites();
+    expect(starred()).toBe(false);
   });
 
   it("on a fair change the old fair's favourites are not sent to the new fair", async () => {

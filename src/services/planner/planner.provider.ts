@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
+import { Injectable, type Signal, computed, inject, signal } from '@angular/core';
+import { Observable, defer, firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
 import { UserProfile } from '../../models/visitor';
@@ -11,16 +11,26 @@ import { FairEmitter } from '../emitters/fair.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { jsonCopy } from '../sync/sync-errors';
+import { unionById } from '../sync/sync-items';
 import { SyncProvider } from '../sync/sync.provider';
-import { FavoriteRecord, favoriteIdOf, getFavoriteIndex, isLive, now } from './favorite-record';
+import {
+  FavoriteRecord,
+  favoriteIdOf,
+  liveById,
+  nextModified,
+  now,
+  sameLive,
+  withEntries,
+} from './favorite-record';
 import { PlannerAlerts } from './planner-alerts';
 import { SyncQueue } from './sync-queue';
 
 /**
- * The logged-in visitor's profile and favourites. The list belongs to one fair
- * key; it starts over when the fair changes, so one fair's favourites are never
- * sent for another. Syncs run one at a time, and an answer to a list that has
- * changed since it was sent does not replace the newer list.
+ * The logged-in visitor's profile and favourites: the one owner of the favourite state. Every
+ * change is stored on the device before any request carries it; syncs run one at a time, and
+ * each answer is merged into the list by id, the later change winning, so an answer never
+ * hides a change made while its request ran. The list belongs to one fair key; it starts over
+ * when the fair changes, so one fair's favourites are never sent for another.
  */
 @Injectable({ providedIn: 'root' })
 export class PlannerProvider {
@@ -32,42 +42,36 @@ export class PlannerProvider {
   private readonly alerts = inject(PlannerAlerts);
   private readonly logger = inject(LoggerProvider);
   private readonly queue = new SyncQueue((publish) => this.runSync(publish));
-  private readonly confirmed = new Subject<FavoriteRecord>();
+
+  /** Every entry, removed ones included; an entry is replaced on a change, never edited. */
+  private readonly entries = signal<readonly FavoriteItem[]>([]);
 
   /**
-   * Favourites removed after the call that asked for it had returned: after the note alert's
-   * OK, or at once with its opt-out stored. Lists that show favourites drop them from view.
+   * The live favourites by id with their notes: the value that stars, footers, note fields
+   * and favourites lists read, so that each follows a change wherever it was made.
    */
-  readonly confirmedRemovals: Observable<FavoriteRecord> = this.confirmed.asObservable();
-  private readonly changes = new Subject<void>();
+  readonly liveFavorites: Signal<ReadonlyMap<string | number, FavoriteItem>> = computed(
+    () => liveById(this.entries()),
+    { equal: sameLive },
+  );
 
   userData: UserProfile | undefined;
-  favorites: FavoriteItem[] = [];
   /** The fair key the list belongs to. */
   private listFairKey: string | undefined;
-  /** Counts changes of the list, to tell whether a sync answer is still current. */
-  private revision = 0;
   /** Counts logouts, so that an answer arriving after one is dropped. */
   private session = 0;
-  /** Live favourites by id, rebuilt when the list changes: lists ask per record. */
-  private live?: {
-    list: FavoriteItem[];
-    revision: number;
-    length: number;
-    byId: Map<unknown, FavoriteItem>;
-  };
-
-  /** Fires after every change of the list made here (a removal may wait for an alert). */
-  readonly favoritesChanged$: Observable<void> = this.changes.asObservable();
-  /** "update_favorite_flags": records shown should take their flag and note anew. */
-  readonly favoriteFlagsUpdated$: Observable<unknown> = this.events.on(
-    Constants.EVENT_UPDATE_FAVORITE_FLAGS,
-  );
+  /** Per id, the `modified` of the entry's state that a sync has carried to the service. */
+  private readonly atService = new Map<string | number, string>();
 
   constructor() {
     inject(FairEmitter)
       .getFairChangeEmitter()
       .subscribe(() => this.followCurrentFair());
+  }
+
+  /** The list, removed entries included. */
+  get favorites(): readonly FavoriteItem[] {
+    return this.entries();
   }
 
   initProfile(profile?: UserProfile | null): Observable<void> {
@@ -94,7 +98,7 @@ export class PlannerProvider {
     this.syncPlanner(publish).subscribe();
   }
 
-  /** Yields once the list has been replaced by the sync result; never fails. */
+  /** Yields once the sync result has been merged into the list; never fails. */
   syncPlanner(publish = false): Observable<void> {
     return defer(() => this.queue.request(publish));
   }
@@ -111,27 +115,33 @@ export class PlannerProvider {
     }
     this.followCurrentFair();
     const id = favoriteIdOf(record);
-    const index = getFavoriteIndex(this.favorites, id);
-    if (index === -1) {
-      this.favorites.push({ id, note: '', deleted: false, modified: now() });
-      this.changed();
-      record.isFavorite = true;
-    } else {
-      const entry = this.favorites[index];
-      if (isLive(entry) && isExhibitorRecord(record) && record.note && askBeforeDelete) {
-        void this.confirmRemoval(record);
-        return true;
-      }
-      this.resetFavoriteItem(entry, record);
+    const entry = this.entries().find((item) => item.id === id);
+    if (entry && !entry.deleted && isExhibitorRecord(record) && entry.note && askBeforeDelete) {
+      void this.confirmRemoval(record);
+      return true;
     }
-    if (!noSync) this.sync();
-    if (record.isFavorite) this.logFavoriteAdded(record);
-    return record.isFavorite;
+    const changed: FavoriteItem = entry
+      ? {
+          ...entry,
+          deleted: !entry.deleted,
+          // A removed exhibitor favourite loses its note.
+          note: entry.deleted ? entry.note : '',
+          modified: nextModified(entry.modified),
+        }
+      : { id, note: '', deleted: false, modified: now() };
+    this.commit(changed);
+    this.fill(record);
+    // An undo brings back what the service already holds as removed: it must hear of it.
+    const undoesSentRemoval = !!entry?.deleted && this.atService.get(id) === entry.modified;
+    if (!noSync || undoesSentRemoval) this.sync();
+    if (!changed.deleted) this.logFavoriteAdded(record);
+    return !changed.deleted;
   }
 
   /**
    * Stores the note in the record's favourite entry, which becomes live first. An emptied note
-   * is stored as empty: kept, the earlier note would come back at the next read.
+   * is stored as empty: kept, the earlier note would come back at the next read. The same note
+   * again is no change: stored anew, its time would win over a newer note of another device.
    */
   addNote(record: FavoriteRecord | null | undefined, note: string | null | undefined): void {
     if (!record || note === null || note === undefined) return;
@@ -140,15 +150,14 @@ export class PlannerProvider {
       this.clearNote(record, id);
       return;
     }
-    if (!this.liveFavorites().has(id)) {
+    if (!this.isFavorite(id)) {
       if (!this.toggleFavorite(record, true)) return;
     }
-    const entry = this.liveFavorites().get(id);
+    const entry = this.liveEntry(id);
     if (!entry) return;
-    entry.note = note;
-    entry.modified = now();
     record.note = note;
-    this.changed();
+    if (entry.note === note) return;
+    this.commit({ ...entry, note, modified: nextModified(entry.modified) });
     this.sync();
   }
 
@@ -159,29 +168,28 @@ export class PlannerProvider {
     record.note = entry?.note ?? '';
   }
 
+  /** Read in a template or a computed value, it follows every change. */
   isFavorite(id: string | number): boolean {
     return this.liveFavorites().has(id);
+  }
+
+  /** The record's favourite state (an event by its prefixed id), followed like `isFavorite`. */
+  isFavoriteRecord(record: FavoriteRecord): boolean {
+    return this.isFavorite(favoriteIdOf(record));
+  }
+
+  /** The note of the live favourite, the empty text for none. */
+  noteOf(id: string | number): string {
+    return this.liveFavorites().get(id)?.note ?? '';
   }
 
   hasLiveFavorites(): boolean {
     return this.liveFavorites().size > 0;
   }
 
-  /** The same object for as long as the live favourites stay the same. */
+  /** The same object for as long as the live favourites show the same. */
   liveFavoritesStamp(): object {
     return this.liveFavorites();
-  }
-
-  private liveFavorites(): Map<unknown, FavoriteItem> {
-    const { favorites: list, revision } = this;
-    const live = this.live;
-    if (live && live.list === list && live.revision === revision && live.length === list.length) {
-      return live.byId;
-    }
-    const byId = new Map<unknown, FavoriteItem>();
-    for (const item of list) if (isLive(item) && !byId.has(item.id)) byId.set(item.id, item);
-    this.live = { list, revision, length: list.length, byId };
-    return byId;
   }
 
   showLoginAlert(): void {
@@ -198,8 +206,8 @@ export class PlannerProvider {
 
   /** Empties the list and removes the stored copies of every fair. */
   deleteFavorites(): void {
-    this.favorites = [];
-    this.changed();
+    this.entries.set([]);
+    this.atService.clear();
     this.session++;
     this.syncProvider.removeAllLocalSyncData().subscribe({
       next: () => {
@@ -210,18 +218,36 @@ export class PlannerProvider {
     });
   }
 
-  private changed(): void {
-    this.revision++;
-    this.changes.next();
+  /** The change goes into the list and, before any request carries it, into the stored copy. */
+  private commit(changed: FavoriteItem): void {
+    this.entries.update((list) => withEntries(list, [changed]));
+    const fairKey = this.listFairKey;
+    if (!fairKey) return;
+    this.syncProvider.storeLocalChanges(fairKey, [changed]).subscribe({
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
+  /**
+   * The entry as it stands now. The live favourites may still hold an earlier object of it
+   * that shows the same, and a change must be later than the entry it changes.
+   */
+  private liveEntry(id: string | number): FavoriteItem | undefined {
+    return this.entries().find((item) => item.id === id && !item.deleted);
+  }
+
+  /** The record's flag, and an exhibitor's note, as the live favourites hold them. */
+  private fill(record: FavoriteRecord): void {
+    const entry = this.liveFavorites().get(favoriteIdOf(record));
+    record.isFavorite = !!entry;
+    if (isExhibitorRecord(record)) record.note = entry?.note ?? '';
   }
 
   private clearNote(record: FavoriteRecord, id: string | number): void {
-    const entry = this.userData ? this.liveFavorites().get(id) : undefined;
+    const entry = this.userData ? this.liveEntry(id) : undefined;
     record.note = '';
     if (!entry?.note) return;
-    entry.note = '';
-    entry.modified = now();
-    this.changed();
+    this.commit({ ...entry, note: '', modified: nextModified(entry.modified) });
     this.sync();
   }
 
@@ -232,18 +258,6 @@ export class PlannerProvider {
     } catch (error) {
       this.logger.error(error, false, this);
     }
-  }
-
-  /** Flips the entry; a removed exhibitor favourite loses its note, a revived one keeps the record's. */
-  private resetFavoriteItem(entry: FavoriteItem, record: FavoriteRecord): void {
-    entry.modified = now();
-    entry.deleted = !entry.deleted;
-    record.isFavorite = !entry.deleted;
-    if (isExhibitorRecord(record) && entry.deleted) {
-      record.note = '';
-      entry.note = '';
-    }
-    this.changed();
   }
 
   private async confirmRemoval(record: FavoriteRecord): Promise<void> {
@@ -272,12 +286,12 @@ export class PlannerProvider {
 
   /**
    * Synced at once whatever the caller's no-sync flag: the caller has already settled its
-   * call (no undo covers this removal), and an unsynced removal would come back with the next
-   * start-up's sync from the stored copy.
+   * call (no undo covers this removal). A favourite removed elsewhere while the alert was
+   * open stays removed: the visitor confirmed a removal, not a toggle.
    */
   private removeConfirmed(record: FavoriteRecord): void {
+    if (!this.isFavoriteRecord(record)) return;
     this.toggleFavorite(record, false, false);
-    this.confirmed.next(record);
   }
 
   private logFavoriteAdded(record: FavoriteRecord): void {
@@ -291,8 +305,8 @@ export class PlannerProvider {
     const fairKey = this.config.getCurrentFairKey() ?? undefined;
     if (fairKey !== this.listFairKey) {
       this.listFairKey = fairKey;
-      this.favorites = [];
-      this.changed();
+      this.entries.set([]);
+      this.atService.clear();
     }
     return fairKey;
   }
@@ -300,11 +314,13 @@ export class PlannerProvider {
   private async runSync(publish: boolean): Promise<void> {
     const fairKey = this.followCurrentFair();
     if (!fairKey) return;
-    const revision = this.revision;
     const session = this.session;
+    const sending = this.entries();
+    // Counted as carried from the start: an undo during the request must follow it.
+    for (const item of sending) this.atService.set(item.id, item.modified);
     try {
       const result = await firstValueFrom(
-        this.syncProvider.syncData(fairKey, jsonCopy(this.favorites)),
+        this.syncProvider.syncData(fairKey, jsonCopy([...sending])),
       );
       if (session !== this.session) {
         // Logged out meanwhile: the answer rewrote a copy the logout had removed.
@@ -312,12 +328,9 @@ export class PlannerProvider {
         return;
       }
       if (fairKey !== this.listFairKey) return;
-      if (revision !== this.revision) {
-        // Changed while the request ran: keep the newer list and send it next.
-        this.queue.enqueue(publish);
-        return;
-      }
-      this.favorites = result ?? [];
+      for (const item of result) this.atService.set(item.id, item.modified);
+      // Changes made while the request ran are later than the answer and stay.
+      this.entries.update((list) => unionById(result, list));
       if (publish) this.events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
     } catch (error) {
       this.logger.error(error, false, this);

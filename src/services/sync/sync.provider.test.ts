@@ -107,6 +107,21 @@ describe('SyncProvider against the stand-in', () => {
     expect(await storedCopy()).toEqual(merged);
   });
 
+  it('an answer is merged into the copy: changes stored while the request ran stay', async () => {
+    await loggedIn();
+    await standIn.fault({ endpoint: '/api/myplanner/sync', delay: 300, times: 1 });
+    const running = firstValueFrom(sync.syncData(fairKey, [item('a', T1)]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const changes = [removed('a', T2), item('b', T2)];
+    expect(await firstValueFrom(sync.storeLocalChanges(fairKey, changes))).toEqual(changes);
+    const result = await running;
+    expect(result).toEqual(expect.arrayContaining(changes));
+    expect(result).toHaveLength(2);
+    expect(await storedCopy()).toEqual(result);
+    // Sent as it stood when the request was made.
+    expect(await sentItems()).toEqual([[item('a', T1)]]);
+  });
+
   it.each([
     ['a 200 without a list', { status: 200 }],
     ['another 2xx', { status: 204 }],

@@ -9,26 +9,24 @@ import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { RequestProvider } from '../request/request.provider';
 import { jsonCopy, statusOf } from './sync-errors';
+import { StoredCopies } from './stored-copies';
 import { unionById } from './sync-items';
 import { TokenRenewal } from './token-renewal';
 
-const SYNC_KEY_SUFFIX = '_' + Constants.STORAGE_SYNC_ITEMS_KEY;
-
-/** The store key of a fair's favourites copy. */
-export function syncItemsKey(fairKey: string): string {
-  return fairKey + SYNC_KEY_SUFFIX;
-}
+export { syncItemsKey } from './stored-copies';
 
 /**
  * Sends a fair's favourites to the visitor service and keeps the merged list
  * that comes back as the fair's stored copy. Request failures never fail the
- * stream: the list sent is kept, so no change made offline is lost.
+ * stream: the list sent is kept, so no change made offline is lost. Changes are
+ * stored before they are sent, and an answer is merged into the copy, never
+ * written over it: what a cut request did not deliver goes out with the next.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncProvider {
   private readonly request = inject(RequestProvider);
   private readonly fairData = inject(FairDataProvider);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly copies = new StoredCopies(inject(KeyValueStorage));
   private readonly renewal = inject(TokenRenewal);
   private readonly logger = inject(LoggerProvider);
 
@@ -38,7 +36,7 @@ export class SyncProvider {
       this.logger.message('Beginning Sync', this);
       const [credentials, stored] = await Promise.all([
         firstValueFrom(this.fairData.getSavedCredentials()),
-        this.getLocalSyncData(fairKey),
+        this.copies.read(fairKey),
       ]);
       if (!credentials.xTicket || !credentials.xValidation) return stored;
       // Neither list may hide the other's changes: after a start the list in memory
@@ -46,13 +44,22 @@ export class SyncProvider {
       const items = unionById(list ?? [], stored);
       const body: SyncRequest = { items, client_timestamp: new Date().toISOString() };
       const result = await this.getSyncData(fairKey, credentials, body);
-      return this.setLocalSyncData(fairKey, result);
+      // Changes stored while the request ran are newer than the answer and stay.
+      return this.copies.merge(fairKey, result);
     });
+  }
+
+  /**
+   * Stores changed entries in the fair's copy before any request carries them, so that a
+   * reload or a cut request loses none; answers the copy.
+   */
+  storeLocalChanges(fairKey: string, items: readonly FavoriteItem[]): Observable<FavoriteItem[]> {
+    return defer(() => this.copies.merge(fairKey, items));
   }
 
   removeLocalSyncData(fairKey: string): Observable<true> {
     return defer(async () => {
-      await this.storage.remove(syncItemsKey(fairKey));
+      await this.copies.remove(fairKey);
       return true as const;
     });
   }
@@ -60,8 +67,7 @@ export class SyncProvider {
   /** Removes the stored copies of every fair: a logout leaves no favourites behind. */
   removeAllLocalSyncData(): Observable<true> {
     return defer(async () => {
-      const keys = (await this.storage.keys()).filter((key) => key.endsWith(SYNC_KEY_SUFFIX));
-      await Promise.all(keys.map((key) => this.storage.remove(key)));
+      await this.copies.removeAll();
       return true as const;
     });
   }
@@ -71,14 +77,8 @@ export class SyncProvider {
     this.renewal.resume();
   }
 
-  async getLocalSyncData(fairKey: string): Promise<FavoriteItem[]> {
-    const stored = await this.storage.get<unknown>(syncItemsKey(fairKey));
-    return Array.isArray(stored) ? (stored as FavoriteItem[]) : [];
-  }
-
-  private async setLocalSyncData(fairKey: string, list: FavoriteItem[]): Promise<FavoriteItem[]> {
-    await this.storage.set(syncItemsKey(fairKey), list);
-    return list;
+  getLocalSyncData(fairKey: string): Promise<FavoriteItem[]> {
+    return this.copies.read(fairKey);
   }
 
   private async getSyncData(

@@ -1,4 +1,4 @@
-import { Component, OnChanges, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnChanges, computed, inject, input, signal } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ListImageComponent } from '../../../components/list-image/list-image.component';
@@ -19,6 +19,9 @@ import { LoginProvider } from '../../../services/login/login.provider';
 import { NavigationProvider } from '../../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../../services/planner/planner.provider';
 
+/** How long typing may pause before the note is handed on to the favourites. */
+export const NOTE_HAND_ON_DELAY = 1500;
+
 /** Contacts, categories, trade marks, location, appointment and the visitor's note. */
 @Component({
   selector: 'exhibitor-general',
@@ -38,8 +41,6 @@ export class ExhibitorGeneralComponent implements OnChanges {
 
   readonly exhibitor = input<Exhibitor>();
   readonly enableBoothClick = input(false);
-  /** Changes when the page has rewritten the record's flag or note. */
-  readonly revision = input(0);
 
   protected readonly location = signal('');
   protected readonly phone = signal('');
@@ -55,6 +56,21 @@ export class ExhibitorGeneralComponent implements OnChanges {
   protected readonly telLink = telLink;
   protected readonly isPlainEmailAddress = isPlainEmailAddress;
   private categoryRequest = 0;
+  /** The note as typed and not handed on yet: nothing that reloads the favourites replaces it. */
+  private readonly draft = signal<string | undefined>(undefined);
+  private handOnTimer?: ReturnType<typeof setTimeout>;
+  /** What the note field shows: the text being typed, else the note the favourites hold. */
+  protected readonly note = computed(() => {
+    const draft = this.draft();
+    if (draft !== undefined) return draft;
+    const record = this.exhibitor();
+    return record ? this.planner.noteOf(record.id) : '';
+  });
+
+  constructor() {
+    // A segment change drops the panel: what was typed goes on first.
+    inject(DestroyRef).onDestroy(() => this.handOnNote());
+  }
 
   ngOnChanges(): void {
     const record = this.exhibitor();
@@ -117,10 +133,23 @@ export class ExhibitorGeneralComponent implements OnChanges {
     if (!this.login.userIsLoggedIn()) this.planner.showLoginAlert();
   }
 
+  /**
+   * Leaving the field hands the note on: a note makes its exhibitor a favourite, which keeps
+   * the note. Leaving the field of a favourite whose note did not change changes nothing.
+   */
   setAsFavorite(): void {
+    if (!this.login.userIsLoggedIn()) return;
+    this.handOnNote();
+  }
+
+  /** Hands the typed note on to the favourites, at once. */
+  handOnNote(): void {
+    clearTimeout(this.handOnTimer);
+    const draft = this.draft();
     const record = this.exhibitor();
-    if (!record || !this.login.userIsLoggedIn() || record.isFavorite || !record.note) return;
-    this.planner.toggleFavorite(record);
+    if (draft === undefined || !record) return;
+    this.draft.set(undefined);
+    this.planner.addNote(record, draft);
   }
 
   onMeetingClick(): void {
@@ -137,7 +166,8 @@ export class ExhibitorGeneralComponent implements OnChanges {
   }
 
   protected writeNote(value: string | null | undefined): void {
-    const record = this.exhibitor();
-    if (record) record.note = value ?? '';
+    this.draft.set(value ?? '');
+    clearTimeout(this.handOnTimer);
+    this.handOnTimer = setTimeout(() => this.handOnNote(), NOTE_HAND_ON_DELAY);
   }
 }

@@ -82,8 +82,11 @@ function hasPolicy(reply: FastifyReply): boolean {
 
 /** The policies of the app's files and of the hall-plan frame page. */
 function policiesFor(options: ServerOptions): { app: string; frame: string } {
-  // With test controls the browser reports every violation, so browser tests can see them.
-  const report = options.testControls ? '; report-uri /__test/csp-reports' : '';
+  // With test controls the browser reports every violation, so browser tests can see them,
+  // with the start of a refused inline handler, so a test can tell the one it provokes.
+  const report = options.testControls
+    ? "; script-src-attr 'report-sample'; report-uri /__test/csp-reports"
+    : '';
   return {
     app: `${appPolicy(options)}; ${FRAME_ANCESTORS}${report}`,
     frame: `${framePolicy(options)}; ${FRAME_ANCESTORS}${report}`,

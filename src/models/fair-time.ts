@@ -32,27 +32,21 @@ function readFairTime(value: string | null | undefined): FairReading | undefined
   const match = TIME_TEXT.exec(value.trim());
   if (!match) return undefined;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-  const digits = Date.UTC(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-    Number(fraction.padEnd(3, '0').slice(0, 3)),
-  );
-  // No rolling over: 31 April or 25:00 is no time at all.
-  const written = new Date(digits);
+  const [h, m, sec, ms] = [hour, minute, second, fraction.padEnd(3, '0').slice(0, 3)].map(Number);
+  // No rolling over: 31 April or 25:00 is no time at all; 24:00 is the end of the day.
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  const endOfDay = h === 24 && m === 0 && sec === 0 && ms === 0;
   if (
-    written.getUTCFullYear() !== Number(year) ||
-    written.getUTCMonth() !== Number(month) - 1 ||
-    written.getUTCDate() !== Number(day) ||
-    written.getUTCHours() !== Number(hour) ||
-    written.getUTCMinutes() !== Number(minute) ||
-    written.getUTCSeconds() !== Number(second)
+    date.getUTCFullYear() !== Number(year) ||
+    date.getUTCMonth() !== Number(month) - 1 ||
+    date.getUTCDate() !== Number(day) ||
+    (h > 23 && !endOfDay) ||
+    m > 59 ||
+    sec > 59
   ) {
     return undefined;
   }
+  const digits = date.getTime() + h * HOUR + m * MINUTE + sec * 1000 + ms;
   if (zone === undefined) return { clock: digits, instant: instantOfBerlinClock(digits) };
   const instant = digits - offsetOfText(zone);
   return { clock: instant + berlinOffsetAt(instant), instant };

@@ -28,6 +28,8 @@ const READINGS: [text: string, shown: string, instant: string][] = [
   ['2026-11-01T01:30:00', '01:30', '2026-11-01T00:30:00.000Z'],
   ['2026-06-15T10:00:00', '10:00', '2026-06-15T08:00:00.000Z'],
   ['2026-12-31T23:59:59', '23:59', '2026-12-31T22:59:59.000Z'],
+  ['2026-03-16T24:00:00', '00:00', '2026-03-16T23:00:00.000Z'],
+  ['2026-03-16 14:30', '14:30', '2026-03-16T13:30:00.000Z'],
   // Texts with an offset name their instant; they show at Berlin's clock.
   ['2026-03-29T01:30:00Z', '03:30', '2026-03-29T01:30:00.000Z'],
   ['2026-10-25T00:30:00Z', '02:30', '2026-10-25T00:30:00.000Z'],
@@ -96,11 +98,15 @@ describe.each(DEVICE_ZONES)('on a device in %s', (zone) => {
 });
 
 describe('fair times that are no time', () => {
-  it.each(['', 'no time', '2026-04-31T10:00:00', '2026-03-29T25:00:00', '2026-03-29T10:60:00'])(
-    '"%s" has no instant and shows nothing',
-    (text) => {
-      expect(fairInstant(text)).toBeNaN();
-      expect(new TimePipe().transform(text)).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'no time',
+    '2026-04-31T10:00:00',
+    '2026-03-29T25:00:00',
+    '2026-03-29T24:30:00',
+    '2026-03-29T10:60:00',
+  ])('"%s" has no instant and shows nothing', (text) => {
+    expect(fairInstant(text)).toBeNaN();
+    expect(new TimePipe().transform(text)).toBe('');
+  });
 });

@@ -21,22 +21,24 @@ interface ListIndex {
   query: string | undefined;
   hits: Int32Array;
   hitCount: number;
-  /** The texts as the rows show them, numeric references decoded; null where none were. */
-  decoded: (string | null)[];
+  /**
+   * The texts as the rows show them, numeric references decoded, null where none were; made
+   * on the first query that needs them.
+   */
+  decoded: (string | null)[] | undefined;
   decodedAll: { text: string; starts: Int32Array } | undefined;
   /** The characters the references of the list's records stand for, lower-cased. */
   referenced: ReadonlySet<string>;
 }
 
-/** A record's texts: as stored, and with their numeric references decoded. */
+/** A record's texts as stored, and what the numeric references of its shown texts stand for. */
 interface RecordTexts {
   readonly stored: string | null;
-  readonly decoded: string | null;
-  /** What the references decoded to, lower-cased. */
+  /** Lower-cased; empty when it has none. */
   readonly referenced: string;
 }
 
-const NO_TEXTS: RecordTexts = { stored: null, decoded: null, referenced: '' };
+const NO_TEXTS: RecordTexts = { stored: null, referenced: '' };
 
 /**
  * Lower-cased search texts per record, made once and kept while the record lives, and per
@@ -63,16 +65,18 @@ export class SearchTextCache<T extends object> {
 
   /** True when one of the record's texts contains the query, already lower-cased. */
   matches(record: T, lowerQuery: string): boolean {
-    const { stored, decoded } = this.textsOf(record);
-    return matchesText(stored, lowerQuery) || matchesText(decoded, lowerQuery);
+    const { stored, referenced } = this.textsOf(record);
+    if (matchesText(stored, lowerQuery)) return true;
+    return referenced !== '' && matchesText(this.decodedOf(record), lowerQuery);
   }
 
   /** The records that match, in their order. */
   search(records: readonly T[], lowerQuery: string): T[] {
     if (lowerQuery.includes(SEPARATOR)) return records.filter((r) => this.matches(r, lowerQuery));
     const index = this.indexOf(records);
-    const { texts, decoded } = index;
+    const { texts } = index;
     const viaDecoded = holdsAny(lowerQuery, index.referenced);
+    const decoded = viaDecoded ? (index.decoded ??= this.decodedTexts(records)) : undefined;
     const narrows = index.query !== undefined && lowerQuery.startsWith(index.query);
     let hits: Int32Array = new Int32Array(records.length);
     let count = 0;
@@ -84,7 +88,7 @@ export class SearchTextCache<T extends object> {
         const i = last[k];
         if (
           (texts[i] as string).indexOf(lowerQuery) >= 0 ||
-          (viaDecoded && (decoded[i]?.indexOf(lowerQuery) ?? -1) >= 0)
+          (decoded?.[i]?.indexOf(lowerQuery) ?? -1) >= 0
         ) {
           hits[count++] = i;
         }
@@ -93,7 +97,7 @@ export class SearchTextCache<T extends object> {
       for (let i = 0; i < texts.length; i++) if (texts[i] !== null) hits[count++] = i;
     } else {
       count = scanJoined((index.all ??= joinTexts(texts)), lowerQuery, hits);
-      if (viaDecoded) {
+      if (decoded) {
         const more = new Int32Array(records.length);
         const found = scanJoined((index.decodedAll ??= joinTexts(decoded)), lowerQuery, more);
         [hits, count] = union(hits, count, more, found);
@@ -127,12 +131,10 @@ export class SearchTextCache<T extends object> {
     const held = this.lists.get(records);
     if (held && held.version === version && held.length === records.length) return held;
     const texts = new Array<string | null>(records.length);
-    const decoded = new Array<string | null>(records.length);
     const referenced = new Set<string>();
     for (let i = 0; i < records.length; i++) {
       const record = this.textsOf(records[i]);
       texts[i] = record.stored;
-      decoded[i] = record.decoded;
       for (const char of record.referenced) referenced.add(char);
     }
     const index: ListIndex = {
@@ -143,7 +145,7 @@ export class SearchTextCache<T extends object> {
       query: undefined,
       hits: new Int32Array(0),
       hitCount: 0,
-      decoded,
+      decoded: undefined,
       decodedAll: undefined,
       referenced,
     };
@@ -167,18 +169,33 @@ export class SearchTextCache<T extends object> {
   private makeTexts(record: T): RecordTexts {
     const parts = this.fields(record).filter((part): part is string => typeof part === 'string');
     if (parts.length === 0) return NO_TEXTS;
-    const stored = parts.join(SEPARATOR).toLowerCase();
     let referenced = '';
-    const decodedParts: string[] = [];
+    for (const part of this.shown(record)) {
+      if (typeof part === 'string' && part.includes('&#')) {
+        referenced += decodeReferencesNoting(part).characters;
+      }
+    }
+    return { stored: parts.join(SEPARATOR).toLowerCase(), referenced: referenced.toLowerCase() };
+  }
+
+  /** The decoded texts of a list, aligned with it; made for the first query that needs them. */
+  private decodedTexts(records: readonly T[]): (string | null)[] {
+    const decoded = new Array<string | null>(records.length);
+    for (let i = 0; i < records.length; i++) {
+      decoded[i] = this.textsOf(records[i]).referenced === '' ? null : this.decodedOf(records[i]);
+    }
+    return decoded;
+  }
+
+  /** The record's shown texts that hold references, decoded and lower-cased. */
+  private decodedOf(record: T): string | null {
+    const parts: string[] = [];
     for (const part of this.shown(record)) {
       if (typeof part !== 'string' || !part.includes('&#')) continue;
       const { text, characters } = decodeReferencesNoting(part);
-      if (characters === '') continue;
-      decodedParts.push(text);
-      referenced += characters.toLowerCase();
+      if (characters !== '') parts.push(text);
     }
-    if (decodedParts.length === 0) return { stored, decoded: null, referenced: '' };
-    return { stored, decoded: decodedParts.join(SEPARATOR).toLowerCase(), referenced };
+    return parts.length ? parts.join(SEPARATOR).toLowerCase() : null;
   }
 }
 

@@ -19,6 +19,8 @@ import { FilterProvider } from '../src/services/filter/filter.provider';
 import { ListProvider } from '../src/services/list/list.provider';
 import { SearchTextCache } from '../src/services/list/search-text';
 import { UtilProvider } from '../src/services/util/util.provider';
+import { exhibitorSearchTexts } from '../src/services/exhibitor-list/exhibitor-list.provider';
+import { productSearchTexts, productShownTexts } from '../src/services/product/product.provider';
 import { TreeLevel } from '../src/components/filter-tree/tree-level';
 import {
   categoryRules,
@@ -117,19 +119,11 @@ const bench: Benchmark = {
   name: 'filter, sort, section and search in memory (large)',
   async run() {
     const { filters, list, util, exhibitors, products } = await setUp();
-    const exhibitorFields = (e: Exhibitor) => [
-      e.name,
-      ...(e.profile?.synonyms ?? []),
-      ...(e.trademarks ?? []).map((t) => t.label),
-      ...(e.category_names ?? []),
-    ];
-    const productFields = (p: Product) => [
-      p.name === undefined ? undefined : util.replaceHTMLCodes(p.name),
-      p.category,
-      p.product?.text === undefined ? undefined : util.replaceHTMLCodes(p.product.text),
-    ];
+    // The lists' own texts.
+    const exhibitorFields = exhibitorSearchTexts;
+    const productFields = (p: Product) => productSearchTexts(p, (t) => util.replaceHTMLCodes(t));
     const exhibitorSearch = new SearchTextCache<Exhibitor>(exhibitorFields);
-    const productSearch = new SearchTextCache<Product>(productFields);
+    const productSearch = new SearchTextCache<Product>(productFields, productShownTexts);
 
     const exhibitorNames = exhibitors.map((e) => e.name ?? '');
     const productNames = products.map((p) => p.name ?? '');

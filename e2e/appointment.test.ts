@@ -121,3 +121,36 @@ for (const [locale, lang] of [
     });
   });
 }
+
+test('a fair title with markup and a reference goes into the subject as plain text', async ({
+  page,
+}) => {
+  // The configuration as a fair company could send it.
+  await page.route('**/api/config*', async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as {
+      fairs: Record<string, { general: { title: Record<string, string> } }>;
+    };
+    config.fairs['marlo'].general.title = {
+      de: 'Marlo &#38; <b>Freunde</b>',
+      en: 'Marlo &#38; <b>Friends</b>',
+    };
+    await route.fulfill({ response, json: config });
+  });
+  await startApp(page);
+  await dashboard(page);
+  await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: MUELLER });
+  await detailPage(page).locator('.meeting-button').click();
+  const form = meeting(page);
+  await form.locator('.meeting-name input').fill('Dana Demo');
+  await form.locator('.meeting-mail input').fill('demo@example.com');
+  await pick(page, '.meeting-date', '.meeting-date-picker');
+  await pick(page, '.meeting-time', '.meeting-time-picker');
+  await recordSharing(page);
+  await form.locator('.meeting-send').click();
+  await expect(form).toHaveCount(0);
+  const [address] = await mailtoAddresses(page);
+  expect(new URL(address).searchParams.get('subject')).toBe(
+    TEXTS.en.subject('Marlo & Friends', ' Dana Demo'),
+  );
+});

@@ -10,6 +10,7 @@ import {
   openProgramme,
   programme,
   restartIn,
+  scrollEnded,
   scrollListTo,
   settled,
   startProgrammeApp,
@@ -34,7 +35,9 @@ test('opens at the first event still to come with its day in the bar; scrolling 
   await openProgramme(page);
   const list = eventListPage(page);
   const bar = list.locator('.virtual-scroll-sticky');
-  // The list scrolls there in an animation: wait for where it ends, not for any row at the top.
+  // The list scrolls there in an animation: the row at the top counts once it has ended and
+  // the list has drawn where it stands.
+  await scrollEnded(list);
   await expect
     .poll(async () => {
       const [first] = await visibleRows(list);

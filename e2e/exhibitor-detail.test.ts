@@ -96,7 +96,7 @@ test.describe('exhibitor details', () => {
     await expect.poll(() => shared(page)).toHaveLength(1);
     expect(await shared(page)).toEqual([
       {
-        text: `I have just found this interesting exhibitor of the ${title}: Müller &#38; Söhne GmbH`,
+        text: `I have just found this interesting exhibitor of the ${title}: Müller & Söhne GmbH`,
         url: `${origin}/web/marlo/en/qor/v1/en/exhibitors/${(record as { exhibitorId: string }).exhibitorId}`,
       },
     ]);

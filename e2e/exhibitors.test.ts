@@ -1,4 +1,4 @@
-import { Browser, Page, expect, test } from './support/test.js';
+import { Browser, CSP_PROBE, Page, expect, test } from './support/test.js';
 import {
   clearSearch,
   drawn,
@@ -110,19 +110,37 @@ test('the list shows whole sections of at least 50 and pages in such runs to the
 });
 
 // Before any search: the search keeps each record's texts once it has read them.
-test('names with markup and references show as text and run nothing', async ({ request }) => {
+test('names with markup and references show as text and run nothing', async () => {
   // A record of the held list as a catalogue could deliver it.
-  await overExhibitors((list) => {
+  await overExhibitors((list, probe) => {
     list.push({
       id: 'evil',
-      name: 'Evil <img src="x" onerror="window.__ran = true">Corp',
-      fair_location: '<img src="y" onerror="window.__ran = true">Hall 6.1',
+      name: `Evil <img src="x" onerror="${probe}window.__ran = true">Corp`,
+      fair_location: `<img src="y" onerror="${probe}window.__ran = true">Hall 6.1`,
       isFavorite: false,
     } as HeldExhibitor);
-  }, null);
+  }, CSP_PROBE);
+  // What the page itself sees of its policy refusing something.
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { violations: { directive: string; sample: string }[] };
+    w.violations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      w.violations.push({ directive: event.effectiveDirective, sample: event.sample }),
+    );
+  });
+  const violations = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { violations: { directive: string; sample: string }[] })
+          .violations,
+    );
   await openRoot(page, 'ExhibitorListPage');
   await expect(rows(LIST).first()).toBeVisible();
   await typeSearch(page, LIST, 'Söhne');
+  await expect(shownPage(page, LIST).locator('.vnx-name')).toHaveText(['Müller & Söhne GmbH']);
+  // Typed as the row shows it, references decoded.
+  await clearSearch(page, LIST);
+  await typeSearch(page, LIST, 'Müller & S');
   await expect(shownPage(page, LIST).locator('.vnx-name')).toHaveText(['Müller & Söhne GmbH']);
   await clearSearch(page, LIST);
   await typeSearch(page, LIST, 'Evil');
@@ -131,19 +149,13 @@ test('names with markup and references show as text and run nothing', async ({ r
   await expect(row.locator('.vnx-subsubtitle')).toHaveText('Hall 6.1');
   expect(await row.locator('[onerror]').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
-  // Parsing the markup meets the handler, which the app's policy refuses and reports; that
-  // report is this test's, not a fault of the app.
-  const reports = async () =>
-    (await (await request.get('/__test/csp-reports')).json()) as {
-      'csp-report'?: { 'effective-directive'?: string };
-    }[];
-  await expect
-    .poll(async () => (await reports()).map((r) => r['csp-report']?.['effective-directive']))
-    .toContain('script-src-attr');
-  expect(
-    (await reports()).every((r) => r['csp-report']?.['effective-directive'] === 'script-src-attr'),
-  ).toBe(true);
-  await request.delete('/__test/csp-reports');
+  // Parsing the markup meets the handlers, which the app's policy refuses: the page sees that,
+  // and nothing else of its policy (the copy in index.html reports no sample).
+  const probe = { directive: 'script-src-attr', sample: `${CSP_PROBE}window.__ran = true` };
+  await expect.poll(violations, { timeout: 10_000 }).toContainEqual(probe);
+  for (const violation of await violations()) {
+    expect([probe, { ...probe, sample: '' }]).toContainEqual(violation);
+  }
   await overExhibitors((list) => {
     list.splice(
       list.findIndex((e) => e.id === 'evil'),

@@ -18,10 +18,12 @@ test('the app is served under its policy, which the index page carries too', asy
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  // The same policy, less what a meta element cannot hold.
+  // The same policy, less what a meta element cannot hold and what the stand-in's test
+  // controls add for the reports.
   const withoutHeaderOnly = header
     .split('; ')
     .filter((d) => !/^(frame-ancestors|report-uri) /.test(d))
+    .filter((d) => d !== "script-src-attr 'report-sample'")
     .join('; ');
   expect(meta).toBe(withoutHeaderOnly);
 

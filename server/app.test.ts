@@ -100,6 +100,29 @@ describe('serving the app on the same origin', () => {
     expect(api.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each([
+    ['a web page', '/web/marlo/en?oid=1&lang=2'],
+    ['the imprint', '/impressum_app_en'],
+    ['an exhibitor page', '/web/marlo/en/qor/v1/en/exhibitors/profile%3Dmarlo.1'],
+    ['a tile picture', '/media/tile/marlo%20exhibitors.svg'],
+    ['a logo picture', '/media/logo/Muellerit.svg'],
+    ['a header picture', '/media/header/marlo.svg'],
+  ])('%s of its own carries the policy of the app files', async (_label, path) => {
+    const app = (await fetch(`${server.url}/exhibitor-list`)).headers;
+    for (const encoding of ['identity', 'br']) {
+      const res = await fetch(server.url + path, { headers: { 'Accept-Encoding': encoding } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/text\/html|image\/svg\+xml/);
+      expect(res.headers.get('content-security-policy')).toBe(app.get('content-security-policy'));
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    // The frame page keeps its own; the services' answers need none.
+    const frame = await fetch(`${server.url}/hall-plan-frame.html`);
+    expect(frame.headers.get('content-security-policy')).toMatch(/script-src 'self' blob:;/);
+    const api = await fetch(`${server.url}/api/ping`);
+    expect(api.headers.get('content-security-policy')).toBeNull();
+  });
+
   it('index.html carries the same policy as the header, less frame-ancestors', async () => {
     const html = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
     const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];

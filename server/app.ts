@@ -4,7 +4,7 @@ import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ServerContext, originOf } from './context.js';
 import { installHooks } from './hooks.js';
 import { FRAME_ANCESTORS, appPolicy, framePolicy } from './lib/security.js';
@@ -39,8 +39,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
         exposedHeaders: ['Links', 'last-modified', 'x-qor-ticket', 'x-qor-validation'],
       }),
   });
+  const policies = policiesFor(options);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // The stand-in's own pages and pictures come from the app's origin: under the app's policy.
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (OWN_DOCUMENT.test(type) && !hasPolicy(reply)) {
+      reply.header('Content-Security-Policy', policies.app);
+    }
     return payload;
   });
   installHooks(app, ctx, options.testControls ?? false);
@@ -61,23 +67,43 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(async (s) => webPageRoutes(s));
   if (options.testControls)
     await app.register(async (s) => testControlRoutes(s, ctx), { prefix: '/__test' });
-  if (options.appDir) await serveApp(app, options);
+  if (options.appDir) await serveApp(app, options, policies);
   return app;
+}
+
+/** Answers a browser shows as a document of the app's origin. */
+const OWN_DOCUMENT = /^(text\/html|image\/svg\+xml)\b/i;
+
+function hasPolicy(reply: FastifyReply): boolean {
+  return (
+    reply.hasHeader('Content-Security-Policy') || reply.raw.hasHeader('Content-Security-Policy')
+  );
+}
+
+/** The policies of the app's files and of the hall-plan frame page. */
+function policiesFor(options: ServerOptions): { app: string; frame: string } {
+  // With test controls the browser reports every violation, so browser tests can see them,
+  // with the start of a refused inline handler, so a test can tell the one it provokes.
+  const report = options.testControls
+    ? "; script-src-attr 'report-sample'; report-uri /__test/csp-reports"
+    : '';
+  return {
+    app: `${appPolicy(options)}; ${FRAME_ANCESTORS}${report}`,
+    frame: `${framePolicy(options)}; ${FRAME_ANCESTORS}${report}`,
+  };
 }
 
 /** The hall-plan frame page, which runs sandboxed under a policy of its own. */
 const FRAME_PAGE = 'hall-plan-frame.html';
 
 /** The built app at "/", with index.html for the app's own routes, under its policy. */
-async function serveApp(app: FastifyInstance, options: ServerOptions): Promise<void> {
+async function serveApp(
+  app: FastifyInstance,
+  options: ServerOptions,
+  policies: { app: string; frame: string },
+): Promise<void> {
   const root = resolve(options.appDir!);
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`);
-  // With test controls the browser reports every violation, so browser tests can see them.
-  const report = options.testControls ? '; report-uri /__test/csp-reports' : '';
-  const policies = {
-    app: `${appPolicy(options)}; ${FRAME_ANCESTORS}${report}`,
-    frame: `${framePolicy(options)}; ${FRAME_ANCESTORS}${report}`,
-  };
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -1,6 +1,6 @@
 import { expect, test } from '../support/test.js';
 import { openSortPopover, sortPopover } from '../support/filter';
-import { databaseName, openRoot, shownPage, storeValues } from '../support/lists';
+import { databaseName, listShape, openRoot, shownPage, storeValues } from '../support/lists';
 import { startApp, waitForDashboard } from '../support/start-up';
 
 test('a fair with halls disabled offers no Halls tab and shows no booths', async ({ page }) => {
@@ -38,6 +38,11 @@ test('with halls disabled the sort popover offers only "Name", also over a store
   await openRoot(page, 'ExhibitorListPage');
   const list = shownPage(page, 'page-exhibitor-list');
   await expect(list.locator('.vnx-list-item').first()).toBeVisible();
+  // The stored hall sort is not in force: sections by initial, names in order.
+  const sections = await listShape(list);
+  expect(sections.map((s) => s.divider).every((divider) => [...divider].length === 1)).toBe(true);
+  const names = sections.flatMap((s) => s.names.map((name) => name.toLowerCase()));
+  expect(names).toEqual([...names].sort());
   await openSortPopover(page, 'page-exhibitor-list');
   const popover = sortPopover(page);
   await expect(popover.locator('ion-radio')).toHaveText(['Name']);

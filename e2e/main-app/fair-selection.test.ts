@@ -71,6 +71,10 @@ test('lists the fairs grouped by when they take place, and searches both languag
   await search(page, 'garten');
   await expect(groupNames(page)).toHaveText([String(tervanaYear)]);
   expect(await fairsOf(page, String(tervanaYear))).toEqual(['tervana']);
+  // Typed as the row shows the title.
+  await search(page, 'Keramika & Gl');
+  await expect(groupNames(page)).toHaveText(['Upcoming fairs']);
+  expect(await fairsOf(page, 'Upcoming fairs')).toEqual(['keramika']);
   await search(page, 'no such fair');
   await expect(groupNames(page)).toHaveCount(0);
   await search(page, '');

@@ -35,7 +35,13 @@ export { expect };
 export async function startProgrammeApp(
   browser: Browser,
   baseURL: string | undefined,
-  options: { locale?: string; timezoneId?: string; now: Date },
+  options: {
+    locale?: string;
+    timezoneId?: string;
+    now: Date;
+    /** Runs on the new page before the app loads. */
+    prepare?: (page: Page) => Promise<void>;
+  },
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     baseURL,
@@ -43,6 +49,7 @@ export async function startProgrammeApp(
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
   const page = await context.newPage();
+  await options.prepare?.(page);
   await page.clock.setFixedTime(options.now);
   await answerOutsideLinks(page);
   await openStartedApp(page);
@@ -103,6 +110,15 @@ export function drawnHeaders(host: ReturnType<Page['locator']>) {
 }
 
 /** Scrolls the list's viewport to a position, as a finger would. */
+/** Waits for the end of the list's animated scroll: the list marks where it came to rest. */
+export async function scrollEnded(host: ReturnType<Page['locator']>): Promise<void> {
+  await expect(host.locator('cdk-virtual-scroll-viewport')).toHaveAttribute(
+    'data-scroll-end',
+    /\d/,
+    { timeout: 15_000 },
+  );
+}
+
 export async function scrollListTo(host: ReturnType<Page['locator']>, top: number): Promise<void> {
   await host.locator('cdk-virtual-scroll-viewport').evaluate((viewport, top) => {
     viewport.scrollTop = top;

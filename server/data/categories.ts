@@ -1,5 +1,5 @@
 import type { Random } from '../lib/random.js';
-import { tx } from '../lib/text.js';
+import { type Tx, tx } from '../lib/text.js';
 import type { Counts } from './sizes.js';
 import type { Category, FairDataEntry } from './types.js';
 import { CATEGORY_MIDS, CATEGORY_TOPS, PRODUCT_NOUNS } from './words.js';
@@ -27,15 +27,20 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
     const label = round ? tx(`${base.de} ${round + 1}`, `${base.en} ${round + 1}`) : base;
     return { id: code(i), label };
   });
+  // Short labels repeat (two tops begin with "Building", a word comes round again under one
+  // top): a repeated one gets a number, so no level lists one label twice.
+  const midLabels = new LevelLabels();
   const mids = Array.from({ length: counts.categoryMids }, (_, i) => {
     const top = tops[i % tops.length]!;
     const index = Math.floor(i / tops.length);
     const word = CATEGORY_MIDS[(i + index) % CATEGORY_MIDS.length]!;
     return {
       id: `${top.id}.${code(index)}`,
-      label: tx(
-        `${top.label.de.split(' ')[0]}: ${word.de}`,
-        `${top.label.en.split(' ')[0]}: ${word.en}`,
+      label: midLabels.unique((suffix) =>
+        tx(
+          `${top.label.de.split(' ')[0]}: ${word.de}${suffix}`,
+          `${top.label.en.split(' ')[0]}: ${word.en}${suffix}`,
+        ),
       ),
       top,
     };
@@ -62,18 +67,13 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
   }
   const leaves = counts.categories - tops.length - mids.length;
   // A noun drawn again under the same level gets a number: names tell the categories apart.
-  const seen = new Map<string, number>();
+  const leafLabels = new LevelLabels();
   for (let i = 0; i < leaves; i++) {
     const mid = mids[i % mids.length]!;
     const id = `${mid.id}.${code(Math.floor(i / mids.length))}`;
     const noun = rng.pick(PRODUCT_NOUNS);
-    const key = `${noun.en} (${mid.label.en})`;
-    const n = (seen.get(key) ?? 0) + 1;
-    seen.set(key, n);
-    const suffix = n > 1 ? ` ${n}` : '';
-    const label = tx(
-      `${noun.de}${suffix} (${mid.label.de})`,
-      `${noun.en}${suffix} (${mid.label.en})`,
+    const label = leafLabels.unique((suffix) =>
+      tx(`${noun.de}${suffix} (${mid.label.de})`, `${noun.en}${suffix} (${mid.label.en})`),
     );
     out.push({
       id: categoryId(id),
@@ -87,6 +87,23 @@ export function makeCategories(rng: Random, counts: Counts): Category[] {
     });
   }
   return out;
+}
+
+/** The labels given at one level, in each language. */
+class LevelLabels {
+  private readonly given = { de: new Set<string>(), en: new Set<string>() };
+
+  /** The label with no number, else with the first number (" 2", " 3" …) free in both languages. */
+  unique(label: (suffix: string) => Tx): Tx {
+    for (let n = 1; ; n++) {
+      const candidate = label(n > 1 ? ` ${n}` : '');
+      if (!this.given.de.has(candidate.de) && !this.given.en.has(candidate.en)) {
+        this.given.de.add(candidate.de);
+        this.given.en.add(candidate.en);
+        return candidate;
+      }
+    }
+  }
 }
 
 /** A leaf and the levels above it, as an exhibitor lists them. */

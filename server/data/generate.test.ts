@@ -53,6 +53,26 @@ describe('data generator', () => {
     expect(new Set(d.categories.map((c) => c.hierarchy.length))).toEqual(new Set([1, 2, 3]));
   });
 
+  it.each([
+    ['tiny', 1],
+    ['demo', 1],
+    ['demo', 0.25],
+    ['large', 1],
+  ] as [Size, number][])(
+    'gives each label of a %s catalogue (scale %s) once per level and language',
+    (size, scale) => {
+      const { categories } = generateFairData(size, 1, { scale });
+      for (const level of [1, 2, 3]) {
+        for (const lang of ['de', 'en'] as const) {
+          const labels = categories
+            .filter((c) => c.hierarchy.length === level)
+            .map((c) => c.label[lang]);
+          expect(labels.filter((label, i) => labels.indexOf(label) !== i)).toEqual([]);
+        }
+      }
+    },
+  );
+
   it('keeps ids unique and the category tree closed', () => {
     const d = generateFairData('demo', 3);
     const ids = d.exhibitors.map((e) => e.entry.exhibitorId);

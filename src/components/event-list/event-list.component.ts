@@ -100,6 +100,8 @@ export class EventListComponent {
     const element = this.viewport()?.elementRef.nativeElement;
     if (!element) return;
     cancelAnimationFrame(this.animation);
+    // Where the last animated scroll came to rest; none while one runs.
+    delete element.dataset['scrollEnd'];
     const from = element.scrollTop;
     if (durationMs <= 0 || from === target) {
       element.scrollTop = target;
@@ -112,6 +114,7 @@ export class EventListComponent {
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       element.scrollTop = from + (target - from) * eased;
       if (t < 1) this.animation = requestAnimationFrame(step);
+      else element.dataset['scrollEnd'] = String(element.scrollTop);
     };
     this.animation = requestAnimationFrame(step);
   }

@@ -29,6 +29,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
+import { plainText } from '../../services/util/plain-text';
 import { ExhibitorGeneralComponent } from './exhibitor-general/exhibitor-general.component';
 import { ExhibitorProfileComponent } from './exhibitor-profile/exhibitor-profile.component';
 import { ExhibitorSegment } from './exhibitor-segment';
@@ -266,9 +267,10 @@ export class ExhibitorDetailPage extends PageHooks {
     const record = this.shown();
     if (!record) return;
     const link = this.config.getExhibitorSharingLink(record.exhibitorId);
+    // The message leaves the app as plain text: no markup, references decoded.
     const message = this.translate.instant('SHARE_EXHIBITOR_TEXT', {
-      fairname: this.config.getFairTitle(),
-      exhibitor: record.name,
+      fairname: plainText(this.config.getFairTitle()),
+      exhibitor: plainText(record.name),
     }) as string;
     this.appNavigation.shareLink(link, message);
   }

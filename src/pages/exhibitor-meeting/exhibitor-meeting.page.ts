@@ -31,6 +31,7 @@ import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { MailProvider } from '../../services/mail/mail.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { plainText } from '../../services/util/plain-text';
 import {
   MEETING_FIELDS,
   MeetingField,
@@ -190,7 +191,8 @@ export class ExhibitorMeetingPage extends PageHooks {
     }
     const subject = this.translate.instant('MEETING_SUBJECT', {
       name: this.createNameWithSalutation(),
-      fair: this.config.getFairTitle() ?? '',
+      // The fair's title from the data goes into the mail as plain text.
+      fair: plainText(this.config.getFairTitle()),
     }) as string;
     try {
       await this.mail.composeEmail({ to: [this.emailTo], subject, body: this.createEmail() });

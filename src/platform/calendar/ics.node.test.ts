@@ -32,6 +32,27 @@ describe('icsFile', () => {
     expect(unfolded).toContain(`DESCRIPTION:${'ä'.repeat(100)}`);
   });
 
+  it('keeps line breaks and drops every other control character', () => {
+    const file = icsFile(
+      {
+        ...entry,
+        title: 'Bell\u0007 and\u0000 null\u001b[31m',
+        notes: 'One\r\ntwo\tcolumns\u000bthree\u0085',
+      },
+      0,
+    );
+    expect(file.split('\r\n')).toContain('SUMMARY:Bell and null[31m');
+    expect(file.split('\r\n')).toContain('DESCRIPTION:One\\ntwo columnsthree');
+    // eslint-disable-next-line no-control-regex
+    expect(file.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  });
+
+  it('gives an entry that ends where it starts no end', () => {
+    const file = icsFile({ ...entry, end: entry.start }, 0);
+    expect(file).toContain('DTSTART:20260615T080000Z');
+    expect(file).not.toContain('DTEND');
+  });
+
   it('leaves out an empty location and notes', () => {
     const file = icsFile({ ...entry, location: '', notes: undefined }, 0);
     expect(file).not.toContain('LOCATION');

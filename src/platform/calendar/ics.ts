@@ -1,8 +1,14 @@
 import type { NewCalendarEntry } from './calendar-entry';
 
+// Control characters other than line breaks have no place in a calendar file; a tab is a blank.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
 // Text values escape backslash, semicolon, comma and line breaks.
 function escapeText(text: string): string {
   return text
+    .replace(/\t/g, ' ')
+    .replace(CONTROL, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -51,7 +57,8 @@ export function icsFile(entry: NewCalendarEntry, now: number): string {
     `UID:${escapeText(entry.id)}`,
     `DTSTAMP:${utcStamp(now)}`,
     `DTSTART:${utcStamp(entry.start)}`,
-    `DTEND:${utcStamp(entry.end)}`,
+    // An end must lie after the start; an entry without one ends where it starts.
+    ...(entry.end > entry.start ? [`DTEND:${utcStamp(entry.end)}`] : []),
     `SUMMARY:${escapeText(entry.title)}`,
     ...(entry.location ? [`LOCATION:${escapeText(entry.location)}`] : []),
     ...(entry.notes ? [`DESCRIPTION:${escapeText(entry.notes)}`] : []),

@@ -39,6 +39,14 @@ describe('CategoryProvider', () => {
     expect(shape(service.searchCategories(''))).toEqual(['F:4,3', 'Z:1']);
   });
 
+  it('finds a name as its row shows it, numeric references decoded', () => {
+    const service = setUp();
+    service.setCategories([category('1', 'Furniture &#38; fittings'), category('2', 'Fur')]);
+    expect(shape(service.searchCategories('Furniture & f'))).toEqual(['F:1']);
+    expect(shape(service.searchCategories('&#38;'))).toEqual(['F:1']);
+    expect(shape(service.searchCategories('fur'))).toEqual(['F:2,1']);
+  });
+
   it('shows 49 categories at once; the first step switches the scroll off', () => {
     const service = setUp();
     const many = Array.from({ length: 49 }, (_, i) => category(String(i), `C${i}`));

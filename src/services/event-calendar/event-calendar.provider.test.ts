@@ -125,6 +125,14 @@ describe('EventCalendarProvider', () => {
     expect(calendar.created).toHaveLength(1);
   });
 
+  it('shows the alert for an event that ends before it starts, and asks the calendar nothing', async () => {
+    await provider.addToCalendar({ ...summer, end_time: '2026-06-15T09:59:00' });
+    expect(alerts.created.map((a) => a.options.header)).toEqual(['CALENDAR_ERROR']);
+    expect(calendar.accessRequests).toBe(0);
+    expect(calendar.created).toHaveLength(0);
+    expect(provider.busy).toBe(false);
+  });
+
   it('starts nothing for an event without an end', async () => {
     await provider.addToCalendar({ ...summer, end_time: undefined });
     expect(calendar.accessRequests).toBe(0);

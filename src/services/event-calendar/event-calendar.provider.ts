@@ -59,6 +59,12 @@ export class EventCalendarProvider {
     if (!entry || this.running) return;
     this.running = true;
     try {
+      // A calendar takes no entry that ends before it starts.
+      if (entry.end < entry.start) {
+        this.logger.warn(`Event ${entry.id} ends before it starts`, this);
+        await this.showFailure();
+        return;
+      }
       if (!(await this.calendar.requestAccess())) {
         await this.showFailure();
         return;

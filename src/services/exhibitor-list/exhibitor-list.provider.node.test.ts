@@ -146,6 +146,12 @@ describe('ExhibitorListProvider', () => {
     expect(search('fliesen')).toEqual(['Cat']);
     expect(search('plai')).toEqual(['Plain']);
     expect(search('nothing')).toEqual([]);
+    // A text with a numeric reference is found as stored and as its row shows it.
+    const referenced = setUp([exhibitor('GmbH &#38; Co'), byTrademark]);
+    const find = (query: string) => ids(now(referenced.searchExhibitors(query)));
+    for (const query of ['gmbh & co', 'GmbH &', 'gmbh &#38;', '&', 'GmbH']) {
+      expect(find(query), query).toEqual(['GmbH &#38; Co']);
+    }
     // The empty query keeps every exhibitor with a text to match; nameless ones have no section.
     expect(list.searchExhibitorsWithQuery([nameless, emptyCategory, plain], '')).toEqual([
       emptyCategory,

@@ -6,7 +6,8 @@ import { FilterProvider } from '../filter/filter.provider';
 import { CatalogueList } from '../list/catalogue-list';
 import { SearchTextCache } from '../list/search-text';
 
-function searchTexts(exhibitor: Exhibitor): (string | undefined)[] {
+/** What an exhibitor search looks in; the search also finds each text as the row shows it. */
+export function exhibitorSearchTexts(exhibitor: Exhibitor): (string | undefined)[] {
   return [
     exhibitor.name,
     ...(exhibitor.profile?.synonyms ?? []),
@@ -19,7 +20,7 @@ function searchTexts(exhibitor: Exhibitor): (string | undefined)[] {
 @Injectable({ providedIn: 'root' })
 export class ExhibitorListProvider extends CatalogueList<Exhibitor> {
   private readonly filters = inject(FilterProvider);
-  protected readonly search = new SearchTextCache<Exhibitor>(searchTexts);
+  protected readonly search = new SearchTextCache<Exhibitor>(exhibitorSearchTexts);
 
   protected filtered(filter?: Filter | null): Observable<Exhibitor[]> {
     return this.filters.getFilteredExhibitors(filter);

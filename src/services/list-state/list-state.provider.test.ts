@@ -11,17 +11,25 @@ import { ListStateProvider } from './list-state.provider';
 describe('ListStateProvider', () => {
   let storage: InMemoryKeyValueStorage;
   let databaseName: string;
+  let hallsDisabled: boolean;
   let states: ListStateProvider;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
     storage = new InMemoryKeyValueStorage();
     databaseName = 'marlo_de';
+    hallsDisabled = false;
+    const config = {
+      getDatabaseName: () => databaseName,
+      get hallsDisabled() {
+        return hallsDisabled;
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStorage, useValue: storage },
         { provide: SecureStorage, useValue: new InMemorySecureStorage() },
-        { provide: ConfigProvider, useValue: { getDatabaseName: () => databaseName } },
+        { provide: ConfigProvider, useValue: config },
       ],
     });
     states = TestBed.inject(ListStateProvider);
@@ -56,6 +64,41 @@ describe('ListStateProvider', () => {
     await settled();
     expect(await storage.get('sort_by_exhibitor')).toBe('location_sort_key');
     expect(await storage.keys()).not.toContain('exhibitor_filter');
+  });
+
+  it.each([
+    ['exhibitorOfCategory', 'sort_by_exhibitor', 'location_sort_key', 'name'],
+    ['favoriteProduct', 'sort_by_favorite_product', 'location_sort_key', 'name'],
+    ['favoriteEvent', 'sort_by_event', 'room', 'start_time'],
+  ] as const)(
+    'where halls are disabled, a stored hall sort of %s reads as the default and stays stored',
+    async (kind, key, stored, fallback) => {
+      await storage.set(key, stored);
+      hallsDisabled = true;
+      const state = states.for(kind);
+      await firstValueFrom(state.load());
+      expect(state.sortBy()).toBe(fallback);
+      state.save();
+      await settled();
+      // Other fairs share the bare key: the choice made there is kept.
+      expect(await storage.get(key)).toBe(stored);
+
+      hallsDisabled = false;
+      const elsewhere = states.for(kind);
+      await firstValueFrom(elsewhere.load());
+      expect(elsewhere.sortBy()).toBe(stored);
+    },
+  );
+
+  it('where halls are disabled, a sort the visitor chooses is stored as chosen', async () => {
+    await storage.set('sort_by_exhibitor_marlo_de', 'location_sort_key');
+    hallsDisabled = true;
+    const state = states.for('exhibitor');
+    await firstValueFrom(state.load());
+    state.setSort(false, SortBy.Name);
+    state.save();
+    await settled();
+    expect(await storage.get('sort_by_exhibitor_marlo_de')).toBe('name');
   });
 
   it('an unreadable store gives the defaults', async () => {

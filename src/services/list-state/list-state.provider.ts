@@ -80,12 +80,15 @@ export class ListState<S extends string> {
   readonly sortAsc = signal(true);
   readonly filter = signal<Filter | null>(null);
   private suffix: string | null | undefined;
+  /** A stored hall sort that reads as the default while the fair's halls are off; kept stored. */
+  private hiddenSort: S | undefined;
 
   constructor(
     private readonly keys: ListKeys<S>,
     private readonly storage: FairDataProvider,
     private readonly databaseName: () => string | undefined,
     private readonly logger: LoggerProvider,
+    private readonly hallsDisabled: () => boolean = () => false,
   ) {
     this.sortBy = signal<S>(keys.defaultSort);
   }
@@ -106,7 +109,9 @@ export class ListState<S extends string> {
       this.keys.filter ? read<Filter | null>(this.keys.filter, null) : of(null),
     ]).pipe(
       map(([sortBy, sortAsc, filter]) => {
-        this.sortBy.set(sortBy);
+        // Where halls are off the sort popover offers no hall sort: a stored one is not in force.
+        this.hiddenSort = isHallSort(sortBy) && this.hallsDisabled() ? sortBy : undefined;
+        this.sortBy.set(this.hiddenSort === undefined ? sortBy : this.keys.defaultSort);
         this.sortAsc.set(sortAsc);
         this.filter.set(filter);
       }),
@@ -114,6 +119,7 @@ export class ListState<S extends string> {
   }
 
   setSort(sortAsc: boolean, sortBy: S): void {
+    this.hiddenSort = undefined;
     this.sortAsc.set(sortAsc);
     this.sortBy.set(sortBy);
     this.write(this.keys.sortAsc, sortAsc);
@@ -127,7 +133,7 @@ export class ListState<S extends string> {
 
   /** Writes everything once more, not waiting; for the page's end. */
   save(): void {
-    this.write(this.keys.sortBy, this.sortBy());
+    this.write(this.keys.sortBy, this.hiddenSort ?? this.sortBy());
     this.write(this.keys.sortAsc, this.sortAsc());
     if (this.keys.filter) this.write(this.keys.filter, this.filter());
   }
@@ -139,6 +145,11 @@ export class ListState<S extends string> {
       error: (error: unknown) => this.logger.error(error, false, this),
     });
   }
+}
+
+/** The sorts by hall (or room), which a fair with its halls disabled does not offer. */
+function isHallSort(sortBy: string): boolean {
+  return sortBy === SortBy.FairLocation || sortBy === EventSortBy.FairLocation;
 }
 
 /** Hands each list page its own stored sort and filter. */
@@ -154,6 +165,7 @@ export class ListStateProvider {
       this.storage,
       () => this.config.getDatabaseName(),
       this.logger,
+      () => this.config.hallsDisabled,
     );
   }
 }

@@ -30,6 +30,40 @@ describe('SearchTextCache', () => {
     }
   });
 
+  it('finds a text as stored and as shown with its numeric references decoded', () => {
+    const referenced: Row[] = [
+      { id: 'amp', name: 'GmbH &#38; Co' },
+      { id: 'hex', name: 'Caf&#xE9; &#8211; Bar' },
+      { id: 'bad', name: 'Null &#0; and &#99999999;' },
+      { id: 'plain', name: 'GmbH and Co' },
+    ];
+    const cache = new SearchTextCache<Row>((row) => [row.name]);
+    const found = (query: string) => ids(cache.search(referenced, query));
+    expect(found('gmbh & co')).toEqual(['amp']);
+    expect(found('&#38;')).toEqual(['amp']);
+    expect(found('café – b')).toEqual(['hex']);
+    expect(found('&#xe9;')).toEqual(['hex']);
+    expect(found('&#0;')).toEqual(['bad']);
+    expect(found('gmbh')).toEqual(['amp', 'plain']);
+    // Typed on, key by key: each step gives what a fresh search gives.
+    for (const query of ['g', 'gm', 'gmbh', 'gmbh ', 'gmbh &', 'gmbh & c', 'gmbh &#']) {
+      const fresh = ids(new SearchTextCache<Row>((row) => [row.name]).search(referenced, query));
+      expect(found(query), query).toEqual(fresh);
+    }
+  });
+
+  it('searches the decoded form of the texts it is told are shown', () => {
+    // Stored with references removed, shown with them decoded.
+    const cache = new SearchTextCache<Row>(
+      (row) => [row.name?.replace(/&#\d{0,4};/g, '')],
+      (row) => [row.name],
+    );
+    const rows: Row[] = [{ id: 'r', name: 'Gla&#223;ur' }];
+    expect(ids(cache.search(rows, 'glaur'))).toEqual(['r']);
+    expect(ids(cache.search(rows, 'glaßur'))).toEqual(['r']);
+    expect(ids(cache.search(rows, '&#223;'))).toEqual([]);
+  });
+
   it('gives the same answers however the queries follow each other', () => {
     const queries = ['s', 'st', 'ste', 'stee', 'ste', 'x', 'xs', 'on', 'one', 'o'];
     const fresh = (q: string) =>
@@ -40,16 +74,33 @@ describe('SearchTextCache', () => {
 
   it('finds what a scan of each record finds, over many records and rare and common queries', () => {
     // Records without texts, empty texts and texts with characters beyond one byte between.
-    const syllables = ['ste', 'el', 'mü', 'ho', 'lz', 'a', '–', 'rug', 'sm', 'o'];
+    const syllables = [
+      'ste',
+      'el',
+      'mü',
+      'ho',
+      'lz',
+      'a',
+      '–',
+      'rug',
+      'sm',
+      'o',
+      '&#38;',
+      '&#252;',
+    ];
     const many: Row[] = Array.from({ length: 400 }, (_, i) => ({
       id: String(i),
       name: i % 7 === 0 ? undefined : syllables.filter((_, k) => (i * (k + 3)) % 5 === 0).join(''),
       tags: i % 3 === 0 ? [''] : [syllables[i % syllables.length]],
     }));
+    const decode = (t: string) =>
+      t.replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)));
     const naive = (q: string) =>
       ids(
         many.filter((row) =>
-          [row.name, ...(row.tags ?? [])].some((t) => typeof t === 'string' && t.includes(q)),
+          [row.name, ...(row.tags ?? [])].some(
+            (t) => typeof t === 'string' && (t.includes(q) || decode(t).includes(q)),
+          ),
         ),
       );
     const cache = new SearchTextCache<Row>((row) => [row.name || undefined, ...(row.tags ?? [])]);
@@ -65,6 +116,11 @@ describe('SearchTextCache', () => {
       '–',
       'rug',
       'o',
+      '&',
+      'a&',
+      'a&#3',
+      'ü',
+      'üs',
       '',
     ]) {
       expect(ids(cache.search(many, query)), query).toEqual(naive(query));

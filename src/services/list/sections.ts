@@ -117,7 +117,7 @@ export function runsSliceCount<T>(runs: SectionRuns<T>, start = 0, limit = 50): 
 
 /**
  * How many sections from `start` make the next page: up to and including the one at which the
- * item count reaches `limit`, else every section of the list.
+ * item count reaches `limit`, else all that are left.
  */
 export function sliceCount(sections: readonly SectionGroup[], start = 0, limit = 50): number {
   let sum = 0;
@@ -125,5 +125,5 @@ export function sliceCount(sections: readonly SectionGroup[], start = 0, limit =
     sum += sections[i].items.length;
     if (sum >= limit) return i - start + 1;
   }
-  return sections.length;
+  return Math.max(0, sections.length - start);
 }

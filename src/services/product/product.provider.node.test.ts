@@ -55,6 +55,9 @@ describe('ProductProvider', () => {
     expect(search('glaur')).toEqual(['text']);
     expect(search('<p>')).toEqual(['text']);
     expect(search('KERAMIK')).toEqual(['cat']);
+    // As the row shows them, references decoded, too.
+    expect(search('mü&ller')).toEqual(['ref']);
+    expect(search('glaßur')).toEqual(['text']);
   });
 
   it('the empty query drops products without name, category or text', () => {

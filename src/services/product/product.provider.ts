@@ -7,18 +7,35 @@ import { CatalogueList } from '../list/catalogue-list';
 import { SearchTextCache } from '../list/search-text';
 import { UtilProvider } from '../util/util.provider';
 
+/**
+ * What a product search looks in: name and text with numeric references removed, and the
+ * category. Empty texts count as missing: the empty query keeps a product only for a real text.
+ */
+export function productSearchTexts(
+  product: Product,
+  removeReferences: (text: string) => string,
+): (string | undefined)[] {
+  const text = product.product?.text;
+  return [
+    product.name && removeReferences(product.name),
+    product.category,
+    text && removeReferences(text),
+  ].map((part) => part || undefined);
+}
+
+/** The product's texts as its row shows them, whose decoded form the search also finds. */
+export function productShownTexts(product: Product): (string | undefined)[] {
+  return [product.name, product.category, product.product?.text];
+}
+
 /** Filters, sorts, sections, searches and pages the product lists. */
 @Injectable({ providedIn: 'root' })
 export class ProductProvider extends CatalogueList<Product> {
   private readonly filters = inject(FilterProvider);
   private readonly util = inject(UtilProvider);
-  // Empty texts count as missing: the empty query keeps a product only for a real text.
-  protected readonly search = new SearchTextCache<Product>((product) =>
-    [
-      product.name && this.util.replaceHTMLCodes(product.name),
-      product.category,
-      product.product?.text && this.util.replaceHTMLCodes(product.product.text),
-    ].map((text) => text || undefined),
+  protected readonly search = new SearchTextCache<Product>(
+    (product) => productSearchTexts(product, (text) => this.util.replaceHTMLCodes(text)),
+    productShownTexts,
   );
 
   protected filtered(filter?: Filter | null): Observable<Product[]> {

@@ -18,13 +18,14 @@ import { LoggerProvider } from '../../../services/logger/logger.provider';
 import { LoginProvider } from '../../../services/login/login.provider';
 import { NavigationProvider } from '../../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../../services/planner/planner.provider';
+import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
 
 /** Contacts, categories, trade marks, location, appointment and the visitor's note. */
 @Component({
   selector: 'exhibitor-general',
   templateUrl: './exhibitor-general.component.html',
   styleUrl: './exhibitor-general.component.scss',
-  imports: [IonTextarea, TranslatePipe, ListImageComponent, MapLinkPipe],
+  imports: [MarkupTextDirective, IonTextarea, TranslatePipe, ListImageComponent, MapLinkPipe],
 })
 export class ExhibitorGeneralComponent implements OnChanges {
   private readonly data = inject(DataProvider);

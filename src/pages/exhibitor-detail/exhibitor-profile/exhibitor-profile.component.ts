@@ -2,6 +2,7 @@ import { Component, OnChanges, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlLinksDirective } from '../../../components/html-links/html-links.directive';
 import type { ExhibitorProfile } from '../../../models/records/exhibitor';
+import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
 
 type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
 
@@ -10,7 +11,7 @@ type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
   selector: 'exhibitor-profile',
   templateUrl: './exhibitor-profile.component.html',
   styleUrl: '../exhibitor-general/exhibitor-general.component.scss',
-  imports: [TranslatePipe, HtmlLinksDirective],
+  imports: [MarkupTextDirective, TranslatePipe, HtmlLinksDirective],
 })
 export class ExhibitorProfileComponent implements OnChanges {
   readonly profile = input<ExhibitorProfile>();

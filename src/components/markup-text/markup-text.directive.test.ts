@@ -12,8 +12,12 @@ const LINKED = 'Hall 7 <a href="https://example.com/booth">booth <b>A12</b></a>'
     <button type="button" class="control" (click)="taps.set(taps() + 1)">
       <span class="in-control" [appMarkupText]="html()"></span>
     </button>
-    <button type="button" class="own" [appMarkupText]="html()" (click)="taps.set(taps() + 1)">
-    </button>`,
+    <button
+      type="button"
+      class="own"
+      [appMarkupText]="html()"
+      (click)="taps.set(taps() + 1)"
+    ></button>`,
   imports: [MarkupTextDirective],
 })
 class HostComponent {
@@ -43,9 +47,9 @@ describe('MarkupTextDirective', () => {
     const { browser, root, click } = setUp();
     expect(click(root.querySelector('.text b')!)).toBe(true);
     await Promise.resolve();
-    expect(browser.opened.map((o) => [o.how, o.url, o.options?.endsWith(',title=Booth')])).toEqual(
-      [['inApp', 'https://example.com/booth', true]],
-    );
+    expect(browser.opened.map((o) => [o.how, o.url, o.options?.endsWith(',title=Booth')])).toEqual([
+      ['inApp', 'https://example.com/booth', true],
+    ]);
   });
 
   it.each(['.in-control', '.own'])(

@@ -22,7 +22,9 @@ export class MarkupTextDirective implements OnChanges {
 
   // On a change only: a row that is checked again costs nothing here.
   ngOnChanges(): void {
-    const text = this.appMarkupText() ?? '';
+    const value: unknown = this.appMarkupText();
+    // Stored data may hold a number where a text belongs; anything else shows nothing.
+    const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
     const plain = textIfPlain(text);
     if (plain !== undefined) {
       this.element.textContent = plain;

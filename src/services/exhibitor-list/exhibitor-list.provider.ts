@@ -1,17 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Filter, SectionGroup } from '../../models/filter';
-import type { Exhibitor } from '../../models/records';
+import { type Exhibitor, objectItems, textItems } from '../../models/records';
 import { FilterProvider } from '../filter/filter.provider';
 import { CatalogueList } from '../list/catalogue-list';
 import { SearchTextCache } from '../list/search-text';
 
+// Odd members of the lists (null, a text, a number) are passed over, never read into.
 function searchTexts(exhibitor: Exhibitor): (string | undefined)[] {
   return [
     exhibitor.name,
-    ...(exhibitor.profile?.synonyms ?? []),
-    ...(exhibitor.trademarks ?? []).map((trademark) => trademark.label),
-    ...(exhibitor.category_names ?? []),
+    ...textItems(exhibitor.profile?.synonyms),
+    ...objectItems(exhibitor.trademarks).map((trademark) => trademark.label),
+    ...textItems(exhibitor.category_names),
   ];
 }
 

@@ -10,6 +10,7 @@ import type {
   ExhibitorProfile,
   Trademark,
 } from '../../../models/records/exhibitor';
+import { objectItems } from '../../../models/records/list-items';
 import { MapLinkPipe } from '../../../pipes/map-link.pipe';
 import { ConfigProvider } from '../../../services/config/config.provider';
 import { DataProvider } from '../../../services/data/data.provider';
@@ -65,11 +66,11 @@ export class ExhibitorGeneralComponent implements OnChanges {
       this.createLocationString(profile);
       this.setPhoneAndFax(profile);
       this.mail.set(profile.email ?? '');
-      this.web.set(profile.links);
+      this.web.set(Array.isArray(profile.links) ? objectItems(profile.links) : undefined);
       this.locations.set(profile.locations);
       this.hallsLocation.set(profile.location ?? '');
     }
-    if (record.trademarks) this.trademarks.set([...record.trademarks]);
+    if (record.trademarks) this.trademarks.set(objectItems(record.trademarks));
     if (record.category_ids) this.getCategories(record.category_ids);
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map } from 'rxjs';
 import { Constants } from '../../models/constants';
@@ -36,7 +36,8 @@ export class HallPlanProvider {
   private readonly files = inject(FilesPlatform);
   private readonly frame = inject(EngineFrame);
   private readonly events = inject(AppEvents);
-  private readonly translate = inject(TranslateService);
+  // Looked up when a plan is shown: the package step runs before the translations matter.
+  private readonly injector = inject(Injector);
 
   /** Prefix under which the engine's frame loads the unpacked files. */
   loadableRoot?: string;
@@ -78,7 +79,7 @@ export class HallPlanProvider {
     const engine = this.engine;
     if (!engine || !host || this.frame.isMounted(host)) return;
     // The engine draws its labels in the app's language.
-    const lang = languageCode(this.translate);
+    const lang = languageCode(this.injector.get(TranslateService));
     this.frame.mount(host, () => readEngine(this.files, engine, lang));
   }
 

@@ -160,7 +160,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
     const texts = list.flatMap((e) => [
       e.name ?? '',
       ...(e.profile?.synonyms ?? []),
-      ...(e.trademarks ?? []).map((t) => t.label),
+      ...(e.trademarks ?? []).map((t) => t?.label ?? ''),
     ]);
     const all = [...new Set(list.flatMap((e) => e.category_names ?? []))];
     return all.find(
@@ -180,7 +180,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
               [
                 e.name,
                 ...(e.profile?.synonyms ?? []),
-                ...(e.trademarks ?? []).map((t) => t.label),
+                ...(e.trademarks ?? []).map((t) => t?.label),
                 ...(e.category_names ?? []),
               ].some((text) => text?.toLowerCase().includes(part)),
             )

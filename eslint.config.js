@@ -4,6 +4,7 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+import guardedInnerHtml from './scripts/lint/guarded-inner-html.mjs';
 
 // Layers point one way: pages → components, services, models, pipes; services →
 // services, platform, models; platform → platform, models; models → nothing of the app.
@@ -106,6 +107,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    plugins: { app: { rules: { 'guarded-inner-html': guardedInnerHtml } } },
+    rules: {
+      'app/guarded-inner-html': 'error',
+      // The markup-text directive fills its element.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['appMarkupText'] }],
+    },
   },
   {
     files: ['server/hall-plan/engine/**/*.js'],

@@ -172,7 +172,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
     const texts = list.flatMap((e) => [
       e.name ?? '',
       ...(e.profile?.synonyms ?? []),
-      ...(e.trademarks ?? []).map((t) => t.label),
+      ...(e.trademarks ?? []).map((t) => t?.label ?? ''),
     ]);
     const all = [...new Set(list.flatMap((e) => e.category_names ?? []))];
     return all.find(
@@ -192,7 +192,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
               [
                 e.name,
                 ...(e.profile?.synonyms ?? []),
-                ...(e.trademarks ?? []).map((t) => t.label),
+                ...(e.trademarks ?? []).map((t) => t?.label),
                 ...(e.category_names ?? []),
               ].some((text) => text?.toLowerCase().includes(part)),
             )

@@ -1,5 +1,6 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
+import { expectReadableOnWhite } from './support/axe';
 import { ShellHooks, openStartedApp } from './support/shell';
 import { standIn } from './support/stand-in';
 
@@ -79,6 +80,8 @@ test('400 and 401 are wrong credentials; only 401 offers the forgotten password,
   await dialog().locator('.login-password input').press('Enter');
   await expect(errorLabel()).toHaveText('Login invalid');
   await expect(forgottenLink()).toHaveText('Forgot your password?');
+  // Lettered in the fair's red, darkened where the red itself reads too faintly on white.
+  await expectReadableOnWhite(forgottenLink());
 
   await standIn.fault(request, { endpoint: 'login', status: 400, times: 1 });
   await dialog().locator('.login-button').click();

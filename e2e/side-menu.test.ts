@@ -79,9 +79,6 @@ test('is built from the fair configuration, with the dashboard entry active', as
     'Getting here',
     'Fairs in Varnholm',
     'More apps',
-    'Settings',
-    'Imprint',
-    'Data privacy',
   ]);
   await expect(page.locator('side-menu .fair-apps-group ion-item-divider')).toHaveText(
     'Varnholm fair',
@@ -95,10 +92,10 @@ test('marks the entries of the opened module; a tap on the active entry only clo
   await rows('about-group').filter({ hasText: 'Settings' }).click();
   await closedMenu();
   await expect(page.locator('page-settings')).toBeVisible();
-  expect(await activeModules()).toEqual(['app_settings', 'app_settings']);
+  expect(await activeModules()).toEqual(['app_settings']);
 
   await openMenu();
-  await rows('fair-group').filter({ hasText: 'Settings' }).click();
+  await rows('about-group').filter({ hasText: 'Settings' }).click();
   await closedMenu();
   expect(await stackNames(page)).toEqual(['SettingsPage']);
 
@@ -108,7 +105,7 @@ test('marks the entries of the opened module; a tap on the active entry only clo
     rows('fair-group').filter({ hasText: 'Tickets' }).click(),
   );
   expect(address).toBe('https://www.example.com/tickets');
-  expect(await activeModules()).toEqual(['app_settings', 'app_settings']);
+  expect(await activeModules()).toEqual(['app_settings']);
 
   await openMenu();
   await rows('fair-group').filter({ hasText: 'Dashboard' }).click();

@@ -85,9 +85,12 @@ describe('configuration document', () => {
         'program',
         'news',
         'my_planner',
-        'app_imprint',
+        'facts',
       ]),
     );
+    // The app brings these itself.
+    for (const own of ['app_settings', 'app_imprint', 'app_data_privacy'])
+      expect(modules).not.toContain(own);
     expect(fair.menu_entries.find((m) => m.module === 'my_planner')!.login_required).toBe(true);
     expect(fair.menu_entries.find((m) => m.module === 'news')!.customizing).toHaveProperty(
       'fair_news_title',

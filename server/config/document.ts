@@ -49,7 +49,7 @@ function fairConfiguration(origin: string, f: FairDef, now: number) {
       title: f.title,
       dates: fairDates(f, now),
       styles: {
-        logo: img(origin, 'logo', f.title.en),
+        logo: img(origin, 'fair-logo', f.key),
         logo_grey: img(origin, 'logo-grey', f.title.en),
         primary_color: f.primary,
         secondary_color: f.secondary,

@@ -31,6 +31,8 @@ export function menuEntries(origin: string, f: FairDef) {
       title: l('Hallenplan', 'Hall plan'),
     });
   }
+  // Settings, imprint and data privacy are the app's own entries (its about group): a fair
+  // that listed them too would show each twice.
   entries.push(
     {
       icon: 'icon-varn-dashboard-program',
@@ -89,26 +91,6 @@ export function menuEntries(origin: string, f: FairDef) {
       module: 'fairs_appstore',
       login_required: false,
       title: l('Weitere Apps', 'More apps'),
-    },
-    {
-      icon: 'icon-varn-settings',
-      module: 'app_settings',
-      login_required: false,
-      title: l('Einstellungen', 'Settings'),
-    },
-    {
-      icon: 'icon-varn-imprint',
-      module: 'app_imprint',
-      login_required: false,
-      title: l('Impressum', 'Imprint'),
-      link: l(`${origin}/impressum_app_de`, `${origin}/impressum_app_en`),
-    },
-    {
-      icon: 'icon-varn-privacy',
-      module: 'app_data_privacy',
-      login_required: false,
-      title: l('Datenschutz', 'Data privacy'),
-      link: l(`${origin}/datenschutz_app_de`, `${origin}/datenschutz_app_en`),
     },
   );
   return entries;

@@ -36,7 +36,9 @@ export function specialExhibitors(ctx: ExhibitorContext): ExhibitorRecord[] {
   const list: ExhibitorRecord[] = [
     mueller,
     makeExhibitor(ctx, 2, { name: 'Ölmühle Ostwald KG', locations: [at('1.06.1', 'B4')] }),
-    makeExhibitor(ctx, 3, { name: 'Łódzka Ceramika S.A.', locations: [at('1.FG.4', 'F1')] }),
+    oddMembers(
+      makeExhibitor(ctx, 3, { name: 'Łódzka Ceramika S.A.', locations: [at('1.FG.4', 'F1')] }),
+    ),
     makeExhibitor(ctx, 4, { name: 'Standlos Consulting e.K.', locations: [] }),
     makeExhibitor(ctx, 5, { withoutProfile: true }),
     makeExhibitor(ctx, 6, { name: 'Éclair Design Studio', locations: [at('1.EN', 'E2')] }),
@@ -58,4 +60,32 @@ export function specialExhibitors(ctx: ExhibitorContext): ExhibitorRecord[] {
   list[7]!.entry.products = [{ ...shared, title: tx('Druckfliese 3D', '3D print tile') }];
   list[4]!.entry.products = [makeProduct(ctx.rng, `prod-${ctx.fairKey}-noprofile`, ctx.leaves, '')];
   return list;
+}
+
+/**
+ * Odd members inside the lists (null, a text, a number beside the objects the format has) and
+ * links inside texts shown as HTML: catalogues that were edited by hand hold both.
+ */
+function oddMembers(record: ExhibitorRecord): ExhibitorRecord {
+  const odd = <T>(...good: T[]) => [null, 'Ceramika', 42, ...good] as unknown as T[];
+  record.entry.trademarks = odd({
+    label: 'Łódź Classic®',
+    image: '{{origin}}/media/logo/Lodz.svg',
+  });
+  const profile = record.entry.profile!;
+  // A tag that is a text or a number makes the import leave the whole record out.
+  profile.tags = [null, { label: tx('Neuheit', 'Novelty') }] as unknown as typeof profile.tags;
+  profile.links = odd({ link: 'https://www.lodzka.example' });
+  profile.location = tx(
+    'Freigelände, Stand F1 <a href="https://www.lodzka.example/stand">Lageplan</a>',
+    'Open-air site, Booth F1 <a href="https://www.lodzka.example/stand">Site map</a>',
+  );
+  profile.businessData = [
+    ...(profile.businessData ?? []),
+    {
+      title: tx('Katalog', 'Catalogue'),
+      values: [{ label: '<a href="https://www.lodzka.example/katalog">lodzka.example</a>' }],
+    },
+  ];
+  return record;
 }

@@ -90,11 +90,16 @@ function emblemMark(rng: Random): string {
   }
 }
 
-/** The fair's header picture: a white mark and the fair's short name on a clear background. */
-export function headerPicture(name: string): string {
+/** A fair's short name: its title up to a dash or bracket, references read. */
+function shortName(name: string): string {
   const fair = fairOf(name);
   const title = fair ? fair.title.en.split(/ [–(]/)[0]!.replace(/&#38;/g, '&') : name;
-  const label = title.slice(0, 28);
+  return title.slice(0, 28);
+}
+
+/** The fair's header picture: a white mark and the fair's short name on a clear background. */
+export function headerPicture(name: string): string {
+  const label = shortName(name);
   const fontSize = Math.min(64, Math.floor(950 / Math.max(label.length, 1)));
   const rng = new Random(hashText(name));
   return (
@@ -208,4 +213,23 @@ function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
   for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * The fair's logo, for white backgrounds (the login dialog, the fair rows): the header's mark
+ * and the fair's short name in the fair's colour.
+ */
+export function fairLogoPicture(name: string, fallback: string): string {
+  const colour = fairOf(name)?.primary ?? fallback;
+  const label = shortName(name);
+  const fontSize = Math.min(64, Math.floor(950 / Math.max(label.length, 1)));
+  const rng = new Random(hashText(name));
+  return (
+    `<svg xmlns="${SVG_NS}" width="640" height="320" viewBox="0 0 640 320">` +
+    `<g fill="${colour}" stroke="${colour}">` +
+    `<circle cx="320" cy="120" r="72" fill="none" stroke-width="12"/>` +
+    `<g stroke="none">${emblemMark(rng).replace(/#fff/g, colour)}</g></g>` +
+    `<text x="320" y="262" fill="${colour}" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" text-anchor="middle" dominant-baseline="central">${escapeHtml(label)}</text>` +
+    `</svg>`
+  );
 }

@@ -36,6 +36,13 @@ describe('generated pictures', () => {
     expect(await svg('header/%3Cb%3E.svg')).toContain('&#60;b&#62;');
   });
 
+  it("draws a fair's logo as its mark and short name in its colour, for white backgrounds", async () => {
+    const logo = await svg('fair-logo/keramika.svg');
+    expect(logo).toContain('>Keramika &#38; Glass</text>');
+    expect(logo).toContain('fill="#00739e"');
+    expect(logo).not.toContain('#fff');
+  });
+
   it('keeps initials on logos', async () => {
     expect(await svg('logo/Muellerit.svg')).toContain('>M</text>');
     expect(await svg('logo/Marlo%20%E2%80%93%20Bauen.svg')).toContain('>MB</text>');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashText } from '../lib/random.js';
 import { escapeHtml } from '../lib/text.js';
-import { headerPicture, logoPng, tilePicture } from './media-pictures.js';
+import { fairLogoPicture, headerPicture, logoPng, tilePicture } from './media-pictures.js';
 
 const PALETTE = [
   '#ed1c24',
@@ -64,6 +64,9 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       if (ext !== 'svg') return reply.code(404).send({ error: 'unknown media' });
       if (kind === 'tile') return reply.type('image/svg+xml').send(tilePicture(name, colour));
       if (kind === 'header') return reply.type('image/svg+xml').send(headerPicture(name));
+      if (kind === 'fair-logo') {
+        return reply.type('image/svg+xml').send(fairLogoPicture(name, colour));
+      }
       const wide = ['ad', 'news', 'product', 'event'].includes(kind);
       const [w, h] = wide ? [640, 320] : [240, 240];
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="${colour}"/><text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${wide ? 48 : 80}" text-anchor="middle" dominant-baseline="central">${escapeHtml(wide ? name.slice(0, 24) : initials(name))}</text></svg>`;

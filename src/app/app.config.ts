@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from '../platform/provide-platform';
 import { PAGE_TABLE_TOKEN } from '../services/navigation/page-registry';
 import { provideIonic } from './ionic-providers';
+import { navAnimation } from './nav-animation';
 import { PAGE_TABLE } from './page-table';
 
 export const appConfig: ApplicationConfig = {
@@ -16,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonic({ backButtonText: '' }),
+    provideIonic({ backButtonText: '', navAnimation }),
     providePlatform(undefined, {
       databaseWorker: () =>
         new Worker(new URL('../services/database/database.worker', import.meta.url), {

@@ -20,10 +20,21 @@ export interface AlertOptionsLike {
 
 export class FakeAlert {
   presented = false;
+  private resolveDismiss!: () => void;
+  private readonly dismissed = new Promise<void>((resolve) => (this.resolveDismiss = resolve));
   constructor(readonly options: AlertOptionsLike) {}
 
   async present(): Promise<void> {
     this.presented = true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissed;
+  }
+
+  /** The alert closes, as after a tap on one of its buttons. */
+  dismiss(): void {
+    this.resolveDismiss();
   }
 
   button(text: string): AlertButtonLike {

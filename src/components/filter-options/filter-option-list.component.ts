@@ -17,6 +17,7 @@ import {
   loadRows,
   toggleRow,
 } from './option-dimensions';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 
 type CheckboxChange = CustomEvent<{ checked: boolean }>;
 
@@ -28,7 +29,7 @@ type CheckboxChange = CustomEvent<{ checked: boolean }>;
   selector: 'filter-option-list',
   templateUrl: './filter-option-list.component.html',
   styleUrl: '../filter-tree/tree-rows.component.scss',
-  imports: [IonList, IonItem, IonCheckbox, FilterEmptyComponent],
+  imports: [MarkupTextDirective, IonList, IonItem, IonCheckbox, FilterEmptyComponent],
 })
 export class FilterOptionListComponent implements OnInit {
   private readonly filters = inject(FilterProvider);

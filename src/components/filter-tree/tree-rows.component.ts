@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TreeLevel } from './tree-level';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 
 type CheckboxChange = CustomEvent<{ checked: boolean }>;
 
@@ -15,7 +16,7 @@ type CheckboxChange = CustomEvent<{ checked: boolean }>;
   selector: 'filter-tree-rows',
   templateUrl: './tree-rows.component.html',
   styleUrl: './tree-rows.component.scss',
-  imports: [IonList, IonItem, IonCheckbox, TranslatePipe],
+  imports: [MarkupTextDirective, IonList, IonItem, IonCheckbox, TranslatePipe],
 })
 export class TreeRowsComponent<N extends { isSelected?: boolean }> {
   readonly level = input.required<TreeLevel<N>>();

@@ -7,10 +7,14 @@ import { HtmlLinksDirective } from './html-links.directive';
 
 @Component({
   template: `<div class="text" [innerHTML]="html()" appHtmlLinks="News"></div>
-    <a class="outside" href="https://example.com/outside">outside</a>`,
+    <a class="outside" href="https://example.com/outside">outside</a>
+    <button type="button" class="row" (click)="rowTaps = rowTaps + 1">
+      <span [innerHTML]="html()" appHtmlLinks></span>
+    </button>`,
   imports: [HtmlLinksDirective],
 })
 class HostComponent {
+  rowTaps = 0;
   readonly html = signal(
     '<p><a href="https://example.com/a"><strong>web</strong></a>' +
       ' <a href="http://example.com/b">plain</a>' +
@@ -39,7 +43,7 @@ function setUp() {
     !element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   const link = (text: string) =>
     [...root.querySelectorAll('.text a')].find((a) => a.textContent === text)!;
-  return { browser, root, click, link };
+  return { browser, root, click, link, host: fixture.componentInstance };
 }
 
 describe('HtmlLinksDirective', () => {
@@ -68,6 +72,14 @@ describe('HtmlLinksDirective', () => {
       expect(browser.opened).toEqual([]);
     },
   );
+
+  it('inside a control, a link opens nothing and the tap is the control’s', async () => {
+    const { browser, root, click, host } = setUp();
+    expect(click(root.querySelector('.row a')!)).toBe(true);
+    await Promise.resolve();
+    expect(host.rowTaps).toBe(1);
+    expect(browser.opened).toEqual([]);
+  });
 
   it('leaves clicks outside the bound HTML alone', () => {
     const { browser, root, click } = setUp();

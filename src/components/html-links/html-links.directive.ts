@@ -1,12 +1,13 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
-import { linkTarget } from './link-target';
+import { insideControl, linkTarget } from './link-target';
 
 /**
  * Catches taps on links inside HTML from the data (bound through the sanitiser):
  * web links open in the in-app browser, mail and phone links go to the system,
- * and no link ever replaces the app's page. The value is the browser's title.
+ * and no link ever replaces the app's page. Inside a control (a row, a button) a link
+ * opens nothing: the tap is the control's. The value is the browser's title.
  */
 @Directive({
   selector: '[appHtmlLinks]',
@@ -24,6 +25,7 @@ export class HtmlLinksDirective {
     const anchor = start?.closest('a');
     if (!anchor || !this.host.nativeElement.contains(anchor)) return;
     event.preventDefault();
+    if (insideControl(this.host.nativeElement)) return;
     const target = linkTarget(anchor.getAttribute('href'));
     if (!target) {
       this.logger.warn('Link not opened: not a web, mail or phone address', this);

@@ -18,3 +18,27 @@ export function linkTarget(href: string | null | undefined): LinkTarget | undefi
   if (SYSTEM.test(text)) return { kind: 'system', url: text };
   return undefined;
 }
+
+/**
+ * Elements that act on a tap themselves (a row, a button, a link of the app, a check box).
+ * A link from the data inside one would be a second action under the same finger: there
+ * the control's own action is the one that runs.
+ */
+const CONTROL = [
+  'a',
+  'button',
+  'label',
+  '[role="button"]',
+  '[role="link"]',
+  'ion-item[button]',
+  'ion-button',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-segment-button',
+].join(', ');
+
+/** Whether the element is, or sits inside, a control with an action of its own. */
+export function insideControl(element: Element): boolean {
+  return element.closest(CONTROL) !== null;
+}

@@ -1,12 +1,19 @@
 import { Directive, ElementRef, OnChanges, SecurityContext, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { HtmlLinksDirective } from '../html-links/html-links.directive';
+import { insideControl } from '../html-links/link-target';
 import { textIfPlain } from './text-if-plain';
 
 /**
  * Shows a text from the data that may hold markup, as `[innerHTML]` would: through Angular's
  * sanitiser. Plain text, the most of a long list, is set as text and skips the HTML parse.
+ * Links in the text never replace the app's page (`linkTitle` titles the in-app browser);
+ * inside a control they show as their text, so that a tap is the control's alone.
  */
-@Directive({ selector: '[appMarkupText]' })
+@Directive({
+  selector: '[appMarkupText]',
+  hostDirectives: [{ directive: HtmlLinksDirective, inputs: ['appHtmlLinks: linkTitle'] }],
+})
 export class MarkupTextDirective implements OnChanges {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
@@ -15,9 +22,21 @@ export class MarkupTextDirective implements OnChanges {
 
   // On a change only: a row that is checked again costs nothing here.
   ngOnChanges(): void {
-    const text = this.appMarkupText() ?? '';
+    const value: unknown = this.appMarkupText();
+    // Stored data may hold a number where a text belongs; anything else shows nothing.
+    const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
     const plain = textIfPlain(text);
-    if (plain !== undefined) this.element.textContent = plain;
-    else this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    if (plain !== undefined) {
+      this.element.textContent = plain;
+      return;
+    }
+    this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    if (insideControl(this.element)) unwrapLinks(this.element);
   }
+}
+
+/** Puts each link's content in its place. */
+function unwrapLinks(element: HTMLElement): void {
+  for (const link of Array.from(element.querySelectorAll('a')))
+    link.replaceWith(...link.childNodes);
 }

@@ -5,3 +5,4 @@ export * from './fair-data-document';
 export * from './news';
 export * from './product';
 export * from './counted';
+export * from './list-items';

@@ -72,6 +72,8 @@ export class DashboardPage implements OnInit {
     void this.menu.enable(true, SIDE_MENU_ID);
     this.dashboardData.set(this.config.getDashboard());
     this.setAdvertisement(this.config.getDashboardAds());
+    // Once the start page stands, the other pages' code comes while the app is idle.
+    void this.navigation.prefetchPages();
     // The tiles draw first; the slider's elements come to life when its script is there.
     if (this.dashboardAds().length > 0) {
       loadSlider().then(

@@ -33,6 +33,7 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { plainText } from '../../services/util/plain-text';
 import { eventLanguageKey, eventTypeBadge, keywordText } from './event-type';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 interface Persons {
   speakers: EventPerson[];
@@ -46,6 +47,7 @@ interface Persons {
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,6 +27,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { type EventBadge, eventBadges, withoutBadge } from './event-badges';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 interface FilterAnswer {
   filter?: Filter | null;
@@ -44,6 +45,7 @@ interface SortAnswer {
   templateUrl: './event-list.page.html',
   styleUrls: ['../list-page.scss', './event-list.page.scss'],
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -33,6 +33,7 @@ import { plainText } from '../../services/util/plain-text';
 import { ExhibitorGeneralComponent } from './exhibitor-general/exhibitor-general.component';
 import { ExhibitorProfileComponent } from './exhibitor-profile/exhibitor-profile.component';
 import { ExhibitorSegment } from './exhibitor-segment';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 const HEADER_HEIGHT = '--exhibitor-detail-header-height';
 const CONTENT_MIN_HEIGHT = '--exhibitor-detail-content-min-height';
@@ -45,6 +46,7 @@ const MEASURE_DELAY = 500;
   templateUrl: './exhibitor-detail.page.html',
   styleUrl: './exhibitor-detail.page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -23,6 +23,7 @@ import { ListStateProvider } from '../../services/list-state/list-state.provider
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { UtilProvider } from '../../services/util/util.provider';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 interface SortAnswer {
   sortAsc: boolean;
@@ -35,6 +36,7 @@ interface SortAnswer {
   templateUrl: './exhibitor-list-filtered.page.html',
   styleUrl: '../list-page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -25,6 +25,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { filterFairGroups } from './fair-search';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 /** The list is shown no earlier than this after the page loaded. */
 const MINIMUM_LOADING_MS = 1000;
@@ -35,6 +36,7 @@ const MINIMUM_LOADING_MS = 1000;
   templateUrl: './fair-selection.page.html',
   styleUrl: './fair-selection.page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -20,6 +20,7 @@ import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { clickedIds, sheetOffset } from './sheet-position';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 const FOCUS_DELAY = 500;
 
@@ -29,6 +30,7 @@ const FOCUS_DELAY = 500;
   templateUrl: './hall-plan.page.html',
   styleUrl: './hall-plan.page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -23,6 +23,7 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { DetailGroup, mergeProperties } from './detail-groups';
 import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
+import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
 /** One product: its media, text and details grouped by topic, the way to its exhibitor. */
 @Component({
@@ -30,6 +31,7 @@ import { HtmlLinksDirective } from '../../components/html-links/html-links.direc
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
   imports: [
+    MarkupTextDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -159,6 +159,46 @@ describe('ExhibitorListProvider', () => {
     ]);
   });
 
+  // Stored data can hold odd members; each is passed over and the whole list stays searchable.
+  const oddMembers: [string, unknown[], (odd: unknown) => Partial<Exhibitor>][] = [
+    [
+      'trademarks',
+      [null, 'Zeichen', 42],
+      (odd) => ({ trademarks: [odd, { label: 'Neu' }] as never }),
+    ],
+    ['profile.tags', [null, 'Zeichen', 42], (odd) => ({ profile: { tags: [odd] as never } })],
+    ['profile.links', [null, 'Zeichen', 42], (odd) => ({ profile: { links: [odd] as never } })],
+    [
+      'profile.synonyms',
+      [null, 42, { label: 'Zeichen' }],
+      (odd) => ({ profile: { synonyms: [odd] as never } }),
+    ],
+    ['category_names', [null, 42, ['Zeichen']], (odd) => ({ category_names: [odd] as never })],
+  ];
+  describe.each(oddMembers)('an odd member of %s', (_, odds, withOdd) => {
+    it.each(odds)('(%j) breaks neither the record nor the list', (odd) => {
+      const oddOne = { ...exhibitor('Odd'), ...withOdd(odd) };
+      const list = setUp([exhibitor('Alpha'), oddOne, exhibitor('Zulu')]);
+      expect(ids(now(list.searchExhibitors('l')))).toEqual(['Alpha', 'Zulu']);
+      expect(ids(now(list.searchExhibitors('')))).toEqual(['Alpha', 'Odd', 'Zulu']);
+      expect(list.searchExhibitorsWithQuery([oddOne], 'zeichen')).toEqual([]);
+    });
+  });
+
+  it('finds the good members beside odd ones, and a list that is no list counts as none', () => {
+    const byTrademark = { ...exhibitor('Tm'), trademarks: [null, { label: 'Müllerit®' }] as never };
+    const bySynonym = { ...exhibitor('Syn'), profile: { synonyms: [7, 'Mueller'] as never } };
+    const notLists = {
+      ...exhibitor('NotLists'),
+      trademarks: 'Müllerit®' as never,
+      category_names: 3 as never,
+      profile: { synonyms: 'Mueller' as never },
+    };
+    const list = setUp([byTrademark, bySynonym, notLists]);
+    expect(ids(now(list.searchExhibitors('müllerit')))).toEqual(['Tm']);
+    expect(ids(now(list.searchExhibitors('muell')))).toEqual(['Syn']);
+  });
+
   it('sections by the hall of the first stand, leaving exhibitors without one out', () => {
     const a = exhibitor('a', { halls: [stand('1.07', 'Hall 7'), stand('1.EN', 'North')] });
     const b = exhibitor('b', { halls: [stand('1.EN', 'North')] });

@@ -1,18 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Filter, SectionGroup } from '../../models/filter';
-import type { Exhibitor } from '../../models/records';
+import { type Exhibitor, objectItems, textItems } from '../../models/records';
 import { FilterProvider } from '../filter/filter.provider';
 import { CatalogueList } from '../list/catalogue-list';
 import { SearchTextCache } from '../list/search-text';
 
-/** What an exhibitor search looks in; the search also finds each text as the row shows it. */
+/**
+ * What an exhibitor search looks in; the search also finds each text as the row shows it.
+ * Odd members of the lists (null, a text, a number) are passed over, never read into.
+ */
 export function exhibitorSearchTexts(exhibitor: Exhibitor): (string | undefined)[] {
   return [
     exhibitor.name,
-    ...(exhibitor.profile?.synonyms ?? []),
-    ...(exhibitor.trademarks ?? []).map((trademark) => trademark.label),
-    ...(exhibitor.category_names ?? []),
+    ...textItems(exhibitor.profile?.synonyms),
+    ...objectItems(exhibitor.trademarks).map((trademark) => trademark.label),
+    ...textItems(exhibitor.category_names),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { EngineFrame } from '../../platform/engine-frame/engine-frame';
@@ -26,6 +27,11 @@ describe('HallPlanProvider bridge to the map engine', () => {
         { provide: FilesPlatform, useValue: files },
         { provide: HallPlanPackages, useValue: { loadHallPlan: async () => undefined } },
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
+        // A German app, whatever the document says.
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => ({ LANG_KEY: 'de' })[key] ?? key },
+        },
       ],
     });
     hallPlan = TestBed.inject(HallPlanProvider);
@@ -148,6 +154,7 @@ describe('HallPlanProvider bridge to the map engine', () => {
       loaderAddress: `${root}/marlo/InforoMap/shared/libs/requirejs/require.min.js`,
       mainAddress: `${root}/marlo/InforoMap/shared/app/main.js`,
       mapfixUrl: `${root}/marlo/`,
+      lang: 'de',
     });
     expect(load.files.map((f) => f.address).sort()).toEqual([
       `${root}/marlo/InforoMap/shared/app/main.js`,

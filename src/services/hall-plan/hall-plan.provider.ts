@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, map } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { AppEvents } from '../../platform/events/app-events';
 import { EngineFrame } from '../../platform/engine-frame/engine-frame';
 import { FilesPlatform } from '../../platform/files/files';
 import { ConfigProvider } from '../config/config.provider';
+import { languageCode } from '../config/language';
 import { isValidFairKey } from '../request/fair-key';
 import { EngineAddresses, engineAddresses, readEngine } from './engine-bundle';
 import { mapHallId } from './hall-ids';
@@ -34,6 +36,8 @@ export class HallPlanProvider {
   private readonly files = inject(FilesPlatform);
   private readonly frame = inject(EngineFrame);
   private readonly events = inject(AppEvents);
+  // Looked up when a plan is shown: the package step runs before the translations matter.
+  private readonly injector = inject(Injector);
 
   /** Prefix under which the engine's frame loads the unpacked files. */
   loadableRoot?: string;
@@ -74,7 +78,8 @@ export class HallPlanProvider {
   init(host: HTMLElement | undefined = findHost()): void {
     const engine = this.engine;
     if (!engine || !host || this.frame.isMounted(host)) return;
-    const lang = document.documentElement.lang || undefined;
+    // The engine draws its labels in the app's language.
+    const lang = languageCode(this.injector.get(TranslateService));
     this.frame.mount(host, () => readEngine(this.files, engine, lang));
   }
 

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import type { Exhibitor } from '../../models/records';
+import { FakeAlertController } from '../../testing/ionic-controllers';
 import { FakeNavStack } from '../../testing/nav-stack';
 import { NavigationProvider } from './navigation.provider';
 import { PAGE_TABLE_TOKEN } from './page-registry';
@@ -9,21 +12,31 @@ class DetailPage {}
 class SplashPage {}
 
 function setUp() {
+  const alerts = new FakeAlertController();
+  const loads: string[] = [];
+  let offline = false;
+  const load = (name: string, page: unknown) => async () => {
+    loads.push(name);
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    return page;
+  };
   TestBed.configureTestingModule({
     providers: [
       {
         provide: PAGE_TABLE_TOKEN,
         useValue: [
-          { name: 'ExhibitorDetailPage', segment: 'exhibitor', load: async () => DetailPage },
-          { name: 'SplashPage', segment: 'splash', load: async () => SplashPage },
+          { name: 'ExhibitorDetailPage', segment: 'exhibitor', load: load('detail', DetailPage) },
+          { name: 'SplashPage', segment: 'splash', load: load('splash', SplashPage) },
         ],
       },
+      { provide: AlertController, useValue: alerts },
+      { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
     ],
   });
   const stack = new FakeNavStack();
   const navigation = TestBed.inject(NavigationProvider);
   navigation.attach(stack);
-  return { stack, navigation };
+  return { stack, navigation, alerts, loads, goOffline: () => (offline = true) };
 }
 
 describe('NavigationProvider', () => {
@@ -45,6 +58,28 @@ describe('NavigationProvider', () => {
     const { stack, navigation } = setUp();
     await expect(navigation.push('HallPlanPage')).rejects.toThrow('No page named "HallPlanPage"');
     expect(stack.views).toEqual([]);
+  });
+
+  it('a page whose code cannot be fetched says so, once while its alert is up', async () => {
+    const { stack, navigation, alerts, goOffline } = setUp();
+    goOffline();
+    await expect(navigation.push('ExhibitorDetailPage')).rejects.toThrow('Failed to fetch');
+    await expect(navigation.setRoot('SplashPage')).rejects.toThrow('Failed to fetch');
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    expect(alerts.last!.presented).toBe(true);
+    expect(alerts.last!.options.message).toBe('t:ERROR_CONNECTION');
+    expect(alerts.last!.options.buttons?.map((b) => b.text)).toEqual(['t:OK']);
+    expect(stack.views).toEqual([]);
+    alerts.last!.dismiss();
+    await Promise.resolve();
+    await expect(navigation.push('ExhibitorDetailPage')).rejects.toThrow();
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
+  });
+
+  it('fetches the code of every page once', async () => {
+    const { navigation, loads } = setUp();
+    await Promise.all([navigation.prefetchPages(), navigation.prefetchPages()]);
+    expect(loads).toEqual(['detail', 'splash']);
   });
 
   // Checked by the compiler: each line below must fail the build.

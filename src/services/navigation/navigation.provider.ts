@@ -128,6 +128,11 @@ export class NavigationProvider {
     return (await popover.onDidDismiss<T>()).data;
   }
 
+  /** Fetches every page's code in idle time; resolves when each was tried. */
+  prefetchPages(): Promise<void> {
+    return this.registry.prefetch();
+  }
+
   async pop(opts?: NavOptions): Promise<boolean> {
     return (await this.nav()).pop(opts);
   }

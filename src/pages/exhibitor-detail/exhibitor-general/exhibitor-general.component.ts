@@ -10,6 +10,7 @@ import type {
   ExhibitorProfile,
   Trademark,
 } from '../../../models/records/exhibitor';
+import { objectItems } from '../../../models/records/list-items';
 import { MapLinkPipe } from '../../../pipes/map-link.pipe';
 import { ConfigProvider } from '../../../services/config/config.provider';
 import { DataProvider } from '../../../services/data/data.provider';
@@ -18,6 +19,7 @@ import { LoggerProvider } from '../../../services/logger/logger.provider';
 import { LoginProvider } from '../../../services/login/login.provider';
 import { NavigationProvider } from '../../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../../services/planner/planner.provider';
+import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
 
 /** How long typing may pause before the note is handed on to the favourites. */
 export const NOTE_HAND_ON_DELAY = 1500;
@@ -27,7 +29,7 @@ export const NOTE_HAND_ON_DELAY = 1500;
   selector: 'exhibitor-general',
   templateUrl: './exhibitor-general.component.html',
   styleUrl: './exhibitor-general.component.scss',
-  imports: [IonTextarea, TranslatePipe, ListImageComponent, MapLinkPipe],
+  imports: [MarkupTextDirective, IonTextarea, TranslatePipe, ListImageComponent, MapLinkPipe],
 })
 export class ExhibitorGeneralComponent implements OnChanges {
   private readonly data = inject(DataProvider);
@@ -80,11 +82,11 @@ export class ExhibitorGeneralComponent implements OnChanges {
       this.createLocationString(profile);
       this.setPhoneAndFax(profile);
       this.mail.set(profile.email ?? '');
-      this.web.set(profile.links);
+      this.web.set(Array.isArray(profile.links) ? objectItems(profile.links) : undefined);
       this.locations.set(profile.locations);
       this.hallsLocation.set(profile.location ?? '');
     }
-    if (record.trademarks) this.trademarks.set([...record.trademarks]);
+    if (record.trademarks) this.trademarks.set(objectItems(record.trademarks));
     if (record.category_ids) this.getCategories(record.category_ids);
   }
 

@@ -2,6 +2,8 @@ import { Component, OnChanges, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlLinksDirective } from '../../../components/html-links/html-links.directive';
 import type { ExhibitorProfile } from '../../../models/records/exhibitor';
+import { objectItems } from '../../../models/records/list-items';
+import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
 
 type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
 
@@ -10,7 +12,7 @@ type BusinessData = NonNullable<ExhibitorProfile['businessData']>[number];
   selector: 'exhibitor-profile',
   templateUrl: './exhibitor-profile.component.html',
   styleUrl: '../exhibitor-general/exhibitor-general.component.scss',
-  imports: [TranslatePipe, HtmlLinksDirective],
+  imports: [MarkupTextDirective, TranslatePipe, HtmlLinksDirective],
 })
 export class ExhibitorProfileComponent implements OnChanges {
   readonly profile = input<ExhibitorProfile>();
@@ -26,8 +28,10 @@ export class ExhibitorProfileComponent implements OnChanges {
     if (!profile.businessData?.length) return;
     const single: BusinessData[] = [];
     const multiple: BusinessData[] = [];
-    for (const entry of profile.businessData) {
-      if ((entry.values?.length ?? 0) > 1) multiple.push(entry);
+    // Odd members of stored data (null, a text) are passed over, entries and values alike.
+    for (const stored of objectItems(profile.businessData)) {
+      const entry = { ...stored, values: objectItems(stored.values) };
+      if (entry.values.length > 1) multiple.push(entry);
       else single.push(entry);
     }
     this.singleBusinessData.set(single);

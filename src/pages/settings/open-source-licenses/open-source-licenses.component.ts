@@ -6,6 +6,8 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { LoggerProvider } from '../../../services/logger/logger.provider';
 import { licenceMarkup, plainText } from './licence-markdown';
 import { LicenceRecord, ShownLicence } from './licence-record';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlLinksDirective } from '../../../components/html-links/html-links.directive';
 
 export const LICENSES_ASSET = 'assets/licenses.json';
 const STEP_DELAY_MS = 300;
@@ -15,7 +17,7 @@ const STEP_DELAY_MS = 300;
   selector: 'open-source-licenses',
   templateUrl: './open-source-licenses.component.html',
   styleUrl: './open-source-licenses.component.scss',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [HtmlLinksDirective, TranslatePipe, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class OpenSourceLicensesComponent implements OnInit {
   private readonly http = inject(HttpClient);

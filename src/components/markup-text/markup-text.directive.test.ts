@@ -1,0 +1,68 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BrowserPlatform } from '../../platform/browser/browser';
+import { FakeBrowserPlatform } from '../../platform/testing/browser';
+import { ConfigProvider } from '../../services/config/config.provider';
+import { MarkupTextDirective } from './markup-text.directive';
+
+const LINKED = 'Hall 7 <a href="https://example.com/booth">booth <b>A12</b></a>';
+
+@Component({
+  template: `<p class="text" [appMarkupText]="html()" linkTitle="Booth"></p>
+    <button type="button" class="control" (click)="taps.set(taps() + 1)">
+      <span class="in-control" [appMarkupText]="html()"></span>
+    </button>
+    <button
+      type="button"
+      class="own"
+      [appMarkupText]="html()"
+      (click)="taps.set(taps() + 1)"
+    ></button>`,
+  imports: [MarkupTextDirective],
+})
+class HostComponent {
+  readonly html = signal(LINKED);
+  readonly taps = signal(0);
+}
+
+function setUp() {
+  const browser = new FakeBrowserPlatform(true);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BrowserPlatform, useValue: browser },
+      { provide: ConfigProvider, useValue: { getPrimaryColor: () => '#ed1c24' } },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  /** Clicks the element and tells whether the click's default action was cancelled. */
+  const click = (element: Element): boolean =>
+    !element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return { browser, root, click, host: fixture.componentInstance };
+}
+
+describe('MarkupTextDirective', () => {
+  it('opens a link of the text in the in-app browser, never in the page', async () => {
+    const { browser, root, click } = setUp();
+    expect(click(root.querySelector('.text b')!)).toBe(true);
+    await Promise.resolve();
+    expect(browser.opened.map((o) => [o.how, o.url, o.options?.endsWith(',title=Booth')])).toEqual([
+      ['inApp', 'https://example.com/booth', true],
+    ]);
+  });
+
+  it.each(['.in-control', '.own'])(
+    'shows a link inside a control (%s) as its text, so the tap is the control’s',
+    async (selector) => {
+      const { browser, root, click, host } = setUp();
+      const text = root.querySelector(selector)!;
+      expect(text.querySelector('a')).toBeNull();
+      expect(text.innerHTML).toBe('Hall 7 booth <b>A12</b>');
+      click(text.querySelector('b')!);
+      await Promise.resolve();
+      expect(host.taps()).toBe(1);
+      expect(browser.opened).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { LoggerProvider } from '../logger/logger.provider';
+
+/** Tells the visitor that a page's code could not be fetched (the device is offline). */
+@Injectable({ providedIn: 'root' })
+export class PageLoadAlert {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+  // A second tap while the alert is up shows no second alert.
+  private shown = false;
+
+  async show(): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
+    try {
+      const t = (key: string) => this.translate.instant(key) as string;
+      const alert = await this.alerts.create({
+        cssClass: 'vnx-alert-dialog',
+        message: t('ERROR_CONNECTION'),
+        buttons: [{ text: t('OK'), role: 'cancel', cssClass: 'ok-button' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    } finally {
+      this.shown = false;
+    }
+  }
+}

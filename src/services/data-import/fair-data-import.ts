@@ -38,21 +38,27 @@ const FULL_CLEARS = [
   C.TABLE_ADDITIONAL_DETAILS,
 ];
 
-/** The statements of one import, batched per SQL text, and the records it leaves out. */
+/** The statements of one import, batched per SQL text, and the records and items it leaves out. */
 export interface FairDataImport {
   batches: SqlBatch[];
   skipped: { value: unknown; problem: string }[];
+  dropped: string[];
 }
 
 /**
  * Checks the document before anything is built: a document of the wrong shape fails here and
- * so deletes nothing; a bad record is left out, and its stored rows stay.
+ * so deletes nothing; a bad record is left out, and its stored rows stay; a list item of the
+ * wrong kind is left out of its record.
  */
 export function fairDataImport(document: unknown): FairDataImport {
   const checked = checkFairDataDocument(document);
   const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
   const sound = { ...checked.document, content: checked.entries };
-  return { batches: fairDataBatches(sound, keep), skipped: checked.skipped };
+  return {
+    batches: fairDataBatches(sound, keep),
+    skipped: checked.skipped,
+    dropped: checked.dropped,
+  };
 }
 
 /**

@@ -11,11 +11,15 @@ import { fairDataImport } from './fair-data-import';
 export const FAIR_DATA_JOB = 'import-fair-data';
 export const FEED_JOB = 'import-feed';
 
-/** What a fair-data import did: whether it ran, the document's version, the records left out. */
+/**
+ * What a fair-data import did: whether it ran, the document's version, the records left out and
+ * the list items left out of the records it kept.
+ */
 export interface FairDataOutcome {
   imported: boolean;
   version: number | null;
   skipped: string[];
+  dropped: string[];
 }
 
 export interface FeedPayload {
@@ -38,12 +42,12 @@ export function parseBody(body: ArrayBuffer | Uint8Array): unknown {
  * deleted; one that imports nothing leaves the database as it was.
  */
 export function importFairDataDocument(target: BatchTarget, document: unknown): FairDataOutcome {
-  const { batches, skipped } = fairDataImport(document);
+  const { batches, skipped, dropped } = fairDataImport(document);
   const problems = skipped.map(({ problem }) => problem);
-  if (batches.length === 0) return { imported: false, version: null, skipped: problems };
+  if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
   target.execute(batches);
   const version = (document as FairDataDocument).version;
-  return { imported: true, version: version ?? null, skipped: problems };
+  return { imported: true, version: version ?? null, skipped: problems, dropped };
 }
 
 export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {

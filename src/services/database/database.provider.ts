@@ -129,8 +129,11 @@ export class DatabaseProvider {
    */
   insertFairData(document: FairDataDocument | null | undefined): Observable<boolean> {
     return eager(async () => {
-      const { batches, skipped } = fairDataImport(document);
-      this.logSkipped(skipped.map(({ problem }) => problem));
+      const { batches, skipped, dropped } = fairDataImport(document);
+      this.logSkipped(
+        skipped.map(({ problem }) => problem),
+        dropped,
+      );
       if (batches.length === 0) return false;
       await this.queue.run(() => this.run(fromBatches(batches)));
       return true;
@@ -162,13 +165,14 @@ export class DatabaseProvider {
           throw error;
         }
       });
-      this.logSkipped(outcome.skipped);
+      this.logSkipped(outcome.skipped, outcome.dropped);
       return outcome;
     });
   }
 
-  private logSkipped(problems: readonly string[]): void {
+  private logSkipped(problems: readonly string[], dropped: readonly string[]): void {
     for (const problem of problems) this.logger.warn(`Fair-data record left out: ${problem}`, this);
+    for (const item of dropped) this.logger.warn(`Fair-data list item left out: ${item}`, this);
   }
 
   deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {

@@ -55,7 +55,7 @@ const isScalar = (value: unknown) => {
 const scalar: Check = (value) => (absent(value) || isScalar(value) ? undefined : NOT_TEXT);
 
 /** A key: a text or a number that is not empty. */
-const key: Check = (value) =>
+const key = (value: unknown): Problem | undefined =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value))
     ? undefined
     : NOT_ID;

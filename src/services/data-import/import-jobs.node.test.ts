@@ -119,9 +119,7 @@ describe('list items of the wrong kind', () => {
   }
 
   const at = (value: unknown, path: string): unknown[] =>
-    path
-      .split('.')
-      .reduce<any>((v, step) => (/^\d+$/.test(step) ? v[Number(step)] : v[step]), value);
+    path.split('.').reduce((v, step) => (v as Record<string, unknown>)[step], value) as unknown[];
 
   const objectLists = [
     'trademarks',

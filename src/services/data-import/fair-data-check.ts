@@ -39,8 +39,6 @@ function below(step: string, problem: Problem): Problem {
   return { path: step + problem.path, what: problem.what };
 }
 
-const any: Check = () => undefined;
-
 const NOT_TEXT: Problem = { path: '', what: 'is not a text' };
 const NOT_ID: Problem = { path: '', what: 'is not an id' };
 const NOT_LIST: Problem = { path: '', what: 'is not a list' };

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Ad, SplashData } from '../../models/config';
 import { Constants } from '../../models/constants';
 import type { DataVersions } from '../../models/data-versions';
-import type { EventChange, EventFeedItem, EventPerson } from '../../models/records';
+import type { EventChange } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import type { FairDataOutcome } from '../../services/data-import/import-jobs';
@@ -15,6 +15,7 @@ import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
 import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { RequestProvider } from '../../services/request/request.provider';
+import { SPLASH_MARKS, mark } from './splash-marks';
 
 /** What the pipeline shows while it runs. */
 export interface SplashView {
@@ -92,13 +93,12 @@ export class SplashPipeline {
           stored.fairData,
         ),
       ),
+      // The feeds' pages stay unparsed here: the database parses them where it imports them.
       eventBaseUrl
-        ? firstValueFrom(this.request.requestEvents<EventFeedItem>(eventBaseUrl, stored.eventsDate))
+        ? firstValueFrom(this.request.requestEventBodies(eventBaseUrl, stored.eventsDate))
         : undefined,
       eventBaseUrl
-        ? firstValueFrom(
-            this.request.requestEventPersons<EventPerson>(eventBaseUrl, stored.personsDate),
-          )
+        ? firstValueFrom(this.request.requestEventPersonBodies(eventBaseUrl, stored.personsDate))
         : undefined,
       eventBaseUrl && stored.eventsDate
         ? firstValueFrom(
@@ -111,14 +111,15 @@ export class SplashPipeline {
     const imports = [
       // Parsed, checked and imported by the database, off this thread where it can.
       this.database.importFairDataBody(body),
-      this.database.insertEvents(events?.events ?? []),
+      this.database.importFeedBodies('events', events?.bodies ?? []),
       this.database.deleteEventsChanged(changed?.eventsChanged ?? []),
-      this.database.insertEventPersons(persons?.eventPersons ?? []),
+      this.database.importFeedBodies('persons', persons?.bodies ?? []),
     ];
-    const [outcome] = await Promise.all(
+    const [outcome, eventsRead, , personsRead] = await Promise.all(
       imports.map((done) => firstValueFrom<unknown, undefined>(done, { defaultValue: undefined })),
     );
     const fairData = outcome as FairDataOutcome | undefined;
+    mark(SPLASH_MARKS.dataImported);
 
     view.showProgress('SPLASH_SAVE_DATA');
     // The data cursor is written only after the data it describes; a document that imported
@@ -126,8 +127,9 @@ export class SplashPipeline {
     await firstValueFrom(
       this.versions.record(dbName, {
         fairData: fairData?.imported === true ? fairData.version : undefined,
-        eventsDate: events?.lastModified,
-        personsDate: persons?.lastModified,
+        // A feed with a page that was no list counts as unread.
+        eventsDate: eventsRead === true ? events?.lastModified : undefined,
+        personsDate: personsRead === true ? persons?.lastModified : undefined,
       }),
     );
   }

@@ -179,3 +179,27 @@ describe('list items of the wrong kind', () => {
     },
   );
 });
+
+describe('a feed imported from its page bodies', () => {
+  const page = (items: unknown) => new TextEncoder().encode(JSON.stringify(items)).buffer;
+  const person = (id: string) => ({ id, first_name: 'Ada', last_name: id });
+
+  it('stores the items of every page and says the feed was read', async () => {
+    const test = await opened();
+    const bodies = [page([person('p1'), person('p2')]), page([person('p3')])];
+    expect(await firstValueFrom(test.database.importFeedBodies('persons', bodies))).toBe(true);
+    const stored = test.platform.databases.get('marlo26_en')!.select('SELECT id FROM EventPerson');
+    expect(stored.map((row) => row['id'])).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it.each([
+    ['a page that is no JSON', new TextEncoder().encode('[{"id": "p9"').buffer],
+    ['a page that is no list', page({ id: 'p9' })],
+  ])('imports nothing for %s, and says the feed was not read', async (_, odd) => {
+    const test = await opened();
+    const bodies = [page([person('p1')]), odd];
+    expect(await firstValueFrom(test.database.importFeedBodies('persons', bodies))).toBe(false);
+    const stored = test.platform.databases.get('marlo26_en')!.select('SELECT id FROM EventPerson');
+    expect(stored).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import { fairDataImport } from './fair-data-import';
 
 export const FAIR_DATA_JOB = 'import-fair-data';
 export const FEED_JOB = 'import-feed';
+export const FEED_BODIES_JOB = 'import-feed-bodies';
 
 /**
  * What a fair-data import did: whether it ran, the document's version, the records left out and
@@ -25,6 +26,12 @@ export interface FairDataOutcome {
 export interface FeedPayload {
   kind: 'events' | 'persons';
   items: unknown[];
+}
+
+/** A feed's page bodies as the service sent them, moved to where they are parsed. */
+export interface FeedBodiesPayload {
+  kind: FeedPayload['kind'];
+  bodies: ArrayBuffer[];
 }
 
 /** Where the rows go: one transaction per call. */
@@ -50,6 +57,30 @@ export function importFairDataDocument(target: BatchTarget, document: unknown): 
   return { imported: true, version: version ?? null, skipped: problems, dropped };
 }
 
+/**
+ * Parses a feed's pages and imports their items in one transaction. A page that is no JSON list
+ * voids the whole feed, as a failed page does while it is read: nothing is imported, and the
+ * answer is false, so the feed's date is not stored.
+ */
+export function importFeedBodies(
+  target: BatchTarget,
+  { kind, bodies }: FeedBodiesPayload,
+): boolean {
+  const items: unknown[] = [];
+  for (const body of bodies) {
+    let page: unknown;
+    try {
+      page = parseBody(body);
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(page)) return false;
+    for (const item of page) items.push(item);
+  }
+  if (items.length > 0) target.execute(feedBatches(kind, items as never[]));
+  return true;
+}
+
 export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {
   [FAIR_DATA_JOB]: (database, body) =>
     importFairDataDocument(database, parseBody(body as ArrayBuffer)),
@@ -57,4 +88,6 @@ export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {
     const { kind, items } = payload as FeedPayload;
     database.execute(feedBatches(kind, items as never[]));
   },
+  [FEED_BODIES_JOB]: (database, payload) =>
+    importFeedBodies(database, payload as FeedBodiesPayload),
 };

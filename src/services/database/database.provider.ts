@@ -27,10 +27,12 @@ import {
 import { deleteFairDataChanged, fairDataImport } from '../data-import/fair-data-import';
 import {
   FAIR_DATA_JOB,
+  FEED_BODIES_JOB,
   FEED_JOB,
   type FairDataOutcome,
   type FeedPayload,
   importFairDataDocument,
+  importFeedBodies,
   parseBody,
 } from '../data-import/import-jobs';
 import { DataVersionsProvider } from '../data-versions/data-versions.provider';
@@ -185,6 +187,31 @@ export class DatabaseProvider {
 
   insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
     return this.importList('persons', persons, personStatements, 'persons');
+  }
+
+  /**
+   * A feed's page bodies as the service sent them: where the engine runs in a worker they move
+   * there (unusable here afterwards) and are parsed there. Delivers false, importing nothing,
+   * when a page is no list: the feed is then as unread, and its date must not be stored.
+   */
+  importFeedBodies(kind: FeedPayload['kind'], bodies: ArrayBuffer[]): Observable<boolean> {
+    return eager(() =>
+      this.queue.run(async () => {
+        const connection = this.current();
+        if (!connection.runJob) {
+          const batches: SqlBatch[] = [];
+          const sound = importFeedBodies({ execute: (b) => batches.push(...b) }, { kind, bodies });
+          await this.run(fromBatches(batches));
+          return sound;
+        }
+        try {
+          return (await connection.runJob(FEED_BODIES_JOB, { kind, bodies }, bodies)) as boolean;
+        } catch (error) {
+          this.logFailure(error);
+          throw error;
+        }
+      }),
+    );
   }
 
   /** Deletes the events the changes mark "delete" and raises the events-changed flag. */

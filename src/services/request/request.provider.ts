@@ -1,13 +1,16 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, of, timeout } from 'rxjs';
+import { Observable, defer, from, map, of, timeout } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
   EventPersonsFeedResult,
   EventsChangedFeedResult,
   EventsFeedResult,
+  FeedBodies,
   feedAddress,
+  readFeedBodies,
   readFeedPages,
 } from './event-feed';
 import { fairKeyPathSegment } from './fair-key';
@@ -24,6 +27,7 @@ export type FromVersion = number | string | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class RequestProvider {
   private readonly http = inject(HttpClient);
+  private readonly raw = inject(RawHttpPlatform);
   protected readonly apiRoot: string = Constants.CONFIG_URL;
 
   /** "Content-Type" and "X-API-Key", with the extra headers merged over them. */
@@ -61,8 +65,8 @@ export class RequestProvider {
   }
 
   /**
-   * The same answer's body unparsed: the document runs to tens of megabytes, and the database
-   * worker parses it where it imports it.
+   * The same answer's body unparsed, as the browser assembled it: the document runs to tens of
+   * megabytes, and the database worker parses it where it imports it.
    */
   requestFairDataBody(
     fairKey: string,
@@ -70,14 +74,12 @@ export class RequestProvider {
     lang: string,
     fromVersion?: FromVersion,
   ): Observable<ArrayBuffer> {
-    return defer(() =>
-      this.http
-        .get(this.fairDataAddress(fairKey, baseUrl, lang, fromVersion), {
-          headers: this.getStandardHeaders(),
-          responseType: 'arraybuffer',
-        })
-        .pipe(timeout({ first: Constants.TIMEOUT_FAIR_DATA })),
-    );
+    return defer(() => {
+      const headers = this.getStandardHeaders();
+      const plain = Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
+      const address = this.fairDataAddress(fairKey, baseUrl, lang, fromVersion);
+      return from(this.raw.get(address, plain, Constants.TIMEOUT_FAIR_DATA));
+    }).pipe(map((answer) => answer.body));
   }
 
   private fairDataAddress(
@@ -160,6 +162,26 @@ export class RequestProvider {
       feedAddress(eventBaseUrl, Constants.EVENTS_PATH),
       ifModifiedSince,
     ).pipe(map((pages) => ({ events: pages.items, lastModified: pages.lastModified })));
+  }
+
+  /** The events feed's page bodies unparsed; like `requestEvents` it never fails. */
+  requestEventBodies(
+    eventBaseUrl: string | null | undefined,
+    ifModifiedSince?: string | null,
+  ): Observable<FeedBodies | undefined> {
+    if (!eventBaseUrl) return of(undefined);
+    const first = feedAddress(eventBaseUrl, Constants.EVENTS_PATH);
+    return readFeedBodies(this.raw, first, ifModifiedSince);
+  }
+
+  /** The persons feed's page bodies unparsed; like `requestEventPersons` it never fails. */
+  requestEventPersonBodies(
+    eventBaseUrl: string | null | undefined,
+    ifModifiedSince?: string | null,
+  ): Observable<FeedBodies | undefined> {
+    if (!eventBaseUrl) return of(undefined);
+    const first = feedAddress(eventBaseUrl, Constants.EVENT_PERSONS_PATH);
+    return readFeedBodies(this.raw, first, ifModifiedSince);
   }
 
   requestEventPersons<T = unknown>(

@@ -19,6 +19,10 @@ export function startStandIn(size: Size, appDir?: string): Promise<StandIn> {
   const child = spawn(process.execPath, [...process.execArgv, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // A benchmark that fails half way must not leave its stand-in behind.
+  const orphaned = () => child.kill('SIGTERM');
+  process.once('exit', orphaned);
+  child.once('exit', () => process.off('exit', orphaned));
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
     child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));

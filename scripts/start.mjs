@@ -22,8 +22,9 @@ function run(command, args) {
 
 try {
   await run('node', ['scripts/licenses.mjs']);
-  await run('node', [
-    'scripts/ng-build.mjs',
+  await run('npx', [
+    'ng',
+    'build',
     '--configuration',
     flavour.configuration,
     '--output-path',

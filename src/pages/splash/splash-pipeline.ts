@@ -8,12 +8,13 @@ import type { EventChange } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import type { FairDataOutcome } from '../../services/data-import/import-jobs';
-import { DatabaseProvider } from '../../services/database/database.provider';
+import { DatabaseProvider, type ImportBody } from '../../services/database/database.provider';
 import { DataVersionsProvider } from '../../services/data-versions/data-versions.provider';
 import { FairEmitter } from '../../services/emitters/fair.emitter';
 import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
 import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import type { BodyFetcher } from '../../services/request/event-feed';
 import { RequestProvider } from '../../services/request/request.provider';
 import { SPLASH_MARKS, mark } from './splash-marks';
 
@@ -84,6 +85,10 @@ export class SplashPipeline {
     view.showProgress('SPLASH_LOAD_DATA');
     if (!splash.base_url) throw new Error('No fair-data address for the fair');
     const eventBaseUrl = splash.event_base_url;
+    // The large bodies are fetched by the database, which reads and parses them where it imports
+    // them: off this thread where it runs in a worker.
+    const fetchBody: BodyFetcher<ImportBody> = (url, headers, timeoutMs) =>
+      this.database.fetchBody(url, headers, timeoutMs);
     const [body, events, persons, changed] = await Promise.all([
       firstValueFrom(
         this.request.requestFairDataBody(
@@ -91,14 +96,18 @@ export class SplashPipeline {
           splash.base_url,
           languageCode(this.translate),
           stored.fairData,
+          fetchBody,
         ),
       ),
-      // The feeds' pages stay unparsed here: the database parses them where it imports them.
       eventBaseUrl
-        ? firstValueFrom(this.request.requestEventBodies(eventBaseUrl, stored.eventsDate))
+        ? firstValueFrom(
+            this.request.requestEventBodies(eventBaseUrl, stored.eventsDate, fetchBody),
+          )
         : undefined,
       eventBaseUrl
-        ? firstValueFrom(this.request.requestEventPersonBodies(eventBaseUrl, stored.personsDate))
+        ? firstValueFrom(
+            this.request.requestEventPersonBodies(eventBaseUrl, stored.personsDate, fetchBody),
+          )
         : undefined,
       eventBaseUrl && stored.eventsDate
         ? firstValueFrom(

@@ -82,12 +82,15 @@ export function importFeedBodies(
 }
 
 export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {
-  [FAIR_DATA_JOB]: (database, body) =>
-    importFairDataDocument(database, parseBody(body as ArrayBuffer)),
+  // The body comes along with the request, or was fetched into the worker before.
+  [FAIR_DATA_JOB]: (database, body, fetched) =>
+    importFairDataDocument(database, parseBody(fetched[0] ?? (body as ArrayBuffer))),
   [FEED_JOB]: (database, payload) => {
     const { kind, items } = payload as FeedPayload;
     database.execute(feedBatches(kind, items as never[]));
   },
-  [FEED_BODIES_JOB]: (database, payload) =>
-    importFeedBodies(database, payload as FeedBodiesPayload),
+  [FEED_BODIES_JOB]: (database, payload, fetched) => {
+    const { kind, bodies } = payload as FeedBodiesPayload;
+    return importFeedBodies(database, { kind, bodies: fetched.length ? fetched : bodies });
+  },
 };

@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, catchError, defer, from, map, of, switchMap, timeout } from 'rxjs';
 import { Constants } from '../../models/constants';
-import type { RawHttpPlatform } from '../../platform/http/raw-http';
 import { nextPageAddress } from './next-page';
 
 export interface EventsFeedResult<T = unknown> {
@@ -30,10 +29,20 @@ export interface FeedPages<T> {
  * "last-modified": parsed and checked where they are imported, where a body that is no list
  * voids the whole feed as it does here.
  */
-export interface FeedBodies {
-  bodies: ArrayBuffer[];
+export interface FeedBodies<B = ArrayBuffer> {
+  bodies: B[];
   lastModified?: string;
 }
+
+/**
+ * A GET of a body that stays unparsed, failing on an error status: the platform's own, or the
+ * database's, which fetches into its worker.
+ */
+export type BodyFetcher<B> = (
+  url: string,
+  headers: Record<string, string>,
+  timeoutMs: number,
+) => Promise<{ body: B; header(name: string): string | null }>;
 
 /** One page: its body, and the headers the paging reads. */
 interface Page<B> {
@@ -109,17 +118,17 @@ export function readFeedPages<T>(
 }
 
 /** The same feed's page bodies as bytes, with the same headers and paging. */
-export function readFeedBodies(
-  http: RawHttpPlatform,
+export function readFeedBodies<B>(
+  fetchBody: BodyFetcher<B>,
   firstAddress: string,
   ifModifiedSince: string | null | undefined,
-): Observable<FeedBodies> {
+): Observable<FeedBodies<B>> {
   const headers = {
     [Constants.HEADER_IF_MODIFIED_SINCE]: ifModifiedSince ?? '',
     [Constants.HEADER_ACCEPT]: Constants.CONTENT_TYPE_JSON,
   };
   const readPage = (address: string) =>
-    from(http.get(address, headers, Constants.TIMEOUT_EVENT_FEED_PAGE)).pipe(
+    from(fetchBody(address, headers, Constants.TIMEOUT_EVENT_FEED_PAGE)).pipe(
       map((answer) => ({
         body: answer.body,
         links: answer.header(Constants.HEADER_LINKS),

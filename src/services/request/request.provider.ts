@@ -5,6 +5,7 @@ import { CompleteConfiguration } from '../../models/config';
 import { Constants } from '../../models/constants';
 import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
+  BodyFetcher,
   EventPersonsFeedResult,
   EventsChangedFeedResult,
   EventsFeedResult,
@@ -68,19 +69,24 @@ export class RequestProvider {
    * The same answer's body unparsed, as the browser assembled it: the document runs to tens of
    * megabytes, and the database worker parses it where it imports it.
    */
-  requestFairDataBody(
+  requestFairDataBody<B = ArrayBuffer>(
     fairKey: string,
     baseUrl: string,
     lang: string,
     fromVersion?: FromVersion,
-  ): Observable<ArrayBuffer> {
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<B> {
     return defer(() => {
       const headers = this.getStandardHeaders();
       const plain = Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
       const address = this.fairDataAddress(fairKey, baseUrl, lang, fromVersion);
-      return from(this.raw.get(address, plain, Constants.TIMEOUT_FAIR_DATA));
+      return from(fetchBody(address, plain, Constants.TIMEOUT_FAIR_DATA));
     }).pipe(map((answer) => answer.body));
   }
+
+  /** The platform's own GET of a body as bytes. */
+  private readonly rawFetch: BodyFetcher<ArrayBuffer> = (url, headers, timeoutMs) =>
+    this.raw.get(url, headers, timeoutMs);
 
   private fairDataAddress(
     fairKey: string,
@@ -165,23 +171,25 @@ export class RequestProvider {
   }
 
   /** The events feed's page bodies unparsed; like `requestEvents` it never fails. */
-  requestEventBodies(
+  requestEventBodies<B = ArrayBuffer>(
     eventBaseUrl: string | null | undefined,
     ifModifiedSince?: string | null,
-  ): Observable<FeedBodies | undefined> {
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<FeedBodies<B> | undefined> {
     if (!eventBaseUrl) return of(undefined);
     const first = feedAddress(eventBaseUrl, Constants.EVENTS_PATH);
-    return readFeedBodies(this.raw, first, ifModifiedSince);
+    return readFeedBodies(fetchBody, first, ifModifiedSince);
   }
 
   /** The persons feed's page bodies unparsed; like `requestEventPersons` it never fails. */
-  requestEventPersonBodies(
+  requestEventPersonBodies<B = ArrayBuffer>(
     eventBaseUrl: string | null | undefined,
     ifModifiedSince?: string | null,
-  ): Observable<FeedBodies | undefined> {
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<FeedBodies<B> | undefined> {
     if (!eventBaseUrl) return of(undefined);
     const first = feedAddress(eventBaseUrl, Constants.EVENT_PERSONS_PATH);
-    return readFeedBodies(this.raw, first, ifModifiedSince);
+    return readFeedBodies(fetchBody, first, ifModifiedSince);
   }
 
   requestEventPersons<T = unknown>(

@@ -73,7 +73,7 @@ async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
     const app = await freshDatabase();
     const payload = body.slice().buffer;
     let start = performance.now();
-    IMPORT_JOBS[FAIR_DATA_JOB](app, payload);
+    IMPORT_JOBS[FAIR_DATA_JOB](app, payload, []);
     const appMs = performance.now() - start;
 
     start = performance.now();

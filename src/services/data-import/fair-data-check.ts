@@ -102,13 +102,14 @@ function listOf(item: Check, kind?: Kind): Check {
 function membersOf(
   value: Record<string, unknown>,
   names: readonly string[],
-  checkOf: (index: number) => Check,
+  checks: readonly Check[] | Check,
 ): Outcome {
   let copy: Record<string, unknown> | undefined;
   let dropped: Problem[] | undefined;
   for (let i = 0; i < names.length; i++) {
     const name = names[i];
-    const outcome = checkOf(i)(value[name]);
+    const check = typeof checks === 'function' ? checks : checks[i];
+    const outcome = check(value[name]);
     if (outcome === undefined) continue;
     if (!isRepair(outcome)) return below(`.${name}`, outcome);
     copy ??= { ...value };
@@ -125,7 +126,7 @@ function objectOf(members: Record<string, Check>, required = false): Check {
   return (value) => {
     if (absent(value) && !required) return undefined;
     if (!isObject(value)) return NOT_OBJECT;
-    return membersOf(value, names, (i) => checks[i]);
+    return membersOf(value, names, checks);
   };
 }
 
@@ -134,8 +135,7 @@ function mapOf(item: Check): Check {
   return (value) => {
     if (absent(value)) return undefined;
     if (!isObject(value)) return NOT_OBJECT;
-    const names = Object.keys(value);
-    return membersOf(value, names, () => item);
+    return membersOf(value, Object.keys(value), item);
   };
 }
 

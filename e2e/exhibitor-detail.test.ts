@@ -29,11 +29,7 @@ async function open(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-    ).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
 }
 
 test.describe('exhibitor details', () => {

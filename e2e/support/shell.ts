@@ -1,24 +1,10 @@
 import { Page, expect } from '@playwright/test';
-import { TestHooks, openApp } from './app';
-
-/** The test hooks of the shell's pages and widgets. */
-export interface ShellHooks extends TestHooks {
-  appNavigation: {
-    openProtectedPage(page: string, module: string): Promise<void>;
-    openRootPage(page: string, module: string): Promise<void>;
-  };
-  push: {
-    readonly isRegistered: boolean;
-    open(opened: { notification?: { payload?: { additionalData?: object | null } } }): void;
-  };
-  mountTabNavigation(buttons: { page: string; title: string }[], active: string): void;
-  badges: { mount(labels: string[]): void; trashTaps(): number };
-}
+import { openApp } from './app';
 
 /** The name of the page shown on the root stack. */
 export function activePageName(page: Page): Promise<string | undefined> {
   return page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     return (await navigation.getActive())?.name;
   });
 }

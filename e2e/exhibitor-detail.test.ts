@@ -93,7 +93,7 @@ test.describe('exhibitor details', () => {
     expect(await shared(page)).toEqual([
       {
         text: `I have just found this interesting exhibitor of the ${title}: Müller & Söhne GmbH`,
-        url: `${origin}/web/marlo/en/qor/v1/en/exhibitors/${(record as { exhibitorId: string }).exhibitorId}`,
+        url: `${origin}/web/marlo/en/qor/v1/en/exhibitors/${record?.exhibitorId}`,
       },
     ]);
   });

@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { environment } from '../environments/environment';
+import { EngineFrame } from '../platform/engine-frame/engine-frame';
 import type { BrowserPush } from '../platform/push/browser-push';
 import { PushPlatform } from '../platform/push/push';
 import { SharePlatform, type WebShare } from '../platform/share/share';
@@ -24,6 +25,8 @@ function testHooks() {
   return {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
+    // The frame the hall plan's engine runs in, as the hall-plan service holds it.
+    engineFrame: inject(EngineFrame),
     appNavigation: inject(AppNavigationProvider),
     // End-to-end builds run in a browser, on the browser's layers.
     push: inject(PushPlatform) as BrowserPush,

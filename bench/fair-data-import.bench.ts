@@ -12,7 +12,7 @@ import type { FairDataDocument } from '../src/models/records';
 import { type SqlBatch, toBatches } from '../src/platform/database/sql-types';
 import { WasmDatabase } from '../src/platform/database/wasm-database';
 import { loadSqlite } from '../src/platform/testing/database';
-import { fairDataBatches } from '../src/services/data-import/fair-data-import';
+import { fairDataImport } from '../src/services/data-import/fair-data-import';
 import { FAIR_DATA_JOB, IMPORT_JOBS } from '../src/services/data-import/import-jobs';
 import { createTableStatements } from '../src/services/database/schema';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
@@ -217,8 +217,9 @@ const benchmark: Benchmark = {
       const server = await startServer({ appDir: app, size });
       const body = await bodyOf(server.url);
       const document = JSON.parse(new TextDecoder().decode(body)) as FairDataDocument;
-      // The reference's rows: what the import stores, computed before and outside the timing.
-      const rows = fairDataBatches(document);
+      // The reference's rows: what the import stores (records that fail the check left out, as
+      // the import leaves them out), computed before and outside the timing.
+      const rows = fairDataImport(document).batches;
       const count = rows.reduce((n, batch) => n + batch.rows.length, 0);
       const nodeRatios = row('Node, in memory', size, count, await inNode(body, rows));
       const inWorker = await inBrowser(server.url, app, rows).finally(() => server.close());

@@ -1,9 +1,8 @@
-import { Injector, inject } from '@angular/core';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
 import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
-import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
 import { PushPlatform } from '../platform/push/push';
 import { SharePlatform } from '../platform/share/share';
@@ -22,10 +21,13 @@ interface TestOptions {
 
 /**
  * End-to-end builds expose a few services on `window` so that browser tests can
- * drive the app directly. Release builds expose nothing.
+ * drive the app directly. Release builds never load this module.
  */
-export function exposeTestHooks(): void {
-  if (!environment.exposeTestHooks) return;
+export function exposeTestHooks(root: Injector): void {
+  runInInjectionContext(root, exposeHooks);
+}
+
+function exposeHooks(): void {
   const injector = inject(Injector);
   const registry = inject(PageRegistry);
   const modals = inject(ModalController);

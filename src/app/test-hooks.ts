@@ -1,5 +1,4 @@
-import { Injector, inject } from '@angular/core';
-import { environment } from '../environments/environment';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { EngineFrame } from '../platform/engine-frame/engine-frame';
 import type { BrowserPush } from '../platform/push/browser-push';
 import { PushPlatform } from '../platform/push/push';
@@ -45,12 +44,13 @@ function testHooks() {
 
 /**
  * End-to-end builds expose a few services on `window` so that browser tests can
- * drive the app directly. Release builds expose nothing.
+ * drive the app directly. Release builds never load this module.
  */
-export function exposeTestHooks(): void {
-  if (!environment.exposeTestHooks) return;
-  const test = globalThis as { varnexTest?: TestHooks; varnexTestOptions?: TestOptions };
-  const timeouts = test.varnexTestOptions?.hallPlanTimeouts;
-  if (timeouts) inject(HallPlanPackages).timeouts = timeouts;
-  test.varnexTest = testHooks();
+export function exposeTestHooks(root: Injector): void {
+  runInInjectionContext(root, () => {
+    const test = globalThis as { varnexTest?: TestHooks; varnexTestOptions?: TestOptions };
+    const timeouts = test.varnexTestOptions?.hallPlanTimeouts;
+    if (timeouts) inject(HallPlanPackages).timeouts = timeouts;
+    test.varnexTest = testHooks();
+  });
 }

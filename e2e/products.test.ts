@@ -254,3 +254,19 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await expect.poll(badgeTexts).toEqual([leafName]);
   expect((await listShape(shownPage(page, LIST)))[0]).toEqual(sortedShape[0]);
 });
+
+test('the banner is named in the language shown and opens the product of its advert', async () => {
+  await openList();
+  const banner = shownPage(page, LIST).locator('.banner-button');
+  await expect(banner).toHaveAccessibleName('Advertisement');
+  const [name] = await overData<HeldProduct, string[], null>(
+    'getProducts',
+    (list) => list.filter((p) => p.id === 'prod-marlo-1').map((p) => p.name ?? ''),
+    null,
+  );
+  await banner.click();
+  const details = shownPage(page, 'page-product-details');
+  await expect(details.locator('.product-name')).toHaveText(shown(name));
+  await details.locator('ion-back-button').click();
+  await expect(details).toHaveCount(0);
+});

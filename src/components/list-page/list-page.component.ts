@@ -67,7 +67,7 @@ export interface ListPageView {
 @Component({
   selector: 'list-page',
   templateUrl: './list-page.component.html',
-  styleUrl: './list-page.scss',
+  styleUrls: ['./list-page.scss', './list-page.component.scss'],
   host: { class: 'ion-page' },
   imports: [
     NgTemplateOutlet,

@@ -1,8 +1,8 @@
-// The full fair-data import as the database worker runs it (the answer's body parsed, checked,
-// built into rows and inserted in one transaction), against the same rows, precomputed,
-// inserted by raw prepared statements in one transaction by the same engine in the same run:
-// in Node in memory, and in a Chromium worker on the browser's file storage. Both must leave
-// the same rows in every table.
+// The full fair-data import as the database worker runs it (the answer's body decoded, parsed,
+// checked, built into rows and inserted in one transaction), against its floor in the same run:
+// decoding the same body, JSON.parse, and the same rows, precomputed, inserted by raw prepared
+// statements in one transaction by the same engine. In Node in memory, and in a Chromium worker
+// on the browser's file storage. Both must leave the same rows in every table.
 import '@angular/compiler';
 import { createHash } from 'node:crypto';
 import { startServer } from '../server/app';
@@ -12,14 +12,14 @@ import type { FairDataDocument } from '../src/models/records';
 import { type SqlBatch, toBatches } from '../src/platform/database/sql-types';
 import { WasmDatabase } from '../src/platform/database/wasm-database';
 import { loadSqlite } from '../src/platform/testing/database';
-import { fairDataBatches, fairDataStatements } from '../src/services/data-import/fair-data-import';
+import { fairDataBatches } from '../src/services/data-import/fair-data-import';
 import { FAIR_DATA_JOB, IMPORT_JOBS } from '../src/services/data-import/import-jobs';
 import { createTableStatements } from '../src/services/database/schema';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
 import { buildOf, databaseWorkerFile, launchChromium } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_IMPORT_RUNS'] ?? 3));
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = { node: 1.5, worker: 1.3 };
 const C = Constants;
 const TABLES = [
   C.TABLE_EXHIBITOR,
@@ -59,47 +59,44 @@ async function freshDatabase(): Promise<WasmDatabase> {
 
 interface Pair {
   app: number;
-  reference: number;
+  /** Decoding and parsing the body, and the raw inserts of its rows. */
+  parse: number;
+  insert: number;
 }
 
-/** Paired runs in Node: the worker's job on the body, then the precomputed rows. */
-async function inNode(
-  body: Uint8Array,
-  rows: SqlBatch[],
-): Promise<{ pairs: Pair[]; old: number[] }> {
+const floorOf = (p: Pair) => p.parse + p.insert;
+
+/** Paired runs in Node: the worker's job on the body, then the floor's steps. */
+async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
   const pairs: Pair[] = [];
-  const old: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const app = await freshDatabase();
     const payload = body.slice().buffer;
     let start = performance.now();
-    IMPORT_JOBS[FAIR_DATA_JOB](app, payload);
+    IMPORT_JOBS[FAIR_DATA_JOB](app, payload, []);
     const appMs = performance.now() - start;
 
+    start = performance.now();
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
+    const parseMs = performance.now() - start;
     const reference = await freshDatabase();
     start = performance.now();
     reference.execute(rows);
-    const referenceMs = performance.now() - start;
+    const insertMs = performance.now() - start;
 
-    // The import as it was: parsed, and a statement with its own SQL text per row.
-    const before = await freshDatabase();
-    start = performance.now();
-    const document = JSON.parse(new TextDecoder().decode(body)) as FairDataDocument;
-    before.execute(toBatches(fairDataStatements(document)));
-    old.push(performance.now() - start);
-
-    const [a, r, b] = [digest(app), digest(reference), digest(before)];
-    if (a !== r || b !== r) throw new Error('the import and its reference store different rows');
-    for (const db of [app, reference, before]) db.close();
-    pairs.push({ app: appMs, reference: referenceMs });
+    if (!parsed || digest(app) !== digest(reference))
+      throw new Error('the import and its reference store different rows');
+    for (const db of [app, reference]) db.close();
+    pairs.push({ app: appMs, parse: parseMs, insert: insertMs });
   }
-  return { pairs, old };
+  return pairs;
 }
 
 /**
  * Paired runs in the release build's database worker, on the origin-private file system: the
  * job on the body fetched from the stand-in, then the precomputed rows; each timed inside the
- * worker, from taking the request up to answering.
+ * worker, from taking the request up to answering. The floor's decoding and parsing of the same
+ * body runs in a worker of its own, timed there.
  */
 async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pair[]> {
   const browser = await launchChromium();
@@ -137,11 +134,30 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
           await ask({ type: 'execute', name, batches: schema });
         };
         const precomputed = await (await fetch('/__bench/rows.json')).json();
-        const pairs: { app: number; reference: number }[] = [];
+        const parser = new Worker(
+          URL.createObjectURL(
+            new Blob(
+              [
+                'onmessage = (e) => { const t = performance.now();' +
+                  ' const v = JSON.parse(new TextDecoder().decode(e.data));' +
+                  ' postMessage({ ms: performance.now() - t, ok: v !== undefined }); };',
+              ],
+              { type: 'text/javascript' },
+            ),
+          ),
+        );
+        const parse = (body: ArrayBuffer) =>
+          new Promise<number>((resolve, reject) => {
+            parser.onmessage = (event) =>
+              event.data.ok ? resolve(event.data.ms) : reject(new Error('no document'));
+            parser.postMessage(body, [body]);
+          });
+        const pairs: { app: number; parse: number; insert: number }[] = [];
         for (let i = 0; i < runs; i++) {
           const body = await (
             await fetch(address, { headers: { 'X-API-Key': apiKey } })
           ).arrayBuffer();
+          const parseMs = await parse(body.slice(0));
           await fresh(`bench_app_${i}`);
           const app = await ask(
             { type: 'job', name: `bench_app_${i}`, job: 'import-fair-data', payload: body },
@@ -157,9 +173,10 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
           if (a !== r) throw new Error('the import and its reference store different rows');
           await ask({ type: 'delete', name: `bench_app_${i}` });
           await ask({ type: 'delete', name: `bench_ref_${i}` });
-          pairs.push({ app: app.ms, reference: reference.ms });
+          pairs.push({ app: app.ms, parse: parseMs, insert: reference.ms });
         }
         engine.terminate();
+        parser.terminate();
         return pairs;
       },
       {
@@ -177,23 +194,24 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
 }
 
 const benchmark: Benchmark = {
-  name: 'Full fair-data import (database worker job against raw prepared inserts)',
+  name: 'Full fair-data import (database worker job against decode, parse and raw prepared inserts)',
   async run() {
     const targets = new Targets();
     const table: (string | number)[][] = [];
     const row = (where: string, size: string, rows: number, pairs: Pair[]) => {
-      const ratios = spread(pairs.map((p) => p.app / p.reference));
+      const ratios = spread(pairs.map((p) => p.app / floorOf(p)));
       table.push([
         where,
         size,
         rows,
         formatSpread(spread(pairs.map((p) => p.app)), 0),
-        formatSpread(spread(pairs.map((p) => p.reference)), 0),
+        formatSpread(spread(pairs.map(floorOf)), 0),
+        formatSpread(spread(pairs.map((p) => p.parse)), 0),
+        formatSpread(spread(pairs.map((p) => p.insert)), 0),
         formatSpread(ratios, 2),
       ]);
       return ratios;
     };
-    const old: (string | number)[][] = [];
     const app = buildOf('BENCH_APP', 'app', 'dist/bench-app');
     for (const size of ['demo', 'large'] as const) {
       const server = await startServer({ appDir: app, size });
@@ -202,28 +220,27 @@ const benchmark: Benchmark = {
       // The reference's rows: what the import stores, computed before and outside the timing.
       const rows = fairDataBatches(document);
       const count = rows.reduce((n, batch) => n + batch.rows.length, 0);
-      const node = await inNode(body, rows);
-      const nodeRatios = row('Node, in memory', size, count, node.pairs);
-      old.push([size, formatSpread(spread(node.old), 0)]);
+      const nodeRatios = row('Node, in memory', size, count, await inNode(body, rows));
       const inWorker = await inBrowser(server.url, app, rows).finally(() => server.close());
       const browserRatios = row('Chromium worker, OPFS', size, count, inWorker);
       if (size === 'large') {
         targets.expect(
-          nodeRatios.median <= TARGET_RATIO,
-          `Node: import within ${TARGET_RATIO}x the raw inserts (median ${nodeRatios.median.toFixed(2)}x)`,
+          nodeRatios.max <= TARGET_RATIO.node,
+          `Node: import ${formatSpread(nodeRatios, 2)}x its floor (target within ${TARGET_RATIO.node}x in every run)`,
         );
         targets.expect(
-          browserRatios.median <= TARGET_RATIO,
-          `browser worker: import within ${TARGET_RATIO}x the raw inserts (median ${browserRatios.median.toFixed(2)}x)`,
+          browserRatios.max <= TARGET_RATIO.worker,
+          `browser worker: import ${formatSpread(browserRatios, 2)}x its floor (target within ${TARGET_RATIO.worker}x in every run)`,
         );
       }
     }
     console.log(
-      `min / median / max over ${RUNS} paired runs; the same rows checked in every table`,
+      `min / median / max over ${RUNS} paired runs; floor = decode and JSON.parse of the body + raw inserts; the same rows checked in every table`,
     );
-    printTable(['where', 'size', 'rows', 'import ms', 'raw inserts ms', 'ratio'], table);
-    console.log('for comparison, the import as before (parsed, one SQL text per row), in Node:');
-    printTable(['size', 'ms min/med/max'], old);
+    printTable(
+      ['where', 'size', 'rows', 'import ms', 'floor ms', 'parse ms', 'inserts ms', 'ratio'],
+      table,
+    );
     targets.check();
   },
 };

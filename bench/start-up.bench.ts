@@ -1,22 +1,22 @@
-// The whole first and second start in Chromium at a phone's viewport, on `demo` and `large`
-// data, unthrottled and at 4x CPU throttling: when each progress text appeared, when the
-// dashboard appeared after the splash page, the main-thread tasks over 50 ms (from a
-// performance trace, which sees what the long-task API misses) and the JS heap after start-up.
-// Beside it, paired runs of the time to the first page element against a blank page of the
-// same framework built from the same dependencies.
+// The whole first and second start in Chromium at a phone's viewport, on `demo`, `large` and
+// `xlarge` data, unthrottled and at 4x CPU throttling, against the stand-in in a process of its
+// own: when each progress text appeared, when the import ended and the dashboard appeared after
+// the splash page, the main-thread tasks over 50 ms from the navigation on (from a performance
+// trace, which sees what the long-task API misses) and the JS heap after start-up. Beside it,
+// paired runs of the time to the first page element against a blank page of the same framework,
+// built from the same dependencies, that also loads one translation file before its element.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { startServer } from '../server/app';
+import type { Size } from '../server/data/types';
 import { DEFAULT_API_KEY } from '../server/settings';
 import { seedStorage } from '../e2e/support/start-up';
-import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
+import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
 import { buildOf, launchChromium } from './browser';
+import { type StandIn, startStandIn } from './stand-in';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
 // "starts", "pairs" or both (default), to rerun one half.
 const PARTS = process.env['BENCH_STARTUP_PARTS'] ?? 'starts,pairs';
-const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'demo,large').split(',') as (
-  'demo' | 'large'
-)[];
+const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'demo,large,xlarge').split(',') as Size[];
 const PAIRS = Math.max(3, Number(process.env['BENCH_PAIRS'] ?? 5));
 const LONG_TASK_MS = 50;
 const AFTER_DASHBOARD_MS = 2000;
@@ -24,7 +24,10 @@ const TARGETS = {
   dashboardMs: 5300,
   throttledDashboardMs: 8000,
   heapMb: 51,
-  blankRatio: 1.3,
+  blankRatio: 1.5,
+  /** At 4x CPU: the longest task, and all long tasks together, navigation to dashboard. */
+  throttledTaskMs: 200,
+  throttledLongTaskSumMs: 600,
 };
 const VIEWPORT = { width: 390, height: 844 };
 const TRACE_CATEGORIES = [
@@ -33,14 +36,19 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
 ];
+const MARKS = ['splash-data-imported'];
 
 interface StartRecord {
   texts: { text: string; at: number }[];
   seen: Record<string, number>;
 }
 
-/** Records each new progress text and when the first page elements appear, with marks. */
+/**
+ * Marks the navigation, and records each new progress text and when the first page elements
+ * appear, with marks.
+ */
 function recordStartUp(tags: string[]): void {
+  performance.mark('bench-navigation');
   const w = globalThis as unknown as { benchStart: StartRecord };
   w.benchStart = { texts: [], seen: {} };
   const observer = new MutationObserver(() => {
@@ -67,46 +75,59 @@ interface TraceEvent {
   tid: number;
 }
 
-/** Main-thread tasks over the limit between the splash page and 2 s after the dashboard. */
-function longTasks(trace: Buffer): number[] {
+interface LongTasks {
+  /** Tasks over 50 ms from the navigation up to the dashboard, in ms. */
+  toDashboard: number[];
+  /** Those that start in the 2 s after the dashboard appeared. */
+  after: number[];
+}
+
+/** The main thread's tasks over the limit, from the navigation on, split at the dashboard. */
+function longTasks(trace: Buffer): LongTasks {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const splash = events.find((e) => e.name === 'bench-page-splash');
+  const navigation = events.find((e) => e.name === 'bench-navigation');
   const dashboard = events.find((e) => e.name === 'bench-page-dashboard');
-  if (!splash || !dashboard) throw new Error('the trace holds no start-up marks');
+  if (!navigation || !dashboard) throw new Error('the trace holds no start-up marks');
   const end = dashboard.ts + AFTER_DASHBOARD_MS * 1000;
-  return events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.pid === splash.pid &&
-        e.tid === splash.tid &&
-        (e.dur ?? 0) > LONG_TASK_MS * 1000 &&
-        e.ts + (e.dur ?? 0) > splash.ts &&
-        e.ts < end,
-    )
-    .map((e) => (e.dur ?? 0) / 1000);
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.pid === navigation.pid &&
+      e.tid === navigation.tid &&
+      (e.dur ?? 0) > LONG_TASK_MS * 1000 &&
+      e.ts + (e.dur ?? 0) > navigation.ts &&
+      e.ts < end,
+  );
+  const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
+  return {
+    toDashboard: tasks.filter((e) => e.ts <= dashboard.ts).map(ms),
+    after: tasks.filter((e) => e.ts > dashboard.ts).map(ms),
+  };
 }
 
 /**
- * Has the stand-in build its full fair-data documents before any timed start: it generates a
- * document on its first request (seconds for `large`), where the fair company's service
- * serves one it has ready.
+ * Has the stand-in build (and compress) its full fair-data documents before any timed start: it
+ * generates a document on its first request (seconds for `large`), where the fair company's
+ * service serves one it has ready.
  */
 async function warmUp(url: string): Promise<void> {
   for (const lang of ['en', 'de']) {
-    const response = await fetch(`${url}/fairdata/api/fairdata/marlo?lang=${lang}`, {
-      headers: { 'X-API-Key': DEFAULT_API_KEY },
-    });
-    if (!response.ok) throw new Error(`fair data: ${response.status}`);
-    await response.arrayBuffer();
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const response = await fetch(`${url}/fairdata/api/fairdata/marlo?lang=${lang}`, {
+        headers: { 'X-API-Key': DEFAULT_API_KEY, 'Accept-Encoding': encoding },
+      });
+      if (!response.ok) throw new Error(`fair data: ${response.status}`);
+      await response.arrayBuffer();
+    }
   }
 }
 
 interface StartResult {
   dashboardMs: number;
+  importedMs: number;
   texts: { text: string; at: number }[];
-  longTasks: number[];
+  longTasks: LongTasks;
   heapMb: number;
 }
 
@@ -127,6 +148,11 @@ async function startOnce(browser: Browser, page: Page, url: string): Promise<Sta
   const record = await page.evaluate(
     () => (globalThis as unknown as { benchStart: StartRecord }).benchStart,
   );
+  const marks = await page.evaluate(
+    (names) =>
+      Object.fromEntries(names.map((n) => [n, performance.getEntriesByName(n)[0]?.startTime])),
+    MARKS,
+  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -134,6 +160,7 @@ async function startOnce(browser: Browser, page: Page, url: string): Promise<Sta
   const splash = record.seen['page-splash'] ?? 0;
   return {
     dashboardMs: (record.seen['page-dashboard'] ?? NaN) - splash,
+    importedMs: (marks['splash-data-imported'] ?? NaN) - splash,
     texts: record.texts.map(({ text, at }) => ({ text, at: at - splash })),
     longTasks: longTasks(trace),
     heapMb: heap.usedSize / 2 ** 20,
@@ -211,103 +238,169 @@ function textTimes(runs: StartResult[]): string {
     .join(' · ');
 }
 
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** Which starts run: every size first and second at 1x; demo and large also at 4x. */
+function plan(): { size: Size; throttle: number }[] {
+  return SIZES.flatMap((size) =>
+    (size === 'xlarge' ? [1] : [1, 4]).map((throttle) => ({ size, throttle })),
+  );
+}
+
 const benchmark: Benchmark = {
-  name: 'start-up in Chromium, 390x844 (demo and large; unthrottled and 4x CPU throttling)',
+  name: 'start-up in Chromium, 390x844 (demo, large, xlarge; unthrottled and 4x CPU throttling)',
   async run() {
     const app = buildOf('BENCH_APP', 'app', 'dist/bench-app');
     const blank = buildOf('BENCH_BLANK', 'bench-blank', 'dist/bench-blank');
     const browser = await launchChromium();
-    const servers = {
-      demo: await startServer({ appDir: app, size: 'demo' }),
-      large: await startServer({ appDir: app, size: 'large' }),
-      blank: await startServer({ appDir: blank, size: 'tiny' }),
-    };
+    const servers = new Map<string, StandIn>();
     const targets = new Targets();
     try {
-      await warmUp(servers.demo.url);
-      await warmUp(servers.large.url);
-      const series: Series[] = [];
-      for (const size of PARTS.includes('starts') ? SIZES : []) {
-        for (const throttle of [1, 4]) {
-          const first: StartResult[] = [];
-          const second: StartResult[] = [];
-          for (let i = 0; i < RUNS; i++) {
-            const [a, b] = await firstAndSecond(browser, servers[size].url, throttle);
-            first.push(a);
-            second.push(b);
-          }
-          const how = throttle === 1 ? 'unthrottled' : `${throttle}x CPU`;
-          series.push({ label: `${size} first, ${how}`, runs: first });
-          series.push({ label: `${size} second, ${how}`, runs: second });
+      const server = async (name: string, size: Size, dir: string) => {
+        let found = servers.get(name);
+        if (!found) {
+          found = await startStandIn(size, dir);
+          servers.set(name, found);
+          await warmUp(found.url);
         }
+        return found.url;
+      };
+      const series: Series[] = [];
+      for (const { size, throttle } of PARTS.includes('starts') ? plan() : []) {
+        const url = await server(size, size, app);
+        const first: StartResult[] = [];
+        const second: StartResult[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const [a, b] = await firstAndSecond(browser, url, throttle);
+          first.push(a);
+          second.push(b);
+        }
+        const how = throttle === 1 ? 'unthrottled' : `${throttle}x CPU`;
+        series.push({ label: `${size} first, ${how}`, runs: first });
+        series.push({ label: `${size} second, ${how}`, runs: second });
       }
       printTable(
-        ['start', 'dashboard ms min/med/max', 'tasks >50ms', 'longest ms', 'heap MB min/med/max'],
+        [
+          'start',
+          'import end ms',
+          'dashboard ms',
+          'tasks >50ms to dashboard',
+          'longest ms',
+          'sum ms',
+          'after: tasks',
+          'heap MB',
+        ],
         series.map(({ label, runs }) => [
           label,
+          formatSpread(spread(runs.map((r) => r.importedMs)), 0),
           formatSpread(spread(runs.map((r) => r.dashboardMs)), 0),
-          runs.map((r) => r.longTasks.length).join(','),
-          Math.max(0, ...runs.flatMap((r) => r.longTasks)).toFixed(0),
+          runs.map((r) => r.longTasks.toDashboard.length).join(','),
+          Math.max(0, ...runs.flatMap((r) => r.longTasks.toDashboard)).toFixed(0),
+          formatSpread(spread(runs.map((r) => sum(r.longTasks.toDashboard))), 0),
+          runs.map((r) => r.longTasks.after.length).join(','),
           formatSpread(spread(runs.map((r) => r.heapMb))),
         ]),
+      );
+      console.log(
+        'ms after the splash page (import end, dashboard) as min / median / max; long tasks from the navigation',
       );
       console.log('progress texts, median ms after the splash page:');
       for (const { label, runs } of series) console.log(`  ${label}: ${textTimes(runs)}`);
 
       const pairs: { blank: number; app: number }[] = [];
       for (let i = 0; i < (PARTS.includes('pairs') ? PAIRS : 0); i++) {
-        const blankMs = await firstElementMs(browser, servers.blank.url, 'page-blank');
-        const appMs = await firstElementMs(browser, servers.demo.url, 'page-splash');
+        const blankMs = await firstElementMs(
+          browser,
+          await server('blank', 'tiny', blank),
+          'page-blank',
+        );
+        const appMs = await firstElementMs(
+          browser,
+          await server('demo', 'demo', app),
+          'page-splash',
+        );
         pairs.push({ blank: blankMs, app: appMs });
       }
       const ratios = spread(pairs.map((p) => p.app / p.blank));
       printTable(
         ['first page element', 'ms min/med/max'],
         [
-          ['blank page, same framework', formatSpread(spread(pairs.map((p) => p.blank)), 0)],
+          ['blank page + one translation file', formatSpread(spread(pairs.map((p) => p.blank)), 0)],
           ['the app (splash page)', formatSpread(spread(pairs.map((p) => p.app)), 0)],
           ['ratio, paired', formatSpread(ratios, 2)],
         ],
       );
 
-      const find = (label: string): StartResult[] =>
-        series.find((s) => s.label === label)?.runs ?? [];
-      const large = find('large first, unthrottled');
-      const throttled = find('large first, 4x CPU');
-      if (series.length) checkStarts(targets, large, throttled);
+      if (series.length) checkStarts(targets, series);
       if (pairs.length) {
         targets.expect(
-          ratios.median <= TARGETS.blankRatio,
-          `first page element within ${TARGETS.blankRatio}x the blank page (paired median)`,
+          ratios.max <= TARGETS.blankRatio,
+          `first page element ${formatSpread(ratios, 2)}x the blank page, paired` +
+            ` (target within ${TARGETS.blankRatio}x in every pair)`,
         );
       }
     } finally {
       await browser.close();
-      await Promise.all(Object.values(servers).map((s) => s.close()));
+      await Promise.all([...servers.values()].map((s) => s.close()));
     }
     targets.check();
   },
 };
 
-function checkStarts(targets: Targets, large: StartResult[], throttled: StartResult[]): void {
-  const worst = (runs: StartResult[], of: (r: StartResult) => number): Spread =>
-    spread(runs.map(of));
-  targets.expect(
-    worst(large, (r) => r.dashboardMs).max <= TARGETS.dashboardMs,
-    `large first start: dashboard within ${TARGETS.dashboardMs} ms of the splash page in every run`,
-  );
-  targets.expect(
-    worst(throttled, (r) => r.dashboardMs).max < TARGETS.throttledDashboardMs,
-    `large first start at 4x CPU: dashboard under ${TARGETS.throttledDashboardMs} ms in every run`,
-  );
-  targets.expect(
-    large.every((r) => r.longTasks.length === 0),
-    `large first start: no main-thread task over ${LONG_TASK_MS} ms up to 2 s after the dashboard`,
-  );
-  targets.expect(
-    worst(large, (r) => r.heapMb).max <= TARGETS.heapMb,
-    `large: JS heap after start-up at most ${TARGETS.heapMb} MB`,
-  );
+function checkStarts(targets: Targets, series: Series[]): void {
+  const find = (label: string): StartResult[] | undefined =>
+    series.find((s) => s.label === label)?.runs;
+  const worst = (runs: StartResult[], of: (r: StartResult) => number) => Math.max(...runs.map(of));
+  const longest = (r: StartResult) => Math.max(0, ...r.longTasks.toDashboard);
+  for (const size of ['large', 'xlarge'] as const) {
+    const runs = find(`${size} first, unthrottled`);
+    if (!runs) continue;
+    const ms = worst(runs, (r) => r.dashboardMs);
+    targets.expect(
+      ms <= TARGETS.dashboardMs,
+      `${size} first start: dashboard ${ms.toFixed(0)} ms after the splash page at worst` +
+        ` (target within ${TARGETS.dashboardMs} ms in every run)`,
+    );
+  }
+  for (const label of ['large first, unthrottled', 'large second, unthrottled']) {
+    const runs = find(label);
+    if (!runs) continue;
+    const ms = worst(runs, longest);
+    targets.expect(
+      ms <= LONG_TASK_MS,
+      `${label}: longest task ${ms.toFixed(0)} ms, navigation to dashboard` +
+        ` (target none over ${LONG_TASK_MS} ms)`,
+    );
+  }
+  const throttled = find('large first, 4x CPU');
+  if (throttled) {
+    const dashboard = worst(throttled, (r) => r.dashboardMs);
+    targets.expect(
+      dashboard < TARGETS.throttledDashboardMs,
+      `large first start at 4x CPU: dashboard ${dashboard.toFixed(0)} ms at worst` +
+        ` (target under ${TARGETS.throttledDashboardMs} ms in every run)`,
+    );
+    const task = worst(throttled, longest);
+    targets.expect(
+      task <= TARGETS.throttledTaskMs,
+      `large first start at 4x CPU: longest task ${task.toFixed(0)} ms, navigation to dashboard` +
+        ` (target at most ${TARGETS.throttledTaskMs} ms)`,
+    );
+    const total = worst(throttled, (r) => sum(r.longTasks.toDashboard));
+    targets.expect(
+      total <= TARGETS.throttledLongTaskSumMs,
+      `large first start at 4x CPU: ${total.toFixed(0)} ms in long tasks at worst` +
+        ` (target at most ${TARGETS.throttledLongTaskSumMs} ms)`,
+    );
+  }
+  const large = find('large first, unthrottled');
+  if (large) {
+    const heap = worst(large, (r) => r.heapMb);
+    targets.expect(
+      heap <= TARGETS.heapMb,
+      `large: JS heap after start-up ${heap.toFixed(1)} MB at worst (target at most ${TARGETS.heapMb} MB)`,
+    );
+  }
 }
 
 export default benchmark;

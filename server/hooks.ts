@@ -51,6 +51,8 @@ export function installHooks(
       if (!request.malformed) return payload;
       reply.type('application/json; charset=utf-8');
       reply.removeHeader('content-length');
+      // The broken text goes out as it is, not labelled as the compressed answer it replaces.
+      reply.removeHeader('content-encoding');
       return '{"broken": [1, 2,';
     });
   }

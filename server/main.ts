@@ -7,7 +7,8 @@ const USAGE = `Stand-in of the fair company's services.
 
 Usage: npx tsx server/main.ts [options]
 
-  --size tiny|demo|large   amount of generated data (default demo)
+  --size tiny|demo|large|xlarge
+                           amount of generated data (default demo; xlarge is twice large)
   --port N                 port to listen on (default 8100)
   --host NAME              address to listen on (default 127.0.0.1)
   --seed N                 seed of the generated data (default 1)
@@ -55,8 +56,8 @@ if (values.help) {
 }
 
 const size = values.size as Size;
-if (!['tiny', 'demo', 'large'].includes(size)) {
-  console.error(`--size must be tiny, demo or large, not "${values.size}"`);
+if (!['tiny', 'demo', 'large', 'xlarge'].includes(size)) {
+  console.error(`--size must be tiny, demo, large or xlarge, not "${values.size}"`);
   process.exit(2);
 }
 

@@ -38,6 +38,18 @@ describe('data generator', () => {
         fairNews: 60,
       },
     ],
+    [
+      'xlarge',
+      {
+        exhibitors: 10000,
+        products: 40000,
+        categories: 4000,
+        halls: 24,
+        events: 6000,
+        persons: 4000,
+        fairNews: 120,
+      },
+    ],
   ] as [Size, Record<string, number>][])('makes the %s size', (size, want) => {
     const d = generateFairData(size, 1);
     expect({

@@ -47,6 +47,18 @@ export const COUNTS: Record<Size, Counts> = {
     persons: 2000,
     fairNews: 60,
   },
+  // Twice `large` in what a fair brings (exhibitors, products, programme); a fair's halls stay.
+  xlarge: {
+    exhibitors: 10000,
+    products: 40000,
+    categoryTops: 10,
+    categoryMids: 180,
+    categories: 4000,
+    halls: 24,
+    events: 6000,
+    persons: 4000,
+    fairNews: 120,
+  },
 };
 
 /** Other fairs of the configuration are smaller than the fair the app opens. */

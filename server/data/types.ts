@@ -3,7 +3,7 @@ import type { Text } from '../lib/text.js';
 /** Placeholder for the server's own origin inside generated addresses; replaced when served. */
 export const ORIGIN = '{{origin}}';
 
-export type Size = 'tiny' | 'demo' | 'large';
+export type Size = 'tiny' | 'demo' | 'large' | 'xlarge';
 
 export interface MediaItem {
   type: 'image' | 'video';

@@ -3,6 +3,7 @@ import { fairDef } from '../config/fairs.js';
 import { type ServerContext, originOf } from '../context.js';
 import { withOrigin } from '../data/generate.js';
 import { httpDate } from '../lib/dates.js';
+import { sendEncodedJson } from '../lib/encoded-bodies.js';
 import type { FairState } from '../state/fair-state.js';
 import { readInt } from './params.js';
 
@@ -49,9 +50,12 @@ function answerPage(
     next.searchParams.set('pageSize', String(pageSize));
     reply.header('Links', `<${next.href}>; rel="next"`);
   }
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(withOrigin(JSON.stringify(slice), originOf(request)));
+  const origin = originOf(request);
+  // A page is the same for every client of the same feed state: compressed once.
+  const key = `${feed}:${changed}:${since}:${page}:${pageSize}:${origin}`;
+  return sendEncodedJson(request, reply, state.encoded, key, () =>
+    Buffer.from(withOrigin(JSON.stringify(slice), origin)),
+  );
 }
 
 /** The events service; a fair's `event_base_url` is "<origin>/events/<fairKey>/". */
@@ -59,7 +63,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: ServerContext): Pro
   const route = (path: string, feed: Feed, routeId: string) =>
     app.get<{ Params: { fairKey: string }; Querystring: Query }>(
       path,
-      { config: { routeId } },
+      { config: { routeId }, compress: false },
       (request, reply) => answerPage(ctx, feed, request, reply),
     );
   route('/:fairKey/events', 'events', 'events');

@@ -48,6 +48,8 @@ export function advance(state: FairState, req: AdvanceRequest): AdvanceResult {
     events: none(),
     persons: none(),
   };
+  // Pages compressed before describe the data as it was.
+  state.encoded.clear();
   if (req.exhibitors) {
     result.version = state.bump();
     result.exhibitors = advanceExhibitors(state, req.exhibitors);

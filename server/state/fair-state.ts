@@ -4,6 +4,7 @@ import type { Lang } from '../lib/text.js';
 import { generateFairData, localizeEntry, withOrigin } from '../data/generate.js';
 import type { FairDataSet, Size } from '../data/types.js';
 import { fairDef } from '../config/fairs.js';
+import { EncodedBodies } from '../lib/encoded-bodies.js';
 import type { Clock } from './clock.js';
 
 export const FIRST_VERSION = 1000;
@@ -23,6 +24,8 @@ export class FairState {
   readonly baseTime: number;
   private readonly cache = new Map<string, string>();
   private readonly bytes = new Map<string, Buffer>();
+  /** Compressed answers (documents, feed pages), once per encoding. */
+  readonly encoded = new EncodedBodies();
 
   constructor(
     readonly key: string,
@@ -64,7 +67,7 @@ export class FairState {
    * outside the heap and every download of the same document sends the same buffer.
    */
   documentBytes(lang: Lang, from: number | undefined, origin: string): Buffer {
-    const cacheKey = `${lang}:${this.version}:${from ?? 'full'}:${origin}`;
+    const cacheKey = this.documentKey(lang, from, origin);
     let bytes = this.bytes.get(cacheKey);
     if (!bytes) {
       bytes = Buffer.from(withOrigin(this.document(lang, from), origin));
@@ -72,6 +75,11 @@ export class FairState {
       this.bytes.set(cacheKey, bytes);
     }
     return bytes;
+  }
+
+  /** Names one document's bytes: the same key, the same bytes. */
+  documentKey(lang: Lang, from: number | undefined, origin: string): string {
+    return `document:${lang}:${this.version}:${from ?? 'full'}:${origin}`;
   }
 
   private full(lang: Lang) {

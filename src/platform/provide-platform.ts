@@ -16,6 +16,7 @@ import {
 } from './device-language/device-language';
 import { BrowserDownload, DeviceDownload, DownloadPlatform } from './download/download';
 import { EngineFrame } from './engine-frame/engine-frame';
+import { FetchRawHttp, RawHttpPlatform } from './http/raw-http';
 import { SandboxedEngineFrame } from './engine-frame/sandboxed-engine-frame';
 import { BrowserFiles } from './files/browser-files';
 import { DeviceFiles } from './files/device-files';
@@ -97,6 +98,8 @@ export function providePlatform(
       () => new BrowserDownload(),
     ),
     { provide: EngineFrame, useFactory: () => new SandboxedEngineFrame() },
+    // The web view's own fetch, in the browser and on a device alike.
+    { provide: RawHttpPlatform, useFactory: () => new FetchRawHttp() },
     either(
       FilesPlatform,
       () => new DeviceFiles(),

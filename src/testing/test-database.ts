@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DatabasePlatform } from '../platform/database/database-platform';
+import { FetchRawHttp, RawHttpPlatform } from '../platform/http/raw-http';
 import { MemoryDatabasePlatform } from '../platform/testing/database';
 import { InMemorySecureStorage } from '../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../platform/testing/storage';
@@ -42,6 +43,7 @@ export function createTestDatabase(code = 'en'): TestDatabase {
       { provide: KeyValueStorage, useValue: storage },
       { provide: SecureStorage, useValue: new InMemorySecureStorage() },
       { provide: TranslateService, useValue: translate },
+      { provide: RawHttpPlatform, useFactory: () => new FetchRawHttp() },
     ],
   });
   return {

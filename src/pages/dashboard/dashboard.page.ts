@@ -71,16 +71,19 @@ export class DashboardPage implements OnInit {
   ngOnInit(): void {
     void this.menu.enable(true, SIDE_MENU_ID);
     this.dashboardData.set(this.config.getDashboard());
-    this.setAdvertisement(this.config.getDashboardAds());
     // Once the start page stands, the other pages' code comes while the app is idle.
     void this.navigation.prefetchPages();
-    // The tiles draw first; the slider's elements come to life when its script is there.
-    if (this.dashboardAds().length > 0) {
+    // The header and tiles draw first, in a task of their own; the advert footer follows in the
+    // next, and the slider's elements come to life when its script is there.
+    const ads = this.config.getDashboardAds();
+    setTimeout(() => {
+      this.setAdvertisement(ads);
+      if (this.dashboardAds().length === 0) return;
       loadSlider().then(
         () => this.setSliderSettings(),
         (error: unknown) => this.logger.error(error, false, this),
       );
-    }
+    });
   }
 
   /** A new random order each time a dashboard is built. */

@@ -4,17 +4,19 @@ import { firstValueFrom } from 'rxjs';
 import { Ad, SplashData } from '../../models/config';
 import { Constants } from '../../models/constants';
 import type { DataVersions } from '../../models/data-versions';
-import type { EventChange, EventFeedItem, EventPerson } from '../../models/records';
+import type { EventChange } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import type { FairDataOutcome } from '../../services/data-import/import-jobs';
-import { DatabaseProvider } from '../../services/database/database.provider';
+import { DatabaseProvider, type ImportBody } from '../../services/database/database.provider';
 import { DataVersionsProvider } from '../../services/data-versions/data-versions.provider';
 import { FairEmitter } from '../../services/emitters/fair.emitter';
 import { FairDataProvider } from '../../services/fair-data/fair-data.provider';
 import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import type { BodyFetcher } from '../../services/request/event-feed';
 import { RequestProvider } from '../../services/request/request.provider';
+import { SPLASH_MARKS, mark } from './splash-marks';
 
 /** What the pipeline shows while it runs. */
 export interface SplashView {
@@ -83,6 +85,10 @@ export class SplashPipeline {
     view.showProgress('SPLASH_LOAD_DATA');
     if (!splash.base_url) throw new Error('No fair-data address for the fair');
     const eventBaseUrl = splash.event_base_url;
+    // The large bodies are fetched by the database, which reads and parses them where it imports
+    // them: off this thread where it runs in a worker.
+    const fetchBody: BodyFetcher<ImportBody> = (url, headers, timeoutMs) =>
+      this.database.fetchBody(url, headers, timeoutMs);
     const [body, events, persons, changed] = await Promise.all([
       firstValueFrom(
         this.request.requestFairDataBody(
@@ -90,14 +96,17 @@ export class SplashPipeline {
           splash.base_url,
           languageCode(this.translate),
           stored.fairData,
+          fetchBody,
         ),
       ),
       eventBaseUrl
-        ? firstValueFrom(this.request.requestEvents<EventFeedItem>(eventBaseUrl, stored.eventsDate))
+        ? firstValueFrom(
+            this.request.requestEventBodies(eventBaseUrl, stored.eventsDate, fetchBody),
+          )
         : undefined,
       eventBaseUrl
         ? firstValueFrom(
-            this.request.requestEventPersons<EventPerson>(eventBaseUrl, stored.personsDate),
+            this.request.requestEventPersonBodies(eventBaseUrl, stored.personsDate, fetchBody),
           )
         : undefined,
       eventBaseUrl && stored.eventsDate
@@ -111,14 +120,15 @@ export class SplashPipeline {
     const imports = [
       // Parsed, checked and imported by the database, off this thread where it can.
       this.database.importFairDataBody(body),
-      this.database.insertEvents(events?.events ?? []),
+      this.database.importFeedBodies('events', events?.bodies ?? []),
       this.database.deleteEventsChanged(changed?.eventsChanged ?? []),
-      this.database.insertEventPersons(persons?.eventPersons ?? []),
+      this.database.importFeedBodies('persons', persons?.bodies ?? []),
     ];
-    const [outcome] = await Promise.all(
+    const [outcome, eventsRead, , personsRead] = await Promise.all(
       imports.map((done) => firstValueFrom<unknown, undefined>(done, { defaultValue: undefined })),
     );
     const fairData = outcome as FairDataOutcome | undefined;
+    mark(SPLASH_MARKS.dataImported);
 
     view.showProgress('SPLASH_SAVE_DATA');
     // The data cursor is written only after the data it describes; a document that imported
@@ -126,8 +136,9 @@ export class SplashPipeline {
     await firstValueFrom(
       this.versions.record(dbName, {
         fairData: fairData?.imported === true ? fairData.version : undefined,
-        eventsDate: events?.lastModified,
-        personsDate: persons?.lastModified,
+        // A feed with a page that was no list counts as unread.
+        eventsDate: eventsRead === true ? events?.lastModified : undefined,
+        personsDate: personsRead === true ? persons?.lastModified : undefined,
       }),
     );
   }

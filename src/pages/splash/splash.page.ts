@@ -11,18 +11,8 @@ import { AppSettingsProvider } from '../../services/app-settings/app-settings.pr
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
+import { SPLASH_MARKS, mark } from './splash-marks';
 import { SplashPipeline } from './splash-pipeline';
-
-/** User-timing marks of the start-up, for profiling it. */
-export const SPLASH_MARKS = {
-  loaded: 'splash-loaded',
-  minimumTimeOver: 'splash-minimum-time-over',
-  dataLoaded: 'splash-data-loaded',
-} as const;
-
-function mark(name: string): void {
-  globalThis.performance?.mark?.(name);
-}
 
 /**
  * Loads a fair behind its start advert and opens its start module, never

@@ -1,6 +1,7 @@
-import type { DatabasePlatform, SqlConnection } from './database-platform';
+import { RawHttpError } from '../http/raw-http';
+import type { DatabasePlatform, HostedBody, SqlConnection } from './database-platform';
 import { SqlRow, SqlStatement, SqlValue, toBatches } from './sql-types';
-import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+import type { FetchedHead, WorkerRequest, WorkerResponse } from './worker-protocol';
 
 type Request = WorkerRequest extends infer R
   ? R extends { id: number }
@@ -8,7 +9,10 @@ type Request = WorkerRequest extends infer R
     : never
   : never;
 
-/** Talks to the database worker; answers arrive in the order of the requests. */
+/**
+ * Talks to the database worker. Database work is answered in the order of the requests; a
+ * fetch as soon as its body is in.
+ */
 class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, (response: WorkerResponse) => void>();
@@ -37,13 +41,18 @@ class WorkerClient {
   answer(request: Request, transfer: Transferable[] = []): Promise<WorkerResponse & { ok: true }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, (response) =>
-        response.ok ? resolve(response) : reject(new Error(response.message)),
-      );
+      this.pending.set(id, (response) => {
+        if (response.ok) resolve(response);
+        else if (response.status !== undefined)
+          reject(new RawHttpError(response.status, response.message));
+        else reject(new Error(response.message));
+      });
       this.worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
   }
 }
+
+let fetches = 0;
 
 class BrowserConnection implements SqlConnection {
   constructor(
@@ -66,12 +75,33 @@ class BrowserConnection implements SqlConnection {
     return rows ?? [];
   }
 
-  async runJob(job: string, payload: unknown, transfer: Transferable[] = []): Promise<unknown> {
+  async runJob(
+    job: string,
+    payload: unknown,
+    transfer: Transferable[] = [],
+    bodies: readonly HostedBody[] = [],
+  ): Promise<unknown> {
+    const keys = bodies.map((body) => body.key);
     const response = await this.client.answer(
-      { type: 'job', name: this.name, job, payload },
+      { type: 'job', name: this.name, job, payload, bodies: keys },
       transfer,
     );
     return response.result;
+  }
+
+  async fetchBody(
+    url: string,
+    headers: Record<string, string>,
+    timeoutMs: number,
+  ): Promise<HostedBody> {
+    const key = `body-${++fetches}`;
+    const response = await this.client.answer({ type: 'fetch', key, url, headers, timeoutMs });
+    const head = response.result as FetchedHead;
+    return {
+      key,
+      status: head.status,
+      header: (name) => head.headers[name.toLowerCase()] ?? null,
+    };
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,12 @@
 import { SqlRow, SqlStatement, SqlValue } from './sql-types';
 
+/** A body fetched into the engine's host (the database worker), for a job to take. */
+export interface HostedBody {
+  readonly key: string;
+  readonly status: number;
+  header(name: string): string | null;
+}
+
 /** An open database of one engine. */
 export interface SqlConnection {
   readonly name: string;
@@ -11,7 +18,17 @@ export interface SqlConnection {
    * Runs a job that the engine's host brings along on this database, where the engine runs
    * (off the page's thread in the browser); missing where the engine has no such host.
    */
-  runJob?(job: string, payload: unknown, transfer?: Transferable[]): Promise<unknown>;
+  runJob?(
+    job: string,
+    payload: unknown,
+    transfer?: Transferable[],
+    bodies?: readonly HostedBody[],
+  ): Promise<unknown>;
+  /**
+   * Downloads a body into the engine's host, off the page's thread, beside the database work;
+   * fails with a `RawHttpError`. Missing where the engine has no such host.
+   */
+  fetchBody?(url: string, headers: Record<string, string>, timeoutMs: number): Promise<HostedBody>;
 }
 
 /**

@@ -19,7 +19,7 @@ export class WasmConnection implements SqlConnection {
   runJob?: (job: string, payload: unknown) => Promise<unknown> = async (job, payload) => {
     const run = this.jobs?.[job];
     if (!run) throw new Error(`No database job ${job}`);
-    return run(this.database, payload);
+    return run(this.database, payload, []);
   };
 
   async execute(statements: readonly SqlStatement[]): Promise<void> {

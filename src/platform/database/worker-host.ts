@@ -1,14 +1,21 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { WasmDatabase } from './wasm-database';
 import type { Sqlite3 } from './wasm-types';
-import { WorkerRequest, WorkerResponse, poolFileName } from './worker-protocol';
+import { type FetchedHead, WorkerRequest, WorkerResponse, poolFileName } from './worker-protocol';
 
 // The browser's database engine: SQLite in WebAssembly, stored in the origin-private file
 // system through the "opfs-sahpool" file system, which needs no special headers. It runs in
 // a worker, off the page's thread, so that an import never blocks the page.
 
-/** Work on an open database that the worker script brings along, by name. */
-export type DatabaseJob = (database: WasmDatabase, payload: unknown) => unknown;
+/**
+ * Work on an open database that the worker script brings along, by name; `bodies` are the
+ * fetched bodies the request named, in its order.
+ */
+export type DatabaseJob = (
+  database: WasmDatabase,
+  payload: unknown,
+  bodies: ArrayBuffer[],
+) => unknown;
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -18,6 +25,8 @@ interface Engine {
 }
 
 const POOL_NAME = 'varnex-databases';
+/** Fetched bodies kept for a job; a body nobody took is dropped past this many. */
+const KEPT_BODIES = 16;
 const PAGE_SIZE = 65536;
 const CACHE_KIB = 16384;
 
@@ -26,6 +35,14 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
   const open = new Map<string, WasmDatabase>();
   let engine: Promise<Engine> | undefined;
   let queue: Promise<void> = Promise.resolve();
+  const fetched = new Map<string, ArrayBuffer>();
+
+  const take = (key: string): ArrayBuffer => {
+    const body = fetched.get(key);
+    if (!body) throw new Error(`No fetched body ${key}`);
+    fetched.delete(key);
+    return body;
+  };
 
   const loadEngine = (): Promise<Engine> => {
     engine ??= (async () => {
@@ -74,13 +91,16 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
       case 'job': {
         const job = jobs[request.job];
         if (!job) throw new Error(`No database job ${request.job}`);
-        const result = await job(database(request.name), request.payload);
+        const bodies = (request.bodies ?? []).map(take);
+        const result = await job(database(request.name), request.payload, bodies);
         return { id: request.id, ok: true, result };
       }
       case 'close':
         open.get(request.name)?.close();
         open.delete(request.name);
         return { id: request.id, ok: true };
+      case 'fetch':
+        throw new Error('A fetch is not queued');
       case 'delete': {
         open.get(request.name)?.close();
         open.delete(request.name);
@@ -91,8 +111,41 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     }
   };
 
+  /**
+   * The body read here, off the page's thread: the page reads a large body in long tasks of
+   * its own. Answered as soon as it is in, whatever the queue holds.
+   */
+  const download = async (request: Extract<WorkerRequest, { type: 'fetch' }>) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), request.timeoutMs);
+    try {
+      const response = await fetch(request.url, { headers: request.headers, signal: abort.signal });
+      if (response.status < 200 || response.status >= 300) {
+        const message = `${response.status} ${response.statusText}`;
+        return { id: request.id, ok: false, message, status: response.status } as WorkerResponse;
+      }
+      const body = await response.arrayBuffer();
+      if (fetched.size >= KEPT_BODIES) fetched.delete(fetched.keys().next().value!);
+      fetched.set(request.key, body);
+      const head: FetchedHead = {
+        status: response.status,
+        headers: headersOf(response.headers),
+      };
+      return { id: request.id, ok: true, result: head } as WorkerResponse;
+    } catch (error) {
+      const message = abort.signal.aborted ? 'Timed out' : messageOf(error);
+      return { id: request.id, ok: false, message, status: 0 } as WorkerResponse;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
   addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     const request = event.data;
+    if (request.type === 'fetch') {
+      void download(request).then((response) => postMessage(response));
+      return;
+    }
     queue = queue.then(async () => {
       const start = performance.now();
       let response: WorkerResponse;
@@ -105,6 +158,12 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
       postMessage(response);
     });
   });
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => (out[name] = value));
+  return out;
 }
 
 function messageOf(error: unknown): string {

@@ -7,8 +7,29 @@ export type WorkerRequest =
   | { id: number; type: 'select'; name: string; sql: string; params: SqlValue[] }
   | { id: number; type: 'close'; name: string }
   | { id: number; type: 'delete'; name: string }
-  /** Work the worker was given at its start, run on the open database. */
-  | { id: number; type: 'job'; name: string; job: string; payload: unknown };
+  /**
+   * Work the worker was given at its start, run on the open database; `bodies` names bodies
+   * fetched before, which the job takes.
+   */
+  | { id: number; type: 'job'; name: string; job: string; payload: unknown; bodies?: string[] }
+  /**
+   * Downloads a body into the worker under `key`, at once, beside the queue of database work;
+   * the answer's `result` is a `FetchedHead`.
+   */
+  | {
+      id: number;
+      type: 'fetch';
+      key: string;
+      url: string;
+      headers: Record<string, string>;
+      timeoutMs: number;
+    };
+
+/** The status and headers of a body fetched into the worker. */
+export interface FetchedHead {
+  status: number;
+  headers: Record<string, string>;
+}
 
 /**
  * The worker's answer to the request with the same id; `ms` is how long the worker worked on
@@ -16,7 +37,8 @@ export type WorkerRequest =
  */
 export type WorkerResponse =
   | { id: number; ok: true; rows?: SqlRow[]; result?: unknown; ms?: number }
-  | { id: number; ok: false; message: string };
+  /** `status`: of a failed fetch, the answer's status; 0 for none. */
+  | { id: number; ok: false; message: string; status?: number };
 
 /** The file of a database inside the storage pool; any name maps to one plain file name. */
 export function poolFileName(name: string): string {

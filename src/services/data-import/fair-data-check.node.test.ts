@@ -20,8 +20,8 @@ describe('entryProblem', () => {
       'content[3].categories[0].hierarchy[0].id is not an id',
     ],
     [
-      { profile: { id: 'a', locations: [{}, 3] } },
-      'content[3].profile.locations[1] is not an object',
+      { profile: { id: 'a', locations: [{}, { areaId: [] }] } },
+      'content[3].profile.locations[1].areaId is not a text',
     ],
     [{ profile: { name: 'n' } }, 'content[3] key is not an id'],
     [5, 'content[3] is not an object'],

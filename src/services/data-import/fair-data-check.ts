@@ -15,48 +15,108 @@ interface Problem {
   path: string;
   what: string;
 }
-type Check = (value: unknown) => Problem | undefined;
+
+/**
+ * A value made sound by leaving out list items of the wrong kind: a copy, so that the document
+ * the caller holds stays as it was; `dropped` names each item left out.
+ */
+interface Repair {
+  value: unknown;
+  dropped: Problem[];
+}
+
+type Outcome = Problem | Repair | undefined;
+type Check = (value: unknown) => Outcome;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-const below = (step: string, problem: Problem): Problem => ({
-  path: step + problem.path,
-  what: problem.what,
-});
+const isRepair = (outcome: Problem | Repair): outcome is Repair => 'dropped' in outcome;
 
-const any: Check = () => undefined;
+function below(step: string, problem: Problem): Problem {
+  return { path: step + problem.path, what: problem.what };
+}
 
 const NOT_TEXT: Problem = { path: '', what: 'is not a text' };
 const NOT_ID: Problem = { path: '', what: 'is not an id' };
 const NOT_LIST: Problem = { path: '', what: 'is not a list' };
 const NOT_OBJECT: Problem = { path: '', what: 'is not an object' };
 
-/** A text, number or flag: bound to a column as it is. */
-const scalar: Check = (value) => {
-  if (absent(value)) return undefined;
+const isScalar = (value: unknown) => {
   const type = typeof value;
-  return type === 'string' || type === 'number' || type === 'boolean' ? undefined : NOT_TEXT;
+  return type === 'string' || type === 'number' || type === 'boolean';
 };
 
+/** A text, number or flag: bound to a column as it is. */
+const scalar: Check = (value) => (absent(value) || isScalar(value) ? undefined : NOT_TEXT);
+
 /** A key: a text or a number that is not empty. */
-const key: Check = (value) =>
+const key = (value: unknown): Problem | undefined =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value))
     ? undefined
     : NOT_ID;
 
-function listOf(item: Check): Check {
+/** What every item of a list must be, or be left out: the screens read each one as such. */
+interface Kind {
+  is(value: unknown): boolean;
+  not: Problem;
+}
+const OBJECTS: Kind = { is: isObject, not: NOT_OBJECT };
+const TEXTS: Kind = { is: isScalar, not: NOT_TEXT };
+
+/**
+ * A list whose items pass `item`. With a `kind`, an item of another kind (null, a text where an
+ * object belongs) is left out rather than failing the whole record.
+ */
+function listOf(item: Check, kind?: Kind): Check {
   return (value) => {
     if (absent(value)) return undefined;
     if (!Array.isArray(value)) return NOT_LIST;
+    let kept: unknown[] | undefined;
+    let dropped: Problem[] | undefined;
     for (let i = 0; i < value.length; i++) {
-      const problem = item(value[i]);
-      if (problem) return below(`[${i}]`, problem);
+      const element: unknown = value[i];
+      if (kind && !kind.is(element)) {
+        kept ??= value.slice(0, i);
+        (dropped ??= []).push(below(`[${i}]`, kind.not));
+        continue;
+      }
+      const outcome = item(element);
+      if (outcome === undefined) {
+        kept?.push(element);
+      } else if (isRepair(outcome)) {
+        kept ??= value.slice(0, i);
+        kept.push(outcome.value);
+        (dropped ??= []).push(...outcome.dropped.map((p) => below(`[${i}]`, p)));
+      } else {
+        return below(`[${i}]`, outcome);
+      }
     }
-    return undefined;
+    return kept ? { value: kept, dropped: dropped ?? [] } : undefined;
   };
+}
+
+/** The members of an object checked in turn; a repaired member goes into a copy of it. */
+function membersOf(
+  value: Record<string, unknown>,
+  names: readonly string[],
+  checks: readonly Check[] | Check,
+): Outcome {
+  let copy: Record<string, unknown> | undefined;
+  let dropped: Problem[] | undefined;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    const check = typeof checks === 'function' ? checks : checks[i];
+    const outcome = check(value[name]);
+    if (outcome === undefined) continue;
+    if (!isRepair(outcome)) return below(`.${name}`, outcome);
+    copy ??= { ...value };
+    copy[name] = outcome.value;
+    (dropped ??= []).push(...outcome.dropped.map((p) => below(`.${name}`, p)));
+  }
+  return copy ? { value: copy, dropped: dropped ?? [] } : undefined;
 }
 
 /** An object whose named members pass their checks; other members are free. */
@@ -66,11 +126,7 @@ function objectOf(members: Record<string, Check>, required = false): Check {
   return (value) => {
     if (absent(value) && !required) return undefined;
     if (!isObject(value)) return NOT_OBJECT;
-    for (let i = 0; i < names.length; i++) {
-      const problem = checks[i](value[names[i]]);
-      if (problem) return below(`.${names[i]}`, problem);
-    }
-    return undefined;
+    return membersOf(value, names, checks);
   };
 }
 
@@ -79,17 +135,14 @@ function mapOf(item: Check): Check {
   return (value) => {
     if (absent(value)) return undefined;
     if (!isObject(value)) return NOT_OBJECT;
-    for (const name in value) {
-      if (!Object.hasOwn(value, name)) continue;
-      const problem = item(value[name]);
-      if (problem) return below(`.${name}`, problem);
-    }
-    return undefined;
+    return membersOf(value, Object.keys(value), item);
   };
 }
 
 const withId = (members: Record<string, Check> = {}) => objectOf({ id: key, ...members }, true);
-const media = listOf(objectOf({ type: scalar, image: scalar, thumb: scalar }));
+const objects = (item: Check = objectOf({})) => listOf(item, OBJECTS);
+const texts = listOf(scalar, TEXTS);
+const media = objects(objectOf({ type: scalar, image: scalar, thumb: scalar }));
 
 const profile = objectOf({
   id: scalar,
@@ -97,23 +150,23 @@ const profile = objectOf({
   logo: scalar,
   location: scalar,
   areaId: scalar,
-  locations: listOf(objectOf({ areaId: scalar, area: scalar, stand: scalar }, true)),
-  profileAddress: objectOf({ address: listOf(any), city: scalar, country: scalar }),
+  locations: objects(objectOf({ areaId: scalar, area: scalar, stand: scalar }, true)),
+  profileAddress: objectOf({ address: texts, city: scalar, country: scalar }),
   phone: objectOf({}),
-  links: listOf(any),
-  businessData: listOf(any),
-  tags: listOf(objectOf({ label: scalar })),
-  events: listOf(objectOf({ key: scalar, label: scalar })),
-  synonyms: listOf(scalar),
+  links: objects(),
+  businessData: objects(objectOf({ values: objects() })),
+  tags: objects(objectOf({ label: scalar })),
+  events: objects(objectOf({ key: scalar, label: scalar })),
+  synonyms: texts,
 });
 
 const product = withId({
   title: scalar,
   media,
-  categories: listOf(withId({ label: scalar })),
+  categories: objects(withId({ label: scalar })),
   additionalDetails: mapOf(
     objectOf(
-      { id: scalar, label: scalar, order: scalar, content: listOf(withId({ label: scalar })) },
+      { id: scalar, label: scalar, order: scalar, content: objects(withId({ label: scalar })) },
       true,
     ),
   ),
@@ -124,14 +177,18 @@ const entry = objectOf(
     exhibitorId: scalar,
     update: scalar,
     profile,
-    trademarks: listOf(any),
-    products: listOf(product),
-    categories: listOf(
-      withId({ label: scalar, catalogIndex: scalar, hierarchy: listOf(withId({ label: scalar })) }),
+    trademarks: objects(),
+    products: objects(product),
+    categories: objects(
+      withId({
+        label: scalar,
+        catalogIndex: scalar,
+        hierarchy: objects(withId({ label: scalar })),
+      }),
     ),
-    news: listOf(withId({ links: listOf(any), pdfs: listOf(any), media })),
-    contacts: listOf(
-      withId({ image: scalar, fields: listOf(objectOf({ label: scalar, values: listOf(any) })) }),
+    news: objects(withId({ links: objects(), pdfs: objects(), media })),
+    contacts: objects(
+      withId({ image: scalar, fields: objects(objectOf({ label: scalar, values: texts })) }),
     ),
   },
   true,
@@ -145,12 +202,23 @@ function entryKey(value: Record<string, unknown>): unknown {
     : value['exhibitorId'];
 }
 
-/** What is wrong with one entry of the content; undefined for a sound one. */
-export function entryProblem(value: unknown, path = 'record'): string | undefined {
-  const problem = entry(value);
-  if (problem) return `${path}${problem.path} ${problem.what}`;
+/** One entry checked: what is wrong with it, or the entry to import and the items left out. */
+export type CheckedEntry =
+  { problem: string } | { problem?: undefined; entry: FairDataEntry; dropped: string[] };
+
+export function checkEntry(value: unknown, path = 'record'): CheckedEntry {
+  const outcome = entry(value);
+  if (outcome && !isRepair(outcome)) return { problem: `${path}${outcome.path} ${outcome.what}` };
   const keyProblem = key(entryKey(value as Record<string, unknown>));
-  return keyProblem ? `${path} key ${keyProblem.what}` : undefined;
+  if (keyProblem) return { problem: `${path} key ${keyProblem.what}` };
+  if (!outcome) return { entry: value as FairDataEntry, dropped: [] };
+  const dropped = outcome.dropped.map((p) => `${path}${p.path} ${p.what}`);
+  return { entry: outcome.value as FairDataEntry, dropped };
+}
+
+/** What is wrong with one entry of the content; undefined for one that can be imported. */
+export function entryProblem(value: unknown, path = 'record'): string | undefined {
+  return checkEntry(value, path).problem;
 }
 
 /** The ids a skipped entry may be stored under: its profile id and its exhibitor id. */
@@ -169,6 +237,8 @@ export interface CheckedDocument {
   entries: FairDataEntry[];
   /** The entries left out, each with what is wrong with it. */
   skipped: { value: unknown; problem: string }[];
+  /** The list items left out of sound entries, each with where it was and what it is not. */
+  dropped: string[];
 }
 
 /**
@@ -179,17 +249,22 @@ export interface CheckedDocument {
 export function checkFairDataDocument(document: unknown): CheckedDocument {
   if (!isObject(document)) throw new Error('No fair data to import');
   const content = document['content'];
-  if (absent(content)) return { document, entries: [], skipped: [] };
+  if (absent(content)) return { document, entries: [], skipped: [], dropped: [] };
   if (!Array.isArray(content)) throw new Error('Fair data refused: its content is not a list');
   const entries: FairDataEntry[] = [];
   const skipped: CheckedDocument['skipped'] = [];
+  const dropped: string[] = [];
   content.forEach((value: unknown, i) => {
-    const problem = entryProblem(value, `content[${i}]`);
-    if (problem) skipped.push({ value, problem });
-    else entries.push(value as FairDataEntry);
+    const checked = checkEntry(value, `content[${i}]`);
+    if (checked.problem !== undefined) {
+      skipped.push({ value, problem: checked.problem });
+      return;
+    }
+    entries.push(checked.entry);
+    dropped.push(...checked.dropped);
   });
   if (entries.length === 0 && skipped.length > 0) {
     throw new Error(`Fair data refused: no record is sound (${skipped[0].problem})`);
   }
-  return { document, entries, skipped };
+  return { document, entries, skipped, dropped };
 }

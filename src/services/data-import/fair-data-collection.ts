@@ -14,6 +14,8 @@ export interface Owner {
   key: string;
   name: string | null;
   entry: FairDataEntry;
+  /** JSON of the profile's locations, made once for all of the owner's products. */
+  locationsJson?: string;
 }
 
 export interface DetailValue {
@@ -31,7 +33,8 @@ export interface FairDataCollection {
   exhibitors: Map<string, Owner>;
   categories: Map<string, FairDataCategory>;
   hierarchy: Map<string, { id: string; label?: string }>;
-  products: Map<string, { product: FairDataProduct; owner: Owner }>;
+  /** With the product's detail values, walked once for both their rows and its id list. */
+  products: Map<string, { product: FairDataProduct; owner: Owner; details: DetailValue[] }>;
   news: Map<string, { news: FairDataNews; owner: Owner }>;
   contacts: Map<string, FairDataContact>;
   halls: Map<string, ExhibitorLocation>;
@@ -74,8 +77,9 @@ export function collectFairData(document: FairDataDocument): FairDataCollection 
     }
     collection.exhibitors.set(owner.key, owner);
     for (const product of entry.products ?? []) {
-      collection.products.set(product.id, { product, owner });
-      for (const value of detailValuesOf(product)) collection.details.set(value.id, value);
+      const details = detailValuesOf(product);
+      collection.products.set(product.id, { product, owner, details });
+      for (const value of details) collection.details.set(value.id, value);
     }
     for (const category of entry.categories ?? []) {
       collection.categories.set(category.id, category);

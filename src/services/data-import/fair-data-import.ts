@@ -38,21 +38,27 @@ const FULL_CLEARS = [
   C.TABLE_ADDITIONAL_DETAILS,
 ];
 
-/** The statements of one import, batched per SQL text, and the records it leaves out. */
+/** The statements of one import, batched per SQL text, and the records and items it leaves out. */
 export interface FairDataImport {
   batches: SqlBatch[];
   skipped: { value: unknown; problem: string }[];
+  dropped: string[];
 }
 
 /**
  * Checks the document before anything is built: a document of the wrong shape fails here and
- * so deletes nothing; a bad record is left out, and its stored rows stay.
+ * so deletes nothing; a bad record is left out, and its stored rows stay; a list item of the
+ * wrong kind is left out of its record.
  */
 export function fairDataImport(document: unknown): FairDataImport {
   const checked = checkFairDataDocument(document);
   const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
   const sound = { ...checked.document, content: checked.entries };
-  return { batches: fairDataBatches(sound, keep), skipped: checked.skipped };
+  return {
+    batches: fairDataBatches(sound, keep),
+    skipped: checked.skipped,
+    dropped: checked.dropped,
+  };
 }
 
 /**
@@ -136,8 +142,8 @@ function insertBatches(c: FairDataCollection): SqlBatch[] {
   for (const owner of c.exhibitors.values()) add(C.TABLE_EXHIBITOR, exhibitorRow(owner));
   for (const category of c.categories.values()) add(C.TABLE_CATEGORY, categoryRow(category));
   for (const level of c.hierarchy.values()) add(C.TABLE_HIERARCHY, hierarchyRow(level));
-  for (const { product, owner } of c.products.values())
-    add(C.TABLE_PRODUCTS, productRow(product, owner));
+  for (const { product, owner, details } of c.products.values())
+    add(C.TABLE_PRODUCTS, productRow(product, owner, details));
   for (const { news, owner } of c.news.values()) add(C.TABLE_NEWS, newsRow(news, owner));
   for (const contact of c.contacts.values()) add(C.TABLE_CONTACTS, contactRow(contact));
   for (const location of c.halls.values()) add(C.TABLE_HALLS, hallRow(location));

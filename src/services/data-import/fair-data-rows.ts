@@ -7,7 +7,7 @@ import type {
   FairDataProduct,
 } from '../../models/records';
 import type { SqlValue } from '../../platform/database/sql-types';
-import { DetailValue, Owner, detailValuesOf } from './fair-data-collection';
+import { DetailValue, Owner } from './fair-data-collection';
 import { asSent, json } from './values';
 
 // The values of one row of each fair-data table, in column order.
@@ -49,8 +49,14 @@ function productLogo(product: FairDataProduct): string {
   return item ? ((item.thumb || item.image) as string) : '';
 }
 
-export function productRow(product: FairDataProduct, { key, name, entry }: Owner): SqlValue[] {
+export function productRow(
+  product: FairDataProduct,
+  owner: Owner,
+  details: readonly DetailValue[],
+): SqlValue[] {
+  const { key, name, entry } = owner;
   const profile = entry.profile;
+  owner.locationsJson ??= json(profile?.locations ?? []);
   const categories = product.categories ?? [];
   const firstLabel = categories.find((category) => category.label)?.label;
   return [
@@ -60,12 +66,12 @@ export function productRow(product: FairDataProduct, { key, name, entry }: Owner
     name,
     firstLabel ?? null,
     json(categories.map((category) => category.id)),
-    json(detailValuesOf(product).map((value) => value.id)),
+    json(details.map((value) => value.id)),
     key,
     json(product),
     profile ? `${profile.areaId ?? ''} ${product.title ?? ''}` : '',
     profile?.profileAddress?.country ?? '',
-    json(profile?.locations ?? []),
+    owner.locationsJson,
   ];
 }
 

@@ -72,6 +72,134 @@ describe('the fair-data import from the answer body, as the database worker runs
     const outcome = await firstValueFrom(
       test.database.importFairDataBody(encode({ type: 'full', version: 9, content: [] })),
     );
-    expect(outcome).toEqual({ imported: false, version: null, skipped: [] });
+    expect(outcome).toEqual({ imported: false, version: null, skipped: [], dropped: [] });
+  });
+});
+
+describe('list items of the wrong kind', () => {
+  const entry = () => ({
+    exhibitorId: 'ex-1',
+    profile: {
+      id: 'e1',
+      name: 'Berg',
+      locations: [{ areaId: 'h1', area: 'Hall 1', stand: 'A1' }],
+      profileAddress: { address: ['Street 1'], city: 'Varnholm', country: 'Norland' },
+      links: [{ link: 'https://example.com/' }],
+      businessData: [{ title: 'Staff', values: [{ label: '50' }] }],
+      tags: [{ label: 'Pumps' }],
+      events: [{ key: 'marlo', label: 'Marlo' }],
+      synonyms: ['Berg AG'],
+    },
+    trademarks: [{ label: 'Bergo' }],
+    products: [{ id: 'p1', title: 'Pump', media: [{ type: 'image', image: 'p.png' }] }],
+    categories: [{ id: 'c1', label: 'Pumps', hierarchy: [{ id: 'h1', label: 'Machines' }] }],
+    news: [{ id: 'n1', title: 'New', links: [{ link: 'https://example.com/n' }] }],
+    contacts: [{ id: 'k1', fields: [{ label: 'Surname', values: ['Berg'] }] }],
+  });
+
+  /** The entry as the database gives it back: its stored JSON and its rows of the other tables. */
+  async function storedEntry(test: TestDatabase) {
+    const all = rows(test);
+    const [exhibitor] = all[C.TABLE_EXHIBITOR] as Record<string, string>[];
+    return {
+      profile: JSON.parse(exhibitor.profile),
+      trademarks: JSON.parse(exhibitor.trademarks),
+      products: (all[C.TABLE_PRODUCTS] as Record<string, string>[]).map((r) =>
+        JSON.parse(r.product),
+      ),
+      categories: all[C.TABLE_CATEGORY],
+      hierarchy: all[C.TABLE_HIERARCHY],
+      news: (all[C.TABLE_NEWS] as Record<string, string>[]).map((r) => ({
+        links: JSON.parse(r.links),
+      })),
+      contacts: (all[C.TABLE_CONTACTS] as Record<string, string>[]).map((r) => ({
+        fields: JSON.parse(r.fields),
+      })),
+    };
+  }
+
+  const at = (value: unknown, path: string): unknown[] =>
+    path.split('.').reduce((v, step) => (v as Record<string, unknown>)[step], value) as unknown[];
+
+  const objectLists = [
+    'trademarks',
+    'profile.locations',
+    'profile.links',
+    'profile.businessData',
+    'profile.businessData.0.values',
+    'profile.tags',
+    'profile.events',
+    'products',
+    'products.0.media',
+    'categories',
+    'categories.0.hierarchy',
+    'news',
+    'news.0.links',
+    'contacts',
+    'contacts.0.fields',
+  ];
+  const cases = [
+    ...objectLists.flatMap((list) =>
+      [null, 'text', 7].map((bad) => [list, bad, 'is not an object'] as const),
+    ),
+    ...['profile.synonyms', 'profile.profileAddress.address', 'contacts.0.fields.0.values'].flatMap(
+      (list) => [null, { label: 'x' }].map((bad) => [list, bad, 'is not a text'] as const),
+    ),
+  ];
+
+  it.each(cases)(
+    '%s holding %j: the item is left out, logged, and the record kept',
+    async (list, bad, what) => {
+      const sound = entry();
+      const odd = entry();
+      const items = at(odd, list);
+      const good = items[0];
+      items.push(bad);
+      const test = await opened();
+      const warn = vi.spyOn(test.logger, 'warn');
+      const body = encode({ type: 'full', version: 3, content: [odd] });
+      const outcome = await firstValueFrom(test.database.importFairDataBody(body));
+
+      expect(outcome).toMatchObject({ imported: true, skipped: [] });
+      expect(warn).toHaveBeenCalledWith(
+        `Fair-data list item left out: content[0].${list.replace(/\.(\d+)/g, '[$1]')}[1] ${what}`,
+        expect.anything(),
+      );
+      const stored = await storedEntry(test);
+      const expected = await (async () => {
+        const plain = await opened();
+        await firstValueFrom(
+          plain.database.importFairDataBody(encode({ type: 'full', content: [sound] })),
+        );
+        return storedEntry(plain);
+      })();
+      // Exactly what the same record without the odd item stores.
+      expect(stored).toEqual(expected);
+      expect(good).toBeDefined();
+    },
+  );
+});
+
+describe('a feed imported from its page bodies', () => {
+  const page = (items: unknown) => new TextEncoder().encode(JSON.stringify(items)).buffer;
+  const person = (id: string) => ({ id, first_name: 'Ada', last_name: id });
+
+  it('stores the items of every page and says the feed was read', async () => {
+    const test = await opened();
+    const bodies = [page([person('p1'), person('p2')]), page([person('p3')])];
+    expect(await firstValueFrom(test.database.importFeedBodies('persons', bodies))).toBe(true);
+    const stored = test.platform.databases.get('marlo26_en')!.select('SELECT id FROM EventPerson');
+    expect(stored.map((row) => row['id'])).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it.each([
+    ['a page that is no JSON', new TextEncoder().encode('[{"id": "p9"').buffer],
+    ['a page that is no list', page({ id: 'p9' })],
+  ])('imports nothing for %s, and says the feed was not read', async (_, odd) => {
+    const test = await opened();
+    const bodies = [page([person('p1')]), odd];
+    expect(await firstValueFrom(test.database.importFeedBodies('persons', bodies))).toBe(false);
+    const stored = test.platform.databases.get('marlo26_en')!.select('SELECT id FROM EventPerson');
+    expect(stored).toEqual([]);
   });
 });

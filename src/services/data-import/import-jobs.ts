@@ -10,17 +10,28 @@ import { fairDataImport } from './fair-data-import';
 
 export const FAIR_DATA_JOB = 'import-fair-data';
 export const FEED_JOB = 'import-feed';
+export const FEED_BODIES_JOB = 'import-feed-bodies';
 
-/** What a fair-data import did: whether it ran, the document's version, the records left out. */
+/**
+ * What a fair-data import did: whether it ran, the document's version, the records left out and
+ * the list items left out of the records it kept.
+ */
 export interface FairDataOutcome {
   imported: boolean;
   version: number | null;
   skipped: string[];
+  dropped: string[];
 }
 
 export interface FeedPayload {
   kind: 'events' | 'persons';
   items: unknown[];
+}
+
+/** A feed's page bodies as the service sent them, moved to where they are parsed. */
+export interface FeedBodiesPayload {
+  kind: FeedPayload['kind'];
+  bodies: ArrayBuffer[];
 }
 
 /** Where the rows go: one transaction per call. */
@@ -38,19 +49,48 @@ export function parseBody(body: ArrayBuffer | Uint8Array): unknown {
  * deleted; one that imports nothing leaves the database as it was.
  */
 export function importFairDataDocument(target: BatchTarget, document: unknown): FairDataOutcome {
-  const { batches, skipped } = fairDataImport(document);
+  const { batches, skipped, dropped } = fairDataImport(document);
   const problems = skipped.map(({ problem }) => problem);
-  if (batches.length === 0) return { imported: false, version: null, skipped: problems };
+  if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
   target.execute(batches);
   const version = (document as FairDataDocument).version;
-  return { imported: true, version: version ?? null, skipped: problems };
+  return { imported: true, version: version ?? null, skipped: problems, dropped };
+}
+
+/**
+ * Parses a feed's pages and imports their items in one transaction. A page that is no JSON list
+ * voids the whole feed, as a failed page does while it is read: nothing is imported, and the
+ * answer is false, so the feed's date is not stored.
+ */
+export function importFeedBodies(
+  target: BatchTarget,
+  { kind, bodies }: FeedBodiesPayload,
+): boolean {
+  const items: unknown[] = [];
+  for (const body of bodies) {
+    let page: unknown;
+    try {
+      page = parseBody(body);
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(page)) return false;
+    for (const item of page) items.push(item);
+  }
+  if (items.length > 0) target.execute(feedBatches(kind, items as never[]));
+  return true;
 }
 
 export const IMPORT_JOBS: Readonly<Record<string, DatabaseJob>> = {
-  [FAIR_DATA_JOB]: (database, body) =>
-    importFairDataDocument(database, parseBody(body as ArrayBuffer)),
+  // The body comes along with the request, or was fetched into the worker before.
+  [FAIR_DATA_JOB]: (database, body, fetched) =>
+    importFairDataDocument(database, parseBody(fetched[0] ?? (body as ArrayBuffer))),
   [FEED_JOB]: (database, payload) => {
     const { kind, items } = payload as FeedPayload;
     database.execute(feedBatches(kind, items as never[]));
+  },
+  [FEED_BODIES_JOB]: (database, payload, fetched) => {
+    const { kind, bodies } = payload as FeedBodiesPayload;
+    return importFeedBodies(database, { kind, bodies: fetched.length ? fetched : bodies });
   },
 };

@@ -9,7 +9,12 @@ import type {
   FairDataDocument,
   FairNews,
 } from '../../models/records';
-import { DatabasePlatform, SqlConnection } from '../../platform/database/database-platform';
+import {
+  DatabasePlatform,
+  type HostedBody,
+  SqlConnection,
+} from '../../platform/database/database-platform';
+import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
   type SqlBatch,
   type SqlStatement,
@@ -27,10 +32,12 @@ import {
 import { deleteFairDataChanged, fairDataImport } from '../data-import/fair-data-import';
 import {
   FAIR_DATA_JOB,
+  FEED_BODIES_JOB,
   FEED_JOB,
   type FairDataOutcome,
   type FeedPayload,
   importFairDataDocument,
+  importFeedBodies,
   parseBody,
 } from '../data-import/import-jobs';
 import { DataVersionsProvider } from '../data-versions/data-versions.provider';
@@ -40,6 +47,18 @@ import { mapRows } from './records';
 import { SCHEMA_VERSION, createTableStatements, dropTableStatements } from './schema';
 import { SerialQueue } from './serial-queue';
 import { createInsertQuery } from '../data-import/statements';
+
+/** An answer's body where the import will read it: here, or fetched into the database worker. */
+export type ImportBody = ArrayBuffer | HostedBody;
+
+/** A fetched answer: its body as an `ImportBody`, and its headers. */
+export interface FetchedBody {
+  body: ImportBody;
+  header(name: string): string | null;
+}
+
+const isHosted = (body: ImportBody): body is HostedBody =>
+  typeof (body as Partial<HostedBody>).key === 'string';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -56,6 +75,7 @@ export class DatabaseProvider {
   private readonly versions = inject(DataVersionsProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  private readonly http = inject(RawHttpPlatform);
   private readonly queue = new SerialQueue();
   private readonly eventsChangedFlag = new BehaviorSubject<boolean>(false);
   private connection?: SqlConnection;
@@ -129,8 +149,11 @@ export class DatabaseProvider {
    */
   insertFairData(document: FairDataDocument | null | undefined): Observable<boolean> {
     return eager(async () => {
-      const { batches, skipped } = fairDataImport(document);
-      this.logSkipped(skipped.map(({ problem }) => problem));
+      const { batches, skipped, dropped } = fairDataImport(document);
+      this.logSkipped(
+        skipped.map(({ problem }) => problem),
+        dropped,
+      );
       if (batches.length === 0) return false;
       await this.queue.run(() => this.run(fromBatches(batches)));
       return true;
@@ -138,15 +161,34 @@ export class DatabaseProvider {
   }
 
   /**
-   * The same import from the answer's body as the service sent it. Where the engine runs in a
-   * worker, the body moves there (it is unusable here afterwards) and is parsed, checked and
-   * imported there, so the page's thread only waits; elsewhere it is parsed here.
+   * GET of a body to import, at once, beside the database work: where the engine runs in a
+   * worker, the worker fetches and keeps it, so that the page's thread never reads it; elsewhere
+   * it is read here. Fails with a `RawHttpError`.
    */
-  importFairDataBody(body: ArrayBuffer): Observable<FairDataOutcome> {
+  async fetchBody(
+    url: string,
+    headers: Record<string, string>,
+    timeoutMs: number,
+  ): Promise<FetchedBody> {
+    const connection = this.current();
+    if (connection.fetchBody) {
+      const hosted = await connection.fetchBody(url, headers, timeoutMs);
+      return { body: hosted, header: (name) => hosted.header(name) };
+    }
+    return this.http.get(url, headers, timeoutMs);
+  }
+
+  /**
+   * The same import from the answer's body as the service sent it. Where the engine runs in a
+   * worker, the body is there or moves there (it is unusable here afterwards) and is parsed,
+   * checked and imported there, so the page's thread only waits; elsewhere it is parsed here.
+   */
+  importFairDataBody(body: ImportBody): Observable<FairDataOutcome> {
     return eager(async () => {
       const outcome = await this.queue.run(async () => {
         const connection = this.current();
         if (!connection.runJob) {
+          if (isHosted(body)) throw new Error('The body was fetched for another engine');
           const batches: SqlBatch[] = [];
           const result = importFairDataDocument(
             { execute: (b) => batches.push(...b) },
@@ -156,19 +198,23 @@ export class DatabaseProvider {
           return result;
         }
         try {
-          return (await connection.runJob(FAIR_DATA_JOB, body, [body])) as FairDataOutcome;
+          const job = isHosted(body)
+            ? connection.runJob(FAIR_DATA_JOB, undefined, [], [body])
+            : connection.runJob(FAIR_DATA_JOB, body, [body]);
+          return (await job) as FairDataOutcome;
         } catch (error) {
           this.logFailure(error);
           throw error;
         }
       });
-      this.logSkipped(outcome.skipped);
+      this.logSkipped(outcome.skipped, outcome.dropped);
       return outcome;
     });
   }
 
-  private logSkipped(problems: readonly string[]): void {
+  private logSkipped(problems: readonly string[], dropped: readonly string[]): void {
     for (const problem of problems) this.logger.warn(`Fair-data record left out: ${problem}`, this);
+    for (const item of dropped) this.logger.warn(`Fair-data list item left out: ${item}`, this);
   }
 
   deleteFairDataChanged(document: FairDataDocument): SqlStatement[] {
@@ -181,6 +227,38 @@ export class DatabaseProvider {
 
   insertEventPersons(persons: readonly EventPerson[] | null | undefined): Observable<void> {
     return this.importList('persons', persons, personStatements, 'persons');
+  }
+
+  /**
+   * A feed's page bodies as the service sent them: where the engine runs in a worker they move
+   * there (unusable here afterwards) and are parsed there. Delivers false, importing nothing,
+   * when a page is no list: the feed is then as unread, and its date must not be stored.
+   */
+  importFeedBodies(kind: FeedPayload['kind'], bodies: readonly ImportBody[]): Observable<boolean> {
+    return eager(() =>
+      this.queue.run(async () => {
+        const connection = this.current();
+        const hosted = bodies.filter(isHosted);
+        const local = bodies.filter((body): body is ArrayBuffer => !isHosted(body));
+        if (!connection.runJob) {
+          if (hosted.length) throw new Error('The bodies were fetched for another engine');
+          const batches: SqlBatch[] = [];
+          const sound = importFeedBodies(
+            { execute: (b) => batches.push(...b) },
+            { kind, bodies: local },
+          );
+          await this.run(fromBatches(batches));
+          return sound;
+        }
+        try {
+          const job = connection.runJob(FEED_BODIES_JOB, { kind, bodies: local }, local, hosted);
+          return (await job) as boolean;
+        } catch (error) {
+          this.logFailure(error);
+          throw error;
+        }
+      }),
+    );
   }
 
   /** Deletes the events the changes mark "delete" and raises the events-changed flag. */

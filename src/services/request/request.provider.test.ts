@@ -187,6 +187,8 @@ describe('RequestProvider against the stand-in server', () => {
       ['requestEvents', 'events', '/events/marlo/events'],
       ['requestEventPersons', 'eventPersons', '/events/marlo/persons'],
       ['requestEventsChanged', 'eventsChanged', '/events/marlo/events/changed'],
+      ['requestEventBodies', 'bodies', '/events/marlo/events'],
+      ['requestEventPersonBodies', 'bodies', '/events/marlo/persons'],
     ] as const)('%s sends only the feed headers', async (operation, member, marloPath) => {
       const path = marloPath.replace('marlo', 'ostwerk');
       const feed = request[operation].bind(request) as RequestProvider['requestEvents'];
@@ -239,6 +241,27 @@ describe('RequestProvider against the stand-in server', () => {
         const pages = await sentTo('/events/ostwerk/events');
         expect(pages.map((p) => p.query['page'])).toEqual(['1', '2', '3']);
         expect(pages.every((p) => p.headers['if-modified-since'] === '')).toBe(true);
+      });
+
+      it('hands over every page body unparsed, in order, with the last date', async () => {
+        const result = await lastValueFrom(request.requestEventBodies(EVENTS_BASE, ''));
+        const items = (result?.bodies ?? []).flatMap(
+          (body) => JSON.parse(new TextDecoder().decode(body)) as { id: string }[],
+        );
+        expect(result?.bodies).toHaveLength(3);
+        expect(new Set(items.map((e) => e.id)).size).toBe(total);
+        expect(result?.lastModified).toBeTruthy();
+      });
+
+      it.each([
+        ['a failing middle page', { status: 500 }],
+        ['a dropped middle page', { drop: true }],
+      ])('gives no bodies for %s', async (_name, fault) => {
+        await standIn.fault({ endpoint: '/events/ostwerk/events?page=2', times: 1, ...fault });
+        expect(await lastValueFrom(request.requestEventBodies(EVENTS_BASE, ''))).toEqual({
+          bodies: [],
+          lastModified: undefined,
+        });
       });
 
       it.each([

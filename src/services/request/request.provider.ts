@@ -1,13 +1,17 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, of, timeout } from 'rxjs';
+import { Observable, defer, from, map, of, timeout } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
 import { Constants } from '../../models/constants';
+import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
+  BodyFetcher,
   EventPersonsFeedResult,
   EventsChangedFeedResult,
   EventsFeedResult,
+  FeedBodies,
   feedAddress,
+  readFeedBodies,
   readFeedPages,
 } from './event-feed';
 import { fairKeyPathSegment } from './fair-key';
@@ -24,6 +28,7 @@ export type FromVersion = number | string | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class RequestProvider {
   private readonly http = inject(HttpClient);
+  private readonly raw = inject(RawHttpPlatform);
   protected readonly apiRoot: string = Constants.CONFIG_URL;
 
   /** "Content-Type" and "X-API-Key", with the extra headers merged over them. */
@@ -61,24 +66,27 @@ export class RequestProvider {
   }
 
   /**
-   * The same answer's body unparsed: the document runs to tens of megabytes, and the database
-   * worker parses it where it imports it.
+   * The same answer's body unparsed, as the browser assembled it: the document runs to tens of
+   * megabytes, and the database worker parses it where it imports it.
    */
-  requestFairDataBody(
+  requestFairDataBody<B = ArrayBuffer>(
     fairKey: string,
     baseUrl: string,
     lang: string,
     fromVersion?: FromVersion,
-  ): Observable<ArrayBuffer> {
-    return defer(() =>
-      this.http
-        .get(this.fairDataAddress(fairKey, baseUrl, lang, fromVersion), {
-          headers: this.getStandardHeaders(),
-          responseType: 'arraybuffer',
-        })
-        .pipe(timeout({ first: Constants.TIMEOUT_FAIR_DATA })),
-    );
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<B> {
+    return defer(() => {
+      const headers = this.getStandardHeaders();
+      const plain = Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)!]));
+      const address = this.fairDataAddress(fairKey, baseUrl, lang, fromVersion);
+      return from(fetchBody(address, plain, Constants.TIMEOUT_FAIR_DATA));
+    }).pipe(map((answer) => answer.body));
   }
+
+  /** The platform's own GET of a body as bytes. */
+  private readonly rawFetch: BodyFetcher<ArrayBuffer> = (url, headers, timeoutMs) =>
+    this.raw.get(url, headers, timeoutMs);
 
   private fairDataAddress(
     fairKey: string,
@@ -160,6 +168,28 @@ export class RequestProvider {
       feedAddress(eventBaseUrl, Constants.EVENTS_PATH),
       ifModifiedSince,
     ).pipe(map((pages) => ({ events: pages.items, lastModified: pages.lastModified })));
+  }
+
+  /** The events feed's page bodies unparsed; like `requestEvents` it never fails. */
+  requestEventBodies<B = ArrayBuffer>(
+    eventBaseUrl: string | null | undefined,
+    ifModifiedSince?: string | null,
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<FeedBodies<B> | undefined> {
+    if (!eventBaseUrl) return of(undefined);
+    const first = feedAddress(eventBaseUrl, Constants.EVENTS_PATH);
+    return readFeedBodies(fetchBody, first, ifModifiedSince);
+  }
+
+  /** The persons feed's page bodies unparsed; like `requestEventPersons` it never fails. */
+  requestEventPersonBodies<B = ArrayBuffer>(
+    eventBaseUrl: string | null | undefined,
+    ifModifiedSince?: string | null,
+    fetchBody: BodyFetcher<B> = this.rawFetch as BodyFetcher<B>,
+  ): Observable<FeedBodies<B> | undefined> {
+    if (!eventBaseUrl) return of(undefined);
+    const first = feedAddress(eventBaseUrl, Constants.EVENT_PERSONS_PATH);
+    return readFeedBodies(fetchBody, first, ifModifiedSince);
   }
 
   requestEventPersons<T = unknown>(

@@ -80,13 +80,18 @@ async function pageToEnd(selector: string): Promise<void> {
   }
 }
 
-/** Opens a fair menu entry through the side menu, as a visitor does. */
+/** Opens a fair menu entry through the side menu, as a visitor does, and sees it close. */
 async function openFromMenu(entry: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  // An entry tapped while the menu still slides in would leave it open over the next page.
+  await page.waitForFunction(() =>
+    (document.querySelector('side-menu ion-menu') as HTMLIonMenuElement).isOpen(),
+  );
   await page
     .locator('side-menu .fair-group ion-item.menu-entry')
     .filter({ hasText: entry })
     .click();
+  await expect(page.locator('side-menu ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 async function openList(): Promise<void> {

@@ -300,4 +300,9 @@ test('a category opens its exhibitors under its name, and only those', async () 
     target.id,
   );
   expect((await names(FILTERED)).sort()).toEqual(expected.map(shown).sort());
+
+  // Back to the categories as they were, the search text kept.
+  await shownPage(page, FILTERED).locator('ion-back-button').click();
+  await expect(shownPage(page, FILTERED)).toHaveCount(0);
+  await expect(categories.locator('ion-searchbar input')).toHaveValue(target.name.toUpperCase());
 });

@@ -62,13 +62,18 @@ async function pageToEnd(selector: string): Promise<void> {
   }
 }
 
-/** Opens a fair menu entry through the side menu, as a visitor does. */
+/** Opens a fair menu entry through the side menu, as a visitor does, and sees it close. */
 async function openFromMenu(entry: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  // An entry tapped while the menu still slides in would leave it open over the next page.
+  await page.waitForFunction(() =>
+    (document.querySelector('side-menu ion-menu') as HTMLIonMenuElement).isOpen(),
+  );
   await page
     .locator('side-menu .fair-group ion-item.menu-entry')
     .filter({ hasText: entry })
     .click();
+  await expect(page.locator('side-menu ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 async function openList(): Promise<void> {
@@ -237,4 +242,20 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await expect(rows(LIST).first()).toBeVisible();
   await expect.poll(badgeTexts).toEqual([leafName]);
   expect((await listShape(shownPage(page, LIST)))[0]).toEqual(sortedShape[0]);
+});
+
+test('the banner is named in the language shown and opens the product of its advert', async () => {
+  await openList();
+  const banner = shownPage(page, LIST).locator('.banner-button');
+  await expect(banner).toHaveAccessibleName('Advertisement');
+  const [name] = await overData<HeldProduct, string[], null>(
+    'getProducts',
+    (list) => list.filter((p) => p.id === 'prod-marlo-1').map((p) => p.name ?? ''),
+    null,
+  );
+  await banner.click();
+  const details = shownPage(page, 'page-product-details');
+  await expect(details.locator('.product-name')).toHaveText(shown(name));
+  await details.locator('ion-back-button').click();
+  await expect(details).toHaveCount(0);
 });

@@ -37,11 +37,16 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     // Only builds for browser tests load the hooks: release builds carry none of their code.
+    // Such a build starts once they stand, so a test that sees a page can also drive it.
     if (environment.exposeTestHooks) {
       const injector = inject(Injector);
-      void import('./test-hooks').then((hooks) => hooks.exposeTestHooks(injector));
+      void import('./test-hooks')
+        .then((hooks) => hooks.exposeTestHooks(injector))
+        .catch((error: unknown) => this.logger.error(error, false, this))
+        .then(() => this.initializeApp());
+    } else {
+      void this.initializeApp();
     }
-    void this.initializeApp();
   }
 
   ngAfterViewInit(): void {

@@ -224,7 +224,7 @@ export class DataProvider {
   }
 
   /** Read from the table, so without favourite flag or note. */
-  getExhibitorById(id: string | null | undefined): Observable<Exhibitor | undefined> {
+  getExhibitorById(id: string | number | null | undefined): Observable<Exhibitor | undefined> {
     if (id === undefined || id === null) return of(undefined);
     return this.select<Exhibitor>(
       C.TABLE_EXHIBITOR,
@@ -242,13 +242,15 @@ export class DataProvider {
     return this.getExhibitors().pipe(map((list) => list.filter((e) => wanted.has(e.id))));
   }
 
-  getProductsById(ids: readonly string[] | null | undefined): Observable<Product[] | undefined> {
+  getProductsById(
+    ids: readonly (string | number)[] | null | undefined,
+  ): Observable<Product[] | undefined> {
     if (!ids || ids.length === 0) return of(undefined);
     const wanted = new Set(ids);
     return this.getProducts().pipe(map((list) => list.filter((p) => wanted.has(p.id))));
   }
 
-  getProductById(id: string | null | undefined): Observable<Product | undefined> {
+  getProductById(id: string | number | null | undefined): Observable<Product | undefined> {
     if (!id) return of(undefined);
     return this.getProductsById([id]).pipe(
       map((found) => (found?.length === 1 ? found[0] : undefined)),

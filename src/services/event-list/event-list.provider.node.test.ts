@@ -12,12 +12,13 @@ import { now } from '../../testing/filter-provider';
 import { event } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { UtilProvider } from '../util/util.provider';
-import { EventListProvider } from './event-list.provider';
+import { EventListProvider, EventSearchTexts } from './event-list.provider';
 
 function setUp(events: Event[]) {
   const injector = Injector.create({
     providers: [
       EventListProvider,
+      EventSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

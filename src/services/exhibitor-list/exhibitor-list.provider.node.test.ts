@@ -15,7 +15,7 @@ import { exhibitor, stand } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { UtilProvider } from '../util/util.provider';
-import { ExhibitorListProvider } from './exhibitor-list.provider';
+import { ExhibitorListProvider, ExhibitorSearchTexts } from './exhibitor-list.provider';
 
 /** `count` exhibitors per initial, in the order given. */
 function catalogue(...runs: [string, number][]): Exhibitor[] {
@@ -28,6 +28,7 @@ function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
   const injector = Injector.create({
     providers: [
       ExhibitorListProvider,
+      ExhibitorSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

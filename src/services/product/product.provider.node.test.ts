@@ -12,12 +12,13 @@ import { product } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { UtilProvider } from '../util/util.provider';
-import { ProductProvider } from './product.provider';
+import { ProductProvider, ProductSearchTexts } from './product.provider';
 
 function setUp(products: Product[], favorites: string[] = []) {
   const injector = Injector.create({
     providers: [
       ProductProvider,
+      ProductSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

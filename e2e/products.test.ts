@@ -248,7 +248,8 @@ test('the banner is named in the language shown and opens the product of its adv
   await openList();
   const banner = shownPage(page, LIST).locator('.banner-button');
   await expect(banner).toHaveAccessibleName('Advertisement');
-  const [name] = await overData<HeldProduct, string[], null>(
+  const [name] = await overHeld<'getProducts', string[], null>(
+    page,
     'getProducts',
     (list) => list.filter((p) => p.id === 'prod-marlo-1').map((p) => p.name ?? ''),
     null,

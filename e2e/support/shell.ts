@@ -1,11 +1,11 @@
 import { Page, expect } from '@playwright/test';
 import { openApp } from './app';
 
-/** The name of the page shown on the root stack. */
+/** The name of the page shown on the root stack; none while the app's hooks are still loading. */
 export function activePageName(page: Page): Promise<string | undefined> {
   return page.evaluate(async () => {
-    const { navigation } = window.varnexTest;
-    return (await navigation.getActive())?.name;
+    const hooks: Window['varnexTest'] | undefined = window.varnexTest;
+    return (await hooks?.navigation.getActive())?.name;
   });
 }
 

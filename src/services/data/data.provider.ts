@@ -12,12 +12,12 @@ import {
   throwError,
 } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
+import { AppEvents } from '../emitters/app-events';
+import { whenIdle } from '../util/idle';
 import { type ExhibitorNewsItem, toNewsItem } from './exhibitor-news';
 import { FavoriteFlags } from './favorite-flags';
 import { HeldList } from './held-list';
-import { CHUNK_ROWS, whenIdle } from './idle';
 import { countCategories, countDetails } from './item-counts';
 import {
   DETAIL_COLUMNS,
@@ -42,6 +42,9 @@ import type {
 } from '../../models/records';
 
 const C = Constants;
+
+/** Rows mapped on the page's thread per chunk of a background read: a few milliseconds each. */
+const CHUNK_ROWS = 250;
 
 /**
  * The read side of the fair's database. Whole lists are read once and held; every caller gets

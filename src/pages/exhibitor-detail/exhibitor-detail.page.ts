@@ -11,6 +11,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { FavoriteButtonComponent } from '../../components/favorite-button/favorite-button.component';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { ProductListComponent } from '../../components/product-list/product-list.component';
 import { TagsListComponent } from '../../components/tags-list/tags-list.component';
@@ -58,6 +59,7 @@ const MEASURE_DELAY = 500;
     IonSegment,
     IonSegmentButton,
     TranslatePipe,
+    FavoriteButtonComponent,
     ExhibitorGeneralComponent,
     ExhibitorProfileComponent,
     TagsListComponent,

@@ -8,6 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FavoriteButtonComponent } from '../../components/favorite-button/favorite-button.component';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
@@ -43,6 +44,7 @@ import { MarkupTextDirective } from '../../components/markup-text/markup-text.di
     NgTemplateOutlet,
     HtmlLinksDirective,
     TranslatePipe,
+    FavoriteButtonComponent,
   ],
 })
 export class ProductDetailsPage extends PageHooks {

@@ -1,8 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { BrowserPlatform } from '../../platform/browser/browser';
-import { FakeBrowserPlatform } from '../../platform/testing/browser';
-import { ConfigProvider } from '../../services/config/config.provider';
+import { renderLinkHost } from '../../testing/link-host';
 import { HtmlLinksDirective } from './html-links.directive';
 
 @Component({
@@ -28,22 +25,10 @@ class HostComponent {
 }
 
 function setUp() {
-  const browser = new FakeBrowserPlatform(true);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: BrowserPlatform, useValue: browser },
-      { provide: ConfigProvider, useValue: { getPrimaryColor: () => '#ed1c24' } },
-    ],
-  });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  /** Clicks the element and tells whether the click's default action was cancelled. */
-  const click = (element: Element): boolean =>
-    !element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const rendered = renderLinkHost(HostComponent);
   const link = (text: string) =>
-    [...root.querySelectorAll('.text a')].find((a) => a.textContent === text)!;
-  return { browser, root, click, link, host: fixture.componentInstance };
+    [...rendered.root.querySelectorAll('.text a')].find((a) => a.textContent === text)!;
+  return { ...rendered, link };
 }
 
 describe('HtmlLinksDirective', () => {

@@ -1,8 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { BrowserPlatform } from '../../platform/browser/browser';
-import { FakeBrowserPlatform } from '../../platform/testing/browser';
-import { ConfigProvider } from '../../services/config/config.provider';
+import { renderLinkHost } from '../../testing/link-host';
 import { MarkupTextDirective } from './markup-text.directive';
 
 const LINKED = 'Hall 7 <a href="https://example.com/booth">booth <b>A12</b></a>';
@@ -26,20 +23,7 @@ class HostComponent {
 }
 
 function setUp() {
-  const browser = new FakeBrowserPlatform(true);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: BrowserPlatform, useValue: browser },
-      { provide: ConfigProvider, useValue: { getPrimaryColor: () => '#ed1c24' } },
-    ],
-  });
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.detectChanges();
-  const root = fixture.nativeElement as HTMLElement;
-  /** Clicks the element and tells whether the click's default action was cancelled. */
-  const click = (element: Element): boolean =>
-    !element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  return { browser, root, click, host: fixture.componentInstance };
+  return renderLinkHost(HostComponent);
 }
 
 describe('MarkupTextDirective', () => {

@@ -1,7 +1,8 @@
 import { Browser, CSP_PROBE, Page, expect, test } from './support/test.js';
 import {
   clearSearch,
-  drawn,
+  heldRows,
+  listNames,
   listShape,
   openRoot,
   pageToEnd as pageToEndOf,
@@ -56,10 +57,7 @@ function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A
 }
 
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
-const names = async (selector: string) => {
-  await drawn(shownPage(page, selector));
-  return shownPage(page, selector).locator('.vnx-name').allTextContents();
-};
+const names = (selector: string) => listNames(shownPage(page, selector));
 
 const pageToEnd = (selector: string) => pageToEndOf(page, selector);
 
@@ -225,8 +223,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
   );
   await expect(rows(LIST)).toHaveCount(0);
   await clearSearch(page, LIST);
-  await drawn(shownPage(page, LIST));
-  expect(await rows(LIST).count()).toBeGreaterThanOrEqual(50);
+  await expect.poll(() => heldRows(shownPage(page, LIST))).toBeGreaterThanOrEqual(50);
 });
 
 test('a row opens the exhibitor detail page by name with the very record', async () => {

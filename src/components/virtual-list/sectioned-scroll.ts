@@ -3,7 +3,7 @@ import {
   VIRTUAL_SCROLL_STRATEGY,
   type VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
-import { Directive, effect, forwardRef, input } from '@angular/core';
+import { Directive, type OnChanges, forwardRef, input } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
 
 /** Pixels rendered beyond each edge of the viewport, so a fling finds rows ready. */
@@ -113,11 +113,13 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
     },
   ],
 })
-export class SectionedVirtualScroll {
+export class SectionedVirtualScroll implements OnChanges {
   readonly appItemSizes = input.required<readonly number[]>();
   readonly strategy = new SectionedScrollStrategy();
 
-  constructor() {
-    effect(() => this.strategy.setSizes(this.appItemSizes()));
+  // As the input is set, before the list's items are checked: an effect would run later in
+  // the same check, and the range it sets for new items would wait for another check.
+  ngOnChanges(): void {
+    this.strategy.setSizes(this.appItemSizes());
   }
 }

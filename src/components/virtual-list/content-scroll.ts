@@ -59,7 +59,8 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
 
   override measureViewportSize(orientation: 'horizontal' | 'vertical'): number {
     const scroller = this.scroller;
-    if (!scroller) return 0;
+    // Until the content has drawn itself, a screen's worth: the first frame shows full rows.
+    if (!scroller) return orientation === 'horizontal' ? innerWidth : innerHeight;
     return orientation === 'horizontal' ? scroller.clientWidth : scroller.clientHeight;
   }
 

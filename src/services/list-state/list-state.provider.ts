@@ -4,7 +4,7 @@ import { Constants } from '../../models/constants';
 import { EventSortBy, SortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { ConfigProvider } from '../config/config.provider';
-import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { FairDataProvider, suffixedKey } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 
 interface ListKeys<S extends string> {
@@ -71,6 +71,12 @@ type SortOf<K extends ListKind> = (typeof LIST_KEYS)[K]['defaultSort'] extends S
   : EventSortBy;
 
 /**
+ * What the list states read and wrote, by stored key: they are the only writers of their keys,
+ * so a page opened again finds its values at once, with no wait for the store.
+ */
+export type KnownValues = Map<string, unknown>;
+
+/**
  * One list page's sort and filter. They are read at load under the database name of that
  * moment, stored under that same name whenever the visitor changes them (an app closed by the
  * system keeps them) and once more when the page goes.
@@ -89,20 +95,31 @@ export class ListState<S extends string> {
     private readonly databaseName: () => string | undefined,
     private readonly logger: LoggerProvider,
     private readonly hallsDisabled: () => boolean = () => false,
+    private readonly known: KnownValues = new Map(),
   ) {
     this.sortBy = signal<S>(keys.defaultSort);
   }
 
-  /** Reads the stored values; an unreadable one counts as absent. */
+  /**
+   * Reads the stored values; an unreadable one counts as absent. Values read or written before
+   * in this run come at once, so a page opened again draws its list in its first frame.
+   */
   load(): Observable<void> {
     this.suffix = this.keys.filter ? this.databaseName() : null;
-    const read = <T>(key: string, fallback: T) =>
-      this.storage.getValueDefault<T>(key, fallback, this.suffix).pipe(
+    const read = <T>(key: string, fallback: T): Observable<T> => {
+      const stored = suffixedKey(key, this.suffix);
+      if (this.known.has(stored)) return of((this.known.get(stored) ?? fallback) as T);
+      return this.storage.getValueDefault<T | null>(key, null, this.suffix).pipe(
+        map((value) => {
+          this.known.set(stored, value);
+          return value ?? fallback;
+        }),
         catchError((error: unknown) => {
           this.logger.error(error, false, this);
           return of(fallback);
         }),
       );
+    };
     return forkJoin([
       read<S>(this.keys.sortBy, this.keys.defaultSort),
       read<boolean>(this.keys.sortAsc, true),
@@ -141,6 +158,7 @@ export class ListState<S extends string> {
   private write(key: string, value: unknown): void {
     // Before its load a state knows no database: nothing of it is worth keeping.
     if (this.suffix === undefined) return;
+    this.known.set(suffixedKey(key, this.suffix), value);
     this.storage.setValue(key, value, this.suffix).subscribe({
       error: (error: unknown) => this.logger.error(error, false, this),
     });
@@ -158,6 +176,7 @@ export class ListStateProvider {
   private readonly storage = inject(FairDataProvider);
   private readonly config = inject(ConfigProvider);
   private readonly logger = inject(LoggerProvider);
+  private readonly known: KnownValues = new Map();
 
   for<K extends ListKind>(kind: K): ListState<SortOf<K>> {
     return new ListState<SortOf<K>>(
@@ -166,6 +185,7 @@ export class ListStateProvider {
       () => this.config.getDatabaseName(),
       this.logger,
       () => this.config.hallsDisabled,
+      this.known,
     );
   }
 }

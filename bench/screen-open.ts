@@ -32,6 +32,15 @@ export interface OpenResult {
   end: number;
   /** The texts of the first rows on the screen, row by row, and each row's height. */
   rows: { texts: string[]; height: number }[];
+  /** The framework's elements around the rows (the floor page's `FloorChrome`). */
+  chrome: {
+    title: string;
+    menu: boolean;
+    back: boolean;
+    tabs: string[];
+    search: 'header' | 'content' | 'none';
+    footer: string[];
+  };
 }
 
 /**
@@ -53,9 +62,26 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
       }
     ).varnexTest;
     const container = request.how === 'modal' ? 'ion-modal' : 'ion-nav >';
-    const rowsNow = () => {
+    const shownPage = () => {
       const pages = document.querySelectorAll(`${container} ${request.page}`);
-      const shown = pages[pages.length - 1];
+      return pages[pages.length - 1];
+    };
+    const text = (el: Element | null | undefined) =>
+      (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const chromeOf = (shown: Element | undefined): OpenResult['chrome'] => ({
+      title: text(shown?.querySelector('ion-header ion-title')),
+      menu: !!shown?.querySelector('ion-header ion-menu-button'),
+      back: !!shown?.querySelector('ion-header ion-back-button'),
+      tabs: [...(shown?.querySelectorAll('ion-header ion-segment-button') ?? [])].map(text),
+      search: shown?.querySelector('ion-header ion-searchbar')
+        ? 'header'
+        : shown?.querySelector('ion-content ion-searchbar')
+          ? 'content'
+          : 'none',
+      footer: [...(shown?.querySelectorAll('ion-footer ion-button') ?? [])].map(text),
+    });
+    const rowsNow = () => {
+      const shown = shownPage();
       if (!shown || shown.classList.contains('ion-page-invisible')) return [];
       return [...shown.querySelectorAll<HTMLElement>(request.rows)].filter((row) => {
         // What shows first is read from the screen; later opens find those rows first in the page.
@@ -123,6 +149,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
             texts: lines(row),
             height: Math.round(row.getBoundingClientRect().height),
           })),
+          chrome: chromeOf(shownPage()),
         });
       });
     };

@@ -19,7 +19,13 @@ import {
   startedApp,
 } from './app-session';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
-import { type OpenRequest, closeScreen, openScreen, tapToScreen } from './screen-open';
+import {
+  type OpenRequest,
+  type OpenResult,
+  closeScreen,
+  openScreen,
+  tapToScreen,
+} from './screen-open';
 
 const RATES = (process.env['BENCH_SCREENS_RATES'] ?? '1,4').split(',').map(Number);
 const OPENS = Math.max(1, Number(process.env['BENCH_SCREENS_OPENS'] ?? 3));
@@ -136,16 +142,21 @@ function root(label: string, name: string, page: string, rows: string): Screen {
 interface Figures {
   label: string;
   app: number[];
+  /** The floor that shows the screen's first rows under its header, tabs and buttons. */
   floor: number[];
+  /** The floor that shows the rows alone, under a title. */
+  rowsFloor: number[];
   longest: number;
 }
 
-/** The floor's request for what a screen showed first. */
-function floorOf(screen: Screen, rows: { texts: string[]; height: number }[]): OpenRequest {
+/** The floor's request for what a screen showed first, with its frame or under a title. */
+function floorOf(screen: Screen, first: OpenResult, withChrome: boolean): OpenRequest {
+  const rows = first.rows;
+  const chrome = withChrome ? first.chrome : { title: first.chrome.title };
   return {
     how: screen.request.how,
     name: 'BenchFloorPage',
-    params: { floorTitle: screen.label, floorRows: rows },
+    params: { floorChrome: chrome, floorRows: rows },
     page: 'page-bench-floor',
     rows: '.floor-row',
     inView: false,
@@ -172,19 +183,24 @@ async function measureScreen(page: Page, screen: Screen): Promise<Figures> {
   longest = Math.max(longest, await settle(first.start, first.end));
   await closeScreen(page, request);
   const expected = { ...request, expect: first.rows.map((row) => row.texts) };
-  const floor = floorOf(screen, first.rows);
-  const figures: Figures = { label: screen.label, app: [], floor: [], longest };
+  const floor = floorOf(screen, first, true);
+  const rowsFloor = floorOf(screen, first, false);
+  const figures: Figures = { label: screen.label, app: [], floor: [], rowsFloor: [], longest };
   for (let i = 0; i < OPENS; i++) {
     await toBase(page, screen);
     const app = await openScreen(page, expected);
     figures.app.push(app.ms);
     figures.longest = Math.max(figures.longest, await settle(app.start, app.end));
     await closeScreen(page, request);
-    await toBase(page, screen);
-    const base = await openScreen(page, floor);
-    figures.floor.push(base.ms);
-    await page.waitForTimeout(200);
-    await closeScreen(page, floor);
+    for (const [request, times] of [
+      [floor, figures.floor],
+      [rowsFloor, figures.rowsFloor],
+    ] as const) {
+      await toBase(page, screen);
+      times.push((await openScreen(page, request)).ms);
+      await page.waitForTimeout(200);
+      await closeScreen(page, request);
+    }
   }
   return figures;
 }
@@ -287,19 +303,35 @@ function report(
   console.log(`\nOpening each screen, ${how}: ms to the first rows painted, min / median / max`);
   const limit = rate === 1 ? TARGETS.taskMs : TARGETS.throttledTaskMs;
   printTable(
-    ['screen', 'app', 'floor', 'ratio of medians', 'target', 'longest task', 'target'],
+    [
+      'screen',
+      'app',
+      'floor',
+      'ratio',
+      'target',
+      'rows-only floor',
+      'ratio',
+      'longest task',
+      'target',
+    ],
     rows.map((row) => {
-      const ratio = spread(row.app).median / spread(row.floor).median;
+      const median = spread(row.app).median;
       return [
         row.label,
         formatSpread(spread(row.app), 0),
         formatSpread(spread(row.floor), 0),
-        ratio.toFixed(2),
+        (median / spread(row.floor).median).toFixed(2),
         rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
+        formatSpread(spread(row.rowsFloor), 0),
+        (median / spread(row.rowsFloor).median).toFixed(2),
         row.longest.toFixed(0),
         `<= ${limit}`,
       ];
     }),
+  );
+  console.log(
+    'ratio: of the medians. floor: the same first screen (header, tabs, search field, footer' +
+      ' buttons and rows) from memory; rows-only floor: the rows under a title.',
   );
   for (const row of rows) {
     const ratio = spread(row.app).median / spread(row.floor).median;

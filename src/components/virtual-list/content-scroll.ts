@@ -59,8 +59,12 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
 
   override measureViewportSize(orientation: 'horizontal' | 'vertical'): number {
     const scroller = this.scroller;
-    // Until the content has drawn itself, a screen's worth: the first frame shows full rows.
-    if (!scroller) return orientation === 'horizontal' ? innerWidth : innerHeight;
+    // Until the content has drawn itself, the screen below the list's top: the first frame
+    // shows full rows.
+    if (!scroller) {
+      const box = this.elementRef.nativeElement.getBoundingClientRect();
+      return orientation === 'horizontal' ? innerWidth : Math.max(0, innerHeight - box.top);
+    }
     return orientation === 'horizontal' ? scroller.clientWidth : scroller.clientHeight;
   }
 

@@ -1,5 +1,6 @@
 // @ts-check
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -57,6 +58,15 @@ const testZones = layerZones
       .filter((from) => !(from === 'src/platform' && zone.target === viewTargets)),
   }))
   .filter((zone) => zone.from.length > 0);
+// Fakes and test set-up live in folders named "testing"; only tests and other fakes use them.
+const testingFolders = readdirSync('src', { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name === 'testing')
+  .map((entry) => join(entry.parentPath, entry.name));
+const testingZone = {
+  target: 'src',
+  from: testingFolders,
+  message: 'Only tests import a testing/ folder.',
+};
 
 export default tseslint.config(
   {
@@ -85,7 +95,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
       // Pages are "page-…", widgets plain kebab case ("tab-navigation").
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': [
@@ -99,7 +109,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'src/testing/**/*.ts'],
+    files: ['**/*.test.ts', 'src/**/testing/**/*.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: testZones }],
     },

@@ -12,7 +12,7 @@ import type { FairDataDocument } from '../src/models/records';
 import { type SqlBatch, toBatches } from '../src/platform/database/sql-types';
 import { WasmDatabase } from '../src/platform/database/wasm-database';
 import { loadSqlite } from '../src/platform/testing/database';
-import { fairDataBatches } from '../src/services/data-import/fair-data-import';
+import { fairDataImport } from '../src/services/data-import/fair-data-import';
 import { FAIR_DATA_JOB, IMPORT_JOBS } from '../src/services/data-import/import-jobs';
 import { createTableStatements } from '../src/services/database/schema';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
@@ -62,9 +62,51 @@ interface Pair {
   /** Decoding and parsing the body, and the raw inserts of its rows. */
   parse: number;
   insert: number;
+  /** Writing the records' own documents (profiles, products) as the JSON texts rows hold. */
+  texts?: number;
 }
 
 const floorOf = (p: Pair) => p.parse + p.insert;
+/** The floor with the one step of building rows no import can skip; measured in Node only. */
+const textsFloorOf = (p: Pair) => floorOf(p) + (p.texts ?? NaN);
+
+/**
+ * The JSON texts of the documents a row stores whole (each record's profile, each product), in
+ * document order. Every one of them is a value of the reference's rows: checked by the caller.
+ */
+function documentTexts(document: unknown): string[] {
+  const texts: string[] = [];
+  for (const entry of (document as FairDataDocument).content ?? []) {
+    if (entry.profile) texts.push(JSON.stringify(entry.profile));
+    for (const product of entry.products ?? []) texts.push(JSON.stringify(product));
+  }
+  return texts;
+}
+
+/** Where the rows hold a record's own document: the profile of Exhibitor, the product of Products. */
+const DOCUMENT_COLUMNS: Record<string, number> = { [C.TABLE_EXHIBITOR]: 6, [C.TABLE_PRODUCTS]: 8 };
+
+/**
+ * Fails unless every document text the rows hold is one the timed step wrote, except those of
+ * the records the check mended (list items of the wrong kind left out): at most one per item.
+ */
+function checkTexts(timed: readonly string[], rows: readonly SqlBatch[], mended: number): void {
+  const written = new Set(timed);
+  let held = 0;
+  let other = 0;
+  for (const batch of rows) {
+    const table = Object.keys(DOCUMENT_COLUMNS).find((name) => batch.sql.includes(` ${name} `));
+    if (!table) continue;
+    for (const row of batch.rows) {
+      const text = row[DOCUMENT_COLUMNS[table]];
+      if (text === null) continue;
+      held++;
+      if (typeof text !== 'string' || !written.has(text)) other++;
+    }
+  }
+  if (held === 0 || other > mended)
+    throw new Error(`${other} document texts of the rows are none the floor wrote`);
+}
 
 /** Paired runs in Node: the worker's job on the body, then the floor's steps. */
 async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
@@ -79,6 +121,9 @@ async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
     start = performance.now();
     const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
     const parseMs = performance.now() - start;
+    start = performance.now();
+    const texts = documentTexts(parsed);
+    const textsMs = performance.now() - start;
     const reference = await freshDatabase();
     start = performance.now();
     reference.execute(rows);
@@ -86,8 +131,9 @@ async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
 
     if (!parsed || digest(app) !== digest(reference))
       throw new Error('the import and its reference store different rows');
+    if (i === 0) checkTexts(texts, rows, fairDataImport(parsed).dropped.length);
     for (const db of [app, reference]) db.close();
-    pairs.push({ app: appMs, parse: parseMs, insert: insertMs });
+    pairs.push({ app: appMs, parse: parseMs, insert: insertMs, texts: textsMs });
   }
   return pairs;
 }
@@ -209,6 +255,9 @@ const benchmark: Benchmark = {
         formatSpread(spread(pairs.map((p) => p.parse)), 0),
         formatSpread(spread(pairs.map((p) => p.insert)), 0),
         formatSpread(ratios, 2),
+        pairs[0]?.texts === undefined
+          ? '-'
+          : formatSpread(spread(pairs.map((p) => p.app / textsFloorOf(p))), 2),
       ]);
       return ratios;
     };
@@ -217,8 +266,9 @@ const benchmark: Benchmark = {
       const server = await startServer({ appDir: app, size });
       const body = await bodyOf(server.url);
       const document = JSON.parse(new TextDecoder().decode(body)) as FairDataDocument;
-      // The reference's rows: what the import stores, computed before and outside the timing.
-      const rows = fairDataBatches(document);
+      // The reference's rows: what the import stores (records that fail the check left out, as
+      // the import leaves them out), computed before and outside the timing.
+      const rows = fairDataImport(document).batches;
       const count = rows.reduce((n, batch) => n + batch.rows.length, 0);
       const nodeRatios = row('Node, in memory', size, count, await inNode(body, rows));
       const inWorker = await inBrowser(server.url, app, rows).finally(() => server.close());
@@ -235,10 +285,21 @@ const benchmark: Benchmark = {
       }
     }
     console.log(
-      `min / median / max over ${RUNS} paired runs; floor = decode and JSON.parse of the body + raw inserts; the same rows checked in every table`,
+      `min / median / max over ${RUNS} paired runs; floor = decode and JSON.parse of the body + raw inserts; the same rows checked in every table;` +
+        ` "ratio with texts": against the floor plus JSON.stringify of every profile and product, the texts the rows store whole (each checked to be a value of the rows)`,
     );
     printTable(
-      ['where', 'size', 'rows', 'import ms', 'floor ms', 'parse ms', 'inserts ms', 'ratio'],
+      [
+        'where',
+        'size',
+        'rows',
+        'import ms',
+        'floor ms',
+        'parse ms',
+        'inserts ms',
+        'ratio',
+        'ratio with texts',
+      ],
       table,
     );
     targets.check();

@@ -8,7 +8,7 @@ import { fullDocument, generateFairData } from '../server/data/generate';
 import { SortBy } from '../src/models/enums';
 import { type Filter, emptyFilter } from '../src/models/filter';
 import type { Exhibitor, Product } from '../src/models/records';
-import { AppEvents } from '../src/platform/events/app-events';
+import { AppEvents } from '../src/services/emitters/app-events';
 import { KeyboardPlatform } from '../src/platform/keyboard/keyboard';
 import { DataProvider } from '../src/services/data/data.provider';
 import { FavoriteFlags, NoFavorites } from '../src/services/data/favorite-flags';

@@ -33,7 +33,6 @@ interface Run {
   title: string;
 }
 
-/** An exhibitor with one stand, whose plan is opened. */
 /** An exhibitor with one stand, whose plan is opened at it. */
 interface Visit {
   id: string;
@@ -82,7 +81,7 @@ function recordFocus(): void {
     return;
   }
   if (window !== window.top) return;
-  const bench = (w.benchHall = { taps: [], enters: [], starts: [], focus: [] });
+  const bench: Hall = (w.benchHall = { taps: [], enters: [], starts: [], focus: [] });
   document.addEventListener('pointerdown', () => bench.taps.push(performance.now()), true);
   // The framework's own lifecycle event, on which the page's did-enter hook runs.
   document.addEventListener(
@@ -169,26 +168,19 @@ function pickRecords(page: Page, count: number): Promise<Visit[]> {
   return page.evaluate(
     (count) =>
       new Promise<Visit[]>((resolve) => {
-        type E = { id: string; name?: string; profile?: { locations?: Visit[] } };
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: E[]) => void): void } } };
-        };
-        hooks.varnexTest.data.getExhibitors().subscribe((list) => {
+        window.varnexTest.data.getExhibitors().subscribe((list) => {
           const single = list.filter(
             (e) => e.profile?.locations?.length === 1 && e.profile.locations[0].stand,
           );
           const step = Math.max(1, Math.floor(single.length / count));
           resolve(
             Array.from({ length: count }, (_, i) => single[(i * step) % single.length]).map((e) => {
-              const location = e.profile!.locations![0] as unknown as {
-                areaId: string;
-                stand: string;
-              };
+              const location = e.profile!.locations![0];
               return {
                 id: e.id,
                 name: e.name ?? '',
-                hallId: location.areaId,
-                boothId: location.stand,
+                hallId: location.areaId ?? '',
+                boothId: location.stand ?? '',
               };
             }),
           );
@@ -202,15 +194,8 @@ function pickRecords(page: Page, count: number): Promise<Visit[]> {
 async function measureApp(page: Page, records: Visit[]): Promise<{ runs: Run[]; load: Load }> {
   // Keeps the engine's load of the latest frame, for the reference.
   await page.evaluate(() => {
-    const w = window as unknown as {
-      varnexTest: {
-        hallPlan: {
-          frame: { mount(host: HTMLElement, load: () => Promise<unknown>): void };
-        };
-      };
-      benchLoad?: unknown;
-    };
-    const frame = w.varnexTest.hallPlan.frame;
+    const w = window as typeof window & { benchLoad?: unknown };
+    const frame = w.varnexTest.engineFrame;
     const mount = frame.mount.bind(frame);
     frame.mount = (host, load) =>
       mount(host, () => load().then((engine) => (w.benchLoad = engine)));
@@ -219,18 +204,11 @@ async function measureApp(page: Page, records: Visit[]): Promise<{ runs: Run[]; 
   for (const record of records) {
     await page.evaluate(
       (id) =>
-        new Promise<void>((resolve, reject) => {
-          const w = globalThis as unknown as {
-            varnexTest: {
-              data: { getExhibitors(): { subscribe(f: (r: { id: string }[]) => void): void } };
-              navigation: { push(name: string, params: object): Promise<void> };
-            };
-          };
-          w.varnexTest.data.getExhibitors().subscribe((list) => {
+        new Promise<boolean>((resolve, reject) => {
+          const { data, navigation } = window.varnexTest;
+          data.getExhibitors().subscribe((list) => {
             const exhibitor = list.find((e) => e.id === id);
-            w.varnexTest.navigation
-              .push('ExhibitorDetailPage', { exhibitor })
-              .then(resolve, reject);
+            navigation.push('ExhibitorDetailPage', { exhibitor }).then(resolve, reject);
           });
         }),
       record.id,
@@ -244,11 +222,7 @@ async function measureApp(page: Page, records: Visit[]): Promise<{ runs: Run[]; 
     runs.push(await nextRun(page, before));
     await page.waitForTimeout(300);
     for (const gone of [HALL_PLAN, DETAIL]) {
-      await page.evaluate(() =>
-        (
-          globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-        ).varnexTest.navigation.pop(),
-      );
+      await page.evaluate(() => window.varnexTest.navigation.pop());
       await page.locator(gone).waitFor({ state: 'detached' });
     }
     await page.waitForTimeout(300);
@@ -298,7 +272,7 @@ async function measureReference(
         if (!iframe || event.source !== iframe.contentWindow) return;
         if (event.data?.bridge !== 'hallplan/frame-ready') return;
         const copies = files.map((file) => ({ address: file.address, data: file.data.slice() }));
-        iframe.contentWindow.postMessage(
+        iframe.contentWindow?.postMessage(
           { ...load, bridge: 'hallplan/load', files: copies },
           '*',
           copies.map((file) => file.data.buffer),

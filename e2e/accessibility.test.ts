@@ -1,9 +1,10 @@
 import { Page, expect, test } from './support/test.js';
 import { contrast, expectNoSeriousViolations } from './support/axe';
-import { ShellHooks, consentDialog } from './support/shell';
+import { consentDialog } from './support/shell';
 import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
 import { waitForDashboard } from './support/start-up';
+import type { MenuModule } from '../src/models/enums';
 
 // One visitor walks through the shell's pages; each is checked as it is shown.
 test.describe.configure({ mode: 'serial' });
@@ -101,8 +102,8 @@ test('the side menu: every entry with its icon, the about entries in line', asyn
 
 test('the login dialog, with a close icon that can be seen and named', async () => {
   void page.evaluate(() => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+    const { appNavigation } = window.varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner' as MenuModule);
   });
   await expect(loginDialog()).toBeVisible();
   await dialogsShown(2);
@@ -117,7 +118,7 @@ test('the login dialog, with a close icon that can be seen and named', async () 
 
 test('the side menu of a visitor: the sign-out icon stands out from its divider', async () => {
   await page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     await navigation.setRoot('DashboardPage');
   });
   await waitForDashboard(page);
@@ -149,8 +150,8 @@ test('the side menu of a visitor: the sign-out icon stands out from its divider'
 
 test('the settings page', async () => {
   await page.evaluate(async () => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+    const { appNavigation } = window.varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings' as MenuModule);
   });
   await expect(page.locator('ion-nav page-settings .licence-name').first()).toBeVisible();
   await expectNoSeriousViolations(page);

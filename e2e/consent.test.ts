@@ -1,13 +1,14 @@
 import { Page, expect, test } from './support/test.js';
 import { openApp } from './support/app';
-import { ShellHooks, consentDialog, waitForDashboard } from './support/shell';
+import { consentDialog, waitForDashboard } from './support/shell';
+import type { MenuModule } from '../src/models/enums';
 
 const toggle = (page: Page) => page.locator('ion-nav page-settings .settings-analytics ion-toggle');
 
 async function openSettings(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+    const { appNavigation } = window.varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings' as MenuModule);
   });
   await expect(toggle(page)).toBeVisible();
 }
@@ -15,7 +16,7 @@ async function openSettings(page: Page): Promise<void> {
 /** A later start: the app is loaded again with what the first one stored. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await page.waitForFunction(() => window.varnexTest);
   await waitForDashboard(page);
 }
 

@@ -66,11 +66,7 @@ test('tiles open their module: a page, a web link, an id page, the favourites be
     .toContainEqual(['setRoot', 'ExhibitorListPage', {}]);
   // The list page exists: back to the dashboard for the other tiles.
   await expect(page.locator('ion-nav > page-exhibitor-list')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { setRoot(name: string): unknown } } }
-    ).varnexTest.navigation.setRoot('DashboardPage'),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.setRoot('DashboardPage'));
   await expect(page.locator('ion-nav > page-dashboard')).toBeVisible();
 
   expect(await windowOpenedBy(page, () => tile('Travel').click())).toBe(

@@ -126,11 +126,7 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   await expect(star).toHaveClass('favorite-button-selected');
   await openRoot(page, 'MyPlannerEventsPage');
   await expect(row).toHaveCount(1);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { planner: { deleteFavorites(): void } } }
-    ).varnexTest.planner.deleteFavorites(),
-  );
+  await page.evaluate(() => window.varnexTest.planner.deleteFavorites());
   await expect(row).toHaveCount(0);
   await close();
 });

@@ -29,11 +29,7 @@ async function open(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-    ).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
 }
 
 test.describe('exhibitor details', () => {
@@ -97,7 +93,7 @@ test.describe('exhibitor details', () => {
     expect(await shared(page)).toEqual([
       {
         text: `I have just found this interesting exhibitor of the ${title}: Müller & Söhne GmbH`,
-        url: `${origin}/web/marlo/en/qor/v1/en/exhibitors/${(record as { exhibitorId: string }).exhibitorId}`,
+        url: `${origin}/web/marlo/en/qor/v1/en/exhibitors/${record?.exhibitorId}`,
       },
     ]);
   });

@@ -5,12 +5,14 @@ import {
   listNames,
   listShape,
   openRoot,
+  overHeld,
   pageToEnd as pageToEndOf,
   shownName as shown,
   shownPage,
   typeSearch,
 } from './support/lists';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
+import type { Exhibitor } from '../src/models/records';
 
 // One started app for the file: the pages share the fair's data held in memory.
 test.describe.configure({ mode: 'serial' });
@@ -20,41 +22,9 @@ let page: Page;
 const LIST = 'page-exhibitor-list';
 const FILTERED = 'page-exhibitor-list-filtered';
 
-interface HeldExhibitor {
-  id: string;
-  name?: string;
-  trademarks?: { label: string }[];
-  category_ids?: string[];
-  category_names?: string[];
-  profile?: { synonyms?: string[]; locations?: { areaId: string; area: string }[] };
-}
-
-interface CategoryHooks {
-  data: {
-    getCategories(): {
-      subscribe(next: (rows: { id: string; name: string; item_count: number }[]) => void): void;
-    };
-  };
-}
-
-interface ListHooks extends ShellHooks {
-  data: {
-    getExhibitors(): { subscribe(next: (rows: HeldExhibitor[]) => void): void };
-  };
-}
-
 /** Runs `read` over the data service's held exhibitors, in the page. */
-function overExhibitors<T, A>(read: (rows: HeldExhibitor[], arg: A) => T, arg: A): Promise<T> {
-  return page.evaluate(
-    ({ source, arg }) =>
-      new Promise<T>((resolve) => {
-        const { data } = (globalThis as unknown as { varnexTest: ListHooks }).varnexTest;
-        const fn = new Function(`return (${source})`)() as (r: HeldExhibitor[], a: A) => T;
-        data.getExhibitors().subscribe((rows) => resolve(fn(rows, arg)));
-      }),
-    { source: read.toString(), arg },
-  );
-}
+const overExhibitors = <T, A>(read: (rows: Exhibitor[], arg: A) => T, arg: A) =>
+  overHeld(page, 'getExhibitors', read, arg);
 
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
 const names = (selector: string) => listNames(shownPage(page, selector));
@@ -116,7 +86,7 @@ test('names with markup and references show as text and run nothing', async () =
       name: `Evil <img src="x" onerror="${probe}window.__ran = true">Corp`,
       fair_location: `<img src="y" onerror="${probe}window.__ran = true">Hall 6.1`,
       isFavorite: false,
-    } as HeldExhibitor);
+    } as Exhibitor);
   }, CSP_PROBE);
   // What the page itself sees of its policy refusing something.
   await page.evaluate(() => {
@@ -229,7 +199,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
 test('a row opens the exhibitor detail page by name with the very record', async () => {
   await openRoot(page, 'ExhibitorListPage');
   await page.evaluate(() => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     const push = navigation.push.bind(navigation);
     const w = window as { pushed?: [string, object?][] };
     w.pushed = [];
@@ -246,7 +216,7 @@ test('a row opens the exhibitor detail page by name with the very record', async
   const same = await page.evaluate(
     () =>
       new Promise<[string, boolean]>((resolve) => {
-        const hooks = (globalThis as unknown as { varnexTest: ListHooks }).varnexTest;
+        const hooks = window.varnexTest;
         const [[name, params]] = (
           window as unknown as { pushed: [string, { exhibitor?: object }][] }
         ).pushed;
@@ -260,7 +230,7 @@ test('a row opens the exhibitor detail page by name with the very record', async
   expect(same).toEqual(['ExhibitorDetailPage', true]);
   // Back to the list, where the detail page opened above it.
   await page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     if ((await navigation.length()) > 1) await navigation.pop();
   });
   await expect(rows(LIST).first()).toBeVisible();
@@ -298,23 +268,19 @@ test('halls in id order open the exhibitors with a stand there, under the hall n
 
 test('a category opens its exhibitors under its name, and only those', async () => {
   // A category whose name no other category has, so that its row is found by the name.
-  const target = await page.evaluate(
-    () =>
-      new Promise<{ id: string; name: string; item_count: number }>((resolve) => {
-        const { data } = (globalThis as unknown as { varnexTest: CategoryHooks }).varnexTest;
-        data.getCategories().subscribe((list) => {
-          const named = list.filter((c) => c.name);
-          resolve(
-            named.find(
-              (c) =>
-                c.item_count > 5 &&
-                c.item_count < 120 &&
-                named.filter((o) => o.name.toLowerCase().includes(c.name.toLowerCase())).length ===
-                  1,
-            )!,
-          );
-        });
-      }),
+  const target = await overHeld(
+    page,
+    'getCategories',
+    (list) => {
+      const named = list.filter((c): c is typeof c & { name: string } => !!c.name);
+      return named.find(
+        (c) =>
+          c.item_count > 5 &&
+          c.item_count < 120 &&
+          named.filter((o) => o.name.toLowerCase().includes(c.name.toLowerCase())).length === 1,
+      )!;
+    },
+    null,
   );
   await openRoot(page, 'ExhibitorCategoriesPage');
   const categories = shownPage(page, 'page-exhibitor-categories');
@@ -331,4 +297,9 @@ test('a category opens its exhibitors under its name, and only those', async () 
     target.id,
   );
   expect((await names(FILTERED)).sort()).toEqual(expected.map(shown).sort());
+
+  // Back to the categories as they were, the search text kept.
+  await shownPage(page, FILTERED).locator('ion-back-button').click();
+  await expect(shownPage(page, FILTERED)).toHaveCount(0);
+  await expect(categories.locator('ion-searchbar input')).toHaveValue(target.name.toUpperCase());
 });

@@ -60,10 +60,7 @@ const rowOf = (page: Page, id: string) =>
 
 async function openDetails(page: Page, eventId: string): Promise<void> {
   await page.evaluate(async (eventId) => {
-    const hooks = globalThis as unknown as {
-      varnexTest: { navigation: { push(name: string, params: object): Promise<boolean> } };
-    };
-    await hooks.varnexTest.navigation.push('EventDetailPage', { eventId });
+    await window.varnexTest.navigation.push('EventDetailPage', { eventId });
   }, eventId);
   await expect(eventDetailPage(page).locator('.event-date')).toBeVisible();
   await settled(page);
@@ -115,11 +112,7 @@ for (const timezoneId of ['America/New_York', 'Europe/London', 'Asia/Tokyo', 'Eu
     expect(lines).toContain('DTSTART:20260329T003000Z');
     expect(lines).toContain('DTEND:20260329T011500Z');
 
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-      ).varnexTest.navigation.pop(),
-    );
+    await page.evaluate(() => window.varnexTest.navigation.pop());
     await expect(detail).toHaveCount(0);
     await openDetails(page, 'night-berlin-autumn');
     await expect(when.nth(0)).toHaveText('Sunday, 25.10.2026');

@@ -1,14 +1,8 @@
 import { APIRequestContext, Page, expect, test } from './support/test.js';
-import { ShellHooks, openStartedApp, waitForDashboard } from './support/shell';
+import { openStartedApp, waitForDashboard } from './support/shell';
 import { accountFavorites, storedFavorites } from './support/favorites';
 import { standIn } from './support/stand-in';
-
-interface PlannerHooks extends ShellHooks {
-  planner: {
-    toggleFavorite(record: { id: string; name: string; profile: object }): boolean | undefined;
-    isFavorite(id: string): boolean;
-  };
-}
+import type { MenuModule } from '../src/models/enums';
 
 /** The demo account's live favourites on the fair the app opens. */
 const SEEDED = ['profile=marlo.1', 'profile=marlo.3'];
@@ -18,10 +12,7 @@ const SYNC_DELAY = 5000;
 /** The device's favourites: the list in memory and the stored copy. */
 async function deviceFavorites(page: Page, ids: string[]) {
   const inMemory = await page.evaluate(
-    (ids) =>
-      ids.filter((id) =>
-        (globalThis as unknown as { varnexTest: PlannerHooks }).varnexTest.planner.isFavorite(id),
-      ),
+    (ids) => ids.filter((id) => window.varnexTest.planner.isFavorite(id)),
     ids,
   );
   return { inMemory, stored: Object.keys(await storedFavorites(page)).sort() };
@@ -31,7 +22,7 @@ async function deviceFavorites(page: Page, ids: string[]) {
 async function starDuringSync(page: Page, request: APIRequestContext, id: string) {
   await expect.poll(async () => (await standIn.requests(request, 'sync')).length).toBe(1);
   const starred = await page.evaluate((id) => {
-    const { planner } = (globalThis as unknown as { varnexTest: PlannerHooks }).varnexTest;
+    const { planner } = window.varnexTest;
     return planner.toggleFavorite({ id, name: 'Starred', profile: {} });
   }, id);
   expect(starred).toBe(true);
@@ -59,8 +50,8 @@ test('a favourite starred during the first sync after a login or a start is kept
   await standIn.fault(request, { endpoint: 'sync', delay: SYNC_DELAY, times: 1 });
   await standIn.clearRequests(request);
   void page.evaluate(() => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+    const { appNavigation } = window.varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner' as MenuModule);
   });
   const dialog = page.locator('ion-modal page-login');
   await dialog.locator('.login-identity input').fill('demo@example.com');
@@ -73,7 +64,7 @@ test('a favourite starred during the first sync after a login or a start is kept
   await standIn.fault(request, { endpoint: 'sync', delay: SYNC_DELAY, times: 1 });
   await standIn.clearRequests(request);
   await page.reload();
-  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await page.waitForFunction(() => window.varnexTest);
   await starDuringSync(page, request, 'profile=marlo.4');
   await expectEverywhere(page, request, ['profile=marlo.2', 'profile=marlo.4']);
   await waitForDashboard(page);

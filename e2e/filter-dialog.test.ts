@@ -15,13 +15,14 @@ import {
   listNames,
   listShape,
   openRoot,
+  overHeld,
   pageToEnd,
   shownName,
   shownPage,
   storeValues,
 } from './support/lists';
-import { ShellHooks } from './support/shell';
 import { startApp, waitForDashboard } from './support/start-up';
+import type { Exhibitor } from '../src/models/records';
 
 const LIST = 'page-exhibitor-list';
 const ALL_ROWS = [
@@ -32,35 +33,9 @@ const ALL_ROWS = [
   'Exhibitor criteria: All',
 ];
 
-interface HeldExhibitor {
-  name?: string;
-  category_ids?: string[];
-  profile?: {
-    profileAddress?: { country?: string };
-    locations?: { areaId?: string; area?: string }[];
-  };
-}
-
-interface DataHooks {
-  data: { getExhibitors(): { subscribe(next: (rows: HeldExhibitor[]) => void): void } };
-}
-
 /** Runs `read` over the data service's held exhibitors, in the page. */
-function overExhibitors<T, A>(
-  page: Page,
-  read: (rows: HeldExhibitor[], arg: A) => T,
-  arg: A,
-): Promise<T> {
-  return page.evaluate(
-    ({ source, arg }) =>
-      new Promise<T>((resolve) => {
-        const { data } = (globalThis as unknown as { varnexTest: DataHooks }).varnexTest;
-        const fn = new Function(`return (${source})`)() as (r: HeldExhibitor[], a: A) => T;
-        data.getExhibitors().subscribe((rows) => resolve(fn(rows, arg)));
-      }),
-    { source: read.toString(), arg },
-  );
-}
+const overExhibitors = <T, A>(page: Page, read: (rows: Exhibitor[], arg: A) => T, arg: A) =>
+  overHeld(page, 'getExhibitors', read, arg);
 
 /**
  * From the app's own exhibitors: a country, the names of its halls, one of them, and a hall
@@ -103,16 +78,13 @@ async function listedNames(page: Page): Promise<string[]> {
 /** The names the list should show for this test of an exhibitor, sorted as `listedNames`. */
 async function expectedNames<A>(
   page: Page,
-  keep: (exhibitor: HeldExhibitor, arg: A) => boolean,
+  keep: (exhibitor: Exhibitor, arg: A) => boolean,
   arg: A,
 ): Promise<string[]> {
   const names = await overExhibitors(
     page,
     (rows, { source, arg }) => {
-      const test = new Function(`return (${source})`)() as (
-        e: HeldExhibitor,
-        a: unknown,
-      ) => boolean;
+      const test = new Function(`return (${source})`)() as (e: Exhibitor, a: unknown) => boolean;
       return rows.filter((e) => e.name && test(e, arg)).map((e) => e.name!);
     },
     { source: keep.toString(), arg },
@@ -304,7 +276,7 @@ test.describe('filter dialog from the exhibitor list', () => {
     await startApp(page);
     await waitForDashboard(page);
     await page.evaluate(async () => {
-      const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+      const { navigation } = window.varnexTest;
       await navigation.push('ExhibitorListPage');
     });
     await expect(list(page).locator('.vnx-list-item').first()).toBeVisible();

@@ -13,21 +13,11 @@ import {
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
-
-interface Hooks {
-  varnexTest: {
-    appNavigation: { openRootPage(page: string, module: string): Promise<void> };
-    hallPlan: { showHallBooth(hall?: string, booth?: string): void };
-    navigation: { pop(): Promise<boolean> };
-  };
-}
+import type { MenuModule } from '../src/models/enums';
 
 async function openRootHallPlan(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (globalThis as unknown as Hooks).varnexTest.appNavigation.openRootPage(
-      'HallPlanPage',
-      'hall_plan',
-    ),
+    window.varnexTest.appNavigation.openRootPage('HallPlanPage', 'hall_plan' as MenuModule),
   );
 }
 
@@ -75,7 +65,7 @@ test.describe('hall plan page', () => {
 
     // Back on the plan: the sheet is as it was and the plan is not moved again.
     const title = await sheet(page).locator('.sheet-title').textContent();
-    await page.evaluate(() => (globalThis as unknown as Hooks).varnexTest.navigation.pop());
+    await page.evaluate(() => window.varnexTest.navigation.pop());
     await expect(sheet(page).locator('.sheet-title')).toHaveText(title!);
     await expect
       .poll(async () => (await focusCalls(page)).map((c) => c.args))
@@ -100,9 +90,7 @@ test.describe('hall plan page', () => {
     await openRootHallPlan(page);
     await expect(page.locator('page-hall-plan')).toHaveCount(1);
     await expect(engine(page).locator('.ifm-title')).toHaveText('Site plan');
-    await page.evaluate(() =>
-      (globalThis as unknown as Hooks).varnexTest.hallPlan.showHallBooth('1.EN'),
-    );
+    await page.evaluate(() => window.varnexTest.hallPlan.showHallBooth('1.EN'));
     await engine(page).locator('.ifm-booth[data-booth="E2"]').click();
     await expectRows(page, ['Éclair Design Studio', 'Ærø Textil ApS'], 'Exhibitors');
   });
@@ -112,9 +100,7 @@ test.describe('hall plan page', () => {
     test('the plan and its sheet in German', async ({ page }) => {
       await openRootHallPlan(page);
       await expect(hallPlanPage(page).locator('ion-title')).toHaveText('Hallenplan');
-      await page.evaluate(() =>
-        (globalThis as unknown as Hooks).varnexTest.hallPlan.showHallBooth('1.07'),
-      );
+      await page.evaluate(() => window.varnexTest.hallPlan.showHallBooth('1.07'));
       await engine(page).locator('.ifm-booth[data-booth="A12"]').click();
       await expectRows(page, ['Müller & Söhne GmbH'], 'Aussteller');
       await shot(page, 'hall-plan-sheet-de');

@@ -3,35 +3,23 @@ import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
 import { startApp, waitForDashboard } from './support/start-up';
 
-interface HallPlanHooks {
-  hallPlan: {
-    getHallPlan(fairKey: string): {
-      subscribe(o: { complete(): void; error(e: unknown): void }): void;
-    };
-    init(): void;
-    showHallBooth(hallId?: string, boothId?: string): void;
-    // The bus the bridge publishes on; read only by these tests.
-    events: { on(topic: string): { subscribe(next: (args: unknown[]) => void): void } };
-  };
-}
-
-type TestWindow = typeof globalThis & { varnexTest: HallPlanHooks; published: unknown[][] };
+type TestWindow = typeof window & { published: (readonly unknown[])[] };
 
 /** Brings the packages up to date and starts the engine in a host element like the page's. */
 async function openHallPlan(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(async () => {
-    const w = globalThis as TestWindow;
+    const w = window as TestWindow;
     const host = document.createElement('div');
     host.id = 'inforo24-de-map';
     host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
     document.body.appendChild(host);
-    const { hallPlan } = w.varnexTest;
+    const { hallPlan, events } = w.varnexTest;
     await new Promise<void>((complete, error) =>
       hallPlan.getHallPlan('marlo').subscribe({ complete, error }),
     );
     w.published = [];
-    hallPlan.events.on('showExhibitor').subscribe((args) => w.published.push(args));
+    events.on('showExhibitor').subscribe((args) => w.published.push(args));
     hallPlan.init();
   });
 }
@@ -49,7 +37,7 @@ async function packageGets(request: APIRequestContext): Promise<string[]> {
     .map((r) => r.path);
 }
 
-const published = (page: Page) => page.evaluate(() => (globalThis as TestWindow).published);
+const published = (page: Page) => page.evaluate(() => (window as TestWindow).published);
 
 // The next file of the worker starts with the stand-in as this one leaves it.
 test.afterEach(async ({ request }) => {
@@ -75,9 +63,7 @@ test.describe('hall plan', () => {
     await expect(frame.locator('.ifm-title')).toHaveText('Site plan');
 
     // "1.07" is "070" to the engine; the engine knows no hall "07".
-    await page.evaluate(() =>
-      (globalThis as TestWindow).varnexTest.hallPlan.showHallBooth('1.07', 'B12'),
-    );
+    await page.evaluate(() => window.varnexTest.hallPlan.showHallBooth('1.07', 'B12'));
     await expect(frame.locator('.ifm-title')).toHaveText('Hall 7');
     const booths = await frame
       .locator('.ifm-booth')
@@ -101,7 +87,7 @@ test.describe('hall plan', () => {
     page,
   }) => {
     await openHallPlan(page);
-    await page.evaluate(() => (globalThis as TestWindow).varnexTest.hallPlan.showHallBooth('1.07'));
+    await page.evaluate(() => window.varnexTest.hallPlan.showHallBooth('1.07'));
     const frame = page.frameLocator('#inforo24-de-map iframe');
     await expect(frame.locator('.ifm-title')).toHaveText('Hall 7');
     const signalUrl = await (
@@ -160,7 +146,7 @@ test.describe('hall plan', () => {
   }) => {
     // Time-outs of a second and two, not 30 s and 120 s.
     await page.addInitScript(() => {
-      (globalThis as { varnexTestOptions?: object }).varnexTestOptions = {
+      window.varnexTestOptions = {
         hallPlanTimeouts: { head: 1000, download: 2000 },
       };
     });
@@ -180,7 +166,7 @@ test.describe('hall plan', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // The installed plan is in use.
     await page.evaluate(async () => {
-      const { hallPlan } = (globalThis as TestWindow).varnexTest;
+      const { hallPlan } = window.varnexTest;
       const host = document.createElement('div');
       host.id = 'inforo24-de-map';
       host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
@@ -198,7 +184,7 @@ test('a first start whose hall-plan host never answers ends with the alert', asy
 }) => {
   await standIn.reset(request);
   await page.addInitScript(() => {
-    (globalThis as { varnexTestOptions?: object }).varnexTestOptions = {
+    window.varnexTestOptions = {
       hallPlanTimeouts: { head: 1000, download: 2000 },
     };
   });

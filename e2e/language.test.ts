@@ -2,6 +2,7 @@ import { MUELLER, dashboard, detailPage, engine, pushPage, shot } from './suppor
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
+import type { MenuModule } from '../src/models/enums';
 
 interface Box {
   x: number;
@@ -41,11 +42,7 @@ for (const [locale, lang, texts] of [
     test(`the document and the hall plan speak the app's language (${lang})`, async ({ page }) => {
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await page.evaluate(() =>
-        (
-          globalThis as unknown as {
-            varnexTest: { appNavigation: { openRootPage(p: string, m: string): Promise<void> } };
-          }
-        ).varnexTest.appNavigation.openRootPage('HallPlanPage', 'hall_plan'),
+        window.varnexTest.appNavigation.openRootPage('HallPlanPage', 'hall_plan' as MenuModule),
       );
       await expect(engine(page).locator('.ifm-title')).toHaveText(texts.site);
       await expect(engine(page).locator('html')).toHaveAttribute('lang', lang);

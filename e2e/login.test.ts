@@ -1,8 +1,9 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { expectReadableOnWhite } from './support/axe';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
 import { standIn } from './support/stand-in';
+import type { MenuModule } from '../src/models/enums';
 
 // One started app for the whole file: each test opens a new dialog on it.
 test.describe.configure({ mode: 'serial' });
@@ -16,8 +17,8 @@ const forgottenLink = () => dialog().locator('.login-forgotten-password');
 /** Opens the dialog the way a protected page asks for it while logged out. */
 async function openLoginDialog(): Promise<void> {
   void page.evaluate(() => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+    const { appNavigation } = window.varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner' as MenuModule);
   });
   await expect(dialog()).toBeVisible();
 }

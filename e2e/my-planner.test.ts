@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { drawn, listShape, openRoot, shownPage, typeSearch } from './support/lists';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
 import { exhibitorName as nameOf } from './support/favorites';
 import { standIn } from './support/stand-in';
 
@@ -30,11 +30,7 @@ const syncBodies = async (request: Parameters<typeof standIn.requests>[0]) =>
 /** The module the side menu's "my_planner" entry names, opened as the menu opens it. */
 async function openModule(): Promise<void> {
   await page.evaluate(() => {
-    const { appNavigation } = (
-      globalThis as unknown as {
-        varnexTest: { appNavigation: { navigateTo(entry: object): Promise<void> } };
-      }
-    ).varnexTest;
+    const { appNavigation } = window.varnexTest;
     void appNavigation.navigateTo({ module: 'my_planner', title: { de: 'x', en: 'x' } });
   });
 }
@@ -150,15 +146,9 @@ test('a chosen sort is kept on the way back from another page', async () => {
   const sorted = await listShape(shownPage(page, EXHIBITORS));
   expect(sorted[0].divider).not.toMatch(/^.$/);
   // Another page above it and back, as a detail page is.
-  await page.evaluate(() =>
-    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.push(
-      'SettingsPage',
-    ),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.push('SettingsPage'));
   await expect(page.locator('ion-nav > page-settings')).toBeVisible();
-  await page.evaluate(() =>
-    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
   await expect(page.locator('ion-nav > page-settings')).toHaveCount(0);
   await expect.poll(() => listShape(shownPage(page, EXHIBITORS))).toEqual(sorted);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test.js';
-import { TestHooks, openApp, stackNames } from './support/app';
+import { openApp, stackNames } from './support/app';
 import { startApp, waitForDashboard } from './support/start-up';
 
 test.describe('root navigation', () => {
@@ -16,16 +16,19 @@ test.describe('root navigation', () => {
     await startApp(page);
     await waitForDashboard(page);
     const result = await page.evaluate(async () => {
-      const { navigation } = (globalThis as unknown as { varnexTest: TestHooks }).varnexTest;
+      const { navigation } = window.varnexTest;
       const params = { record: { id: 'x' } };
+      // @ts-expect-error The stack hands on any parameters by reference, even ones the page never reads.
       await navigation.push('SettingsPage', params);
       const sameParams = (await navigation.getActive())?.params === params;
       const previous = (await navigation.getPrevious())?.name;
+      // @ts-expect-error As above.
       await navigation.insert(0, 'DashboardPage', { marker: 'bottom' });
       const afterInsert = await navigation.length();
       const bottom = (await navigation.getByIndex(0))?.params;
       await navigation.removeIndex(0);
       const afterRemove = await navigation.length();
+      // @ts-expect-error A name outside the page table, as a configuration could give one.
       const unknown = await navigation.push('NoSuchPage').then(
         () => 'opened',
         (error: Error) => error.message,

@@ -1,25 +1,12 @@
 import { expectNoSeriousViolations } from './support/axe';
 import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
 import { answerOutsideLinks, windowOpenedBy } from './support/start-up';
 import { standIn } from './support/stand-in';
 
 // A fixed "now" in the fair's zone: 19 December 2026, 15:00 in Berlin.
 const NOW = new Date('2026-12-19T15:00:00+01:00');
 const SHOTS = '/tmp/shots-i20';
-
-interface NewsHooks extends ShellHooks {
-  appNavigation: ShellHooks['appNavigation'] & { openNewsFromPush(id: string): Promise<void> };
-  data: {
-    getExhibitorNews(): {
-      subscribe(o: {
-        next(items: { id: string; title?: string; text?: string; image?: string }[]): void;
-      }): void;
-    };
-  };
-}
-
-type Hooks = { varnexTest: NewsHooks };
 
 interface Twin {
   id: string;
@@ -81,7 +68,7 @@ function exhibitorTwin(page: Page): Promise<Twin> {
   return page.evaluate(
     () =>
       new Promise<Twin>((resolve) =>
-        (globalThis as unknown as Hooks).varnexTest.data.getExhibitorNews().subscribe({
+        window.varnexTest.data.getExhibitorNews().subscribe({
           next: (items) => resolve(items.find((item) => item.text && item.image) as Twin),
         }),
       ),
@@ -233,9 +220,7 @@ test.describe('news in English', () => {
       'New at the booth',
       'Hall 3 reopens',
     ]);
-    await page.evaluate(() =>
-      (globalThis as unknown as Hooks).varnexTest.appNavigation.openNewsFromPush('7'),
-    );
+    await page.evaluate(() => window.varnexTest.appNavigation.openNewsFromPush('7'));
     await expect(detail(page).locator('.news-title')).toHaveText('The fair opens');
     await page.locator('page-news-detail ion-back-button').click();
     await expect(detail(page)).toHaveCount(0);
@@ -265,7 +250,7 @@ function exhibitorIds(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve) =>
-        (globalThis as unknown as Hooks).varnexTest.data.getExhibitorNews().subscribe({
+        window.varnexTest.data.getExhibitorNews().subscribe({
           next: (items) => resolve(items.map((item) => item.id)),
         }),
       ),

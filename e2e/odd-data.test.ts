@@ -62,11 +62,7 @@ test('a link in a data text never replaces the app; inside a button the button a
   await line.click();
   await expect(hallPlanPage(page).locator('ion-back-button')).toBeVisible();
   expect(page.url()).toMatch(APP);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-    ).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
 
   await details.locator('ion-segment-button', { hasText: 'Profile' }).click();
   const value = details.locator('.business-row', { hasText: 'Catalogue' }).locator('a');
@@ -103,10 +99,7 @@ test('an event whose cover fails keeps its name heading', async ({ page }) => {
   await open(page);
   await openRoot(page, 'EventListPage');
   await page.evaluate(async (eventId) => {
-    const hooks = globalThis as unknown as {
-      varnexTest: { navigation: { push(name: string, params: object): Promise<boolean> } };
-    };
-    await hooks.varnexTest.navigation.push('EventDetailPage', { eventId });
+    await window.varnexTest.navigation.push('EventDetailPage', { eventId });
   }, KEYNOTE_ID);
   const detail = eventDetailPage(page);
   await expect(detail.locator('.event-name')).toBeVisible();

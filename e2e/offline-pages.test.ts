@@ -26,11 +26,7 @@ test('offline, the pages fetched in idle time after the dashboard open at the fi
 }) => {
   await startApp(page);
   await waitForDashboard(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { prefetchPages(): Promise<void> } } }
-    ).varnexTest.navigation.prefetchPages(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.prefetchPages());
   await page.context().setOffline(true);
   const missing: string[] = [];
   page.on('requestfailed', (request) => {
@@ -41,11 +37,7 @@ test('offline, the pages fetched in idle time after the dashboard open at the fi
   const row = page.locator('ion-nav > page-exhibitor-list .vnx-list-item').first();
   await row.locator('.vnx-open').click();
   await expect(page.locator('ion-nav > page-exhibitor-detail .exhibitor-name')).not.toBeEmpty();
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-    ).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
   await expect(page.locator('ion-nav > page-exhibitor-detail')).toHaveCount(0);
   await openMenu(page);
   await page.locator('side-menu ion-item.menu-entry[data-module="program"]').click();

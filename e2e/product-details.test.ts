@@ -1,29 +1,14 @@
 import { expectNoSeriousViolations } from './support/axe';
-import { ProductRow, dashboard, detailPage, shot } from './support/details';
+import type { Product } from '../src/models/records';
+import { dashboard, detailPage, shot } from './support/details';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
 
-interface Hooks {
-  varnexTest: {
-    data: {
-      getProducts(): { subscribe(o: { next(rows: ProductRow[]): void }): void };
-      getProductDetails(ids: string[]): {
-        subscribe(o: { next(rows: { label?: string }[]): void }): void;
-      };
-    };
-    navigation: {
-      push(name: string, params: object): Promise<boolean>;
-      length(): Promise<number>;
-      getActive(): Promise<{ name?: string } | undefined>;
-    };
-  };
-}
-
 /** A product with at least two pictures and values of at least two topics, with its topics. */
-function pickProduct(page: Page): Promise<{ product: ProductRow; topics: string[] }> {
+function pickProduct(page: Page): Promise<{ product: Product; topics: string[] }> {
   return page.evaluate(async () => {
-    const { data } = (globalThis as unknown as Hooks).varnexTest;
-    const products = await new Promise<ProductRow[]>((resolve) =>
+    const { data } = window.varnexTest;
+    const products = await new Promise<Product[]>((resolve) =>
       data.getProducts().subscribe({ next: resolve }),
     );
     for (const product of products) {
@@ -56,7 +41,7 @@ test.describe('product details', () => {
         const { product, topics } = await pickProduct(page);
         await page.evaluate(
           (id) =>
-            (globalThis as unknown as Hooks).varnexTest.navigation.push('ProductDetailsPage', {
+            window.varnexTest.navigation.push('ProductDetailsPage', {
               productId: id,
               product_show_exhibitor_button: true,
             }),
@@ -79,9 +64,7 @@ test.describe('product details', () => {
 
         await details.locator('.show-exhibitor-button').click();
         await expect(detailPage(page).locator('.exhibitor-name')).not.toBeEmpty();
-        const active = await page.evaluate(() =>
-          (globalThis as unknown as Hooks).varnexTest.navigation.getActive(),
-        );
+        const active = await page.evaluate(() => window.varnexTest.navigation.getActive());
         expect(active?.name).toBe('ExhibitorDetailPage');
       });
     });
@@ -91,18 +74,13 @@ test.describe('product details', () => {
     await startApp(page);
     await dashboard(page);
     await page.evaluate(() =>
-      (globalThis as unknown as Hooks).varnexTest.navigation.push('ProductDetailsPage', {
+      window.varnexTest.navigation.push('ProductDetailsPage', {
         productId: 'no-such-product',
       }),
     );
     await expect(page.locator('page-product-details')).toHaveCount(0);
     await expect
-      .poll(() =>
-        page.evaluate(
-          async () =>
-            (await (globalThis as unknown as Hooks).varnexTest.navigation.getActive())?.name,
-        ),
-      )
+      .poll(() => page.evaluate(async () => (await window.varnexTest.navigation.getActive())?.name))
       .toBe('DashboardPage');
   });
 });

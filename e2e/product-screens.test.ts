@@ -3,6 +3,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { openRoot, shownPage } from './support/lists';
 import { openStartedApp, waitForDashboard } from './support/shell';
 import { standIn } from './support/stand-in';
+import type { MenuModule } from '../src/models/enums';
 
 // One browser context: the login and the favourites outlive the restarts in each language.
 test.describe.configure({ mode: 'serial' });
@@ -40,12 +41,8 @@ test.beforeAll(async ({ browser }: { browser: Browser }) => {
   await standIn.reset(page.request);
   await openStartedApp(page);
   await page.evaluate(() => {
-    const { appNavigation } = (
-      globalThis as unknown as {
-        varnexTest: { appNavigation: { openProtectedPage(p: string, m: string): Promise<void> } };
-      }
-    ).varnexTest;
-    void appNavigation.openProtectedPage('MyPlannerExhibitorsPage', 'my_planner');
+    const { appNavigation } = window.varnexTest;
+    void appNavigation.openProtectedPage('MyPlannerExhibitorsPage', 'my_planner' as MenuModule);
   });
   const login = page.locator('ion-modal page-login');
   await login.locator('.login-identity input').fill('demo@example.com');

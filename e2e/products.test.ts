@@ -7,11 +7,12 @@ import {
   listRows,
   listShape,
   openRoot,
+  overHeld,
   pageToEnd as pageToEndOf,
   shownPage,
   typeSearch,
 } from './support/lists';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
 
 // One started app for the file: the pages share the fair's data held in memory.
 test.describe.configure({ mode: 'serial' });
@@ -22,32 +23,6 @@ let page: Page;
 const LIST = 'page-product-list';
 const CATEGORIES = 'page-product-categories';
 const FILTERED = 'page-product-list-filtered';
-
-interface HeldProduct {
-  id: string;
-  name?: string;
-  category?: string;
-  category_ids?: string[];
-  additional_detail_ids?: string[];
-  product?: { text?: string };
-}
-
-interface DataHooks extends ShellHooks {
-  data: Record<string, () => { subscribe(next: (rows: unknown[]) => void): void }>;
-}
-
-/** Runs `read` over one of the data service's held lists, in the page. */
-function overData<R, T, A>(list: string, read: (rows: R[], arg: A) => T, arg: A): Promise<T> {
-  return page.evaluate(
-    ({ list, source, arg }) =>
-      new Promise<T>((resolve) => {
-        const { data } = (globalThis as unknown as { varnexTest: DataHooks }).varnexTest;
-        const fn = new Function(`return (${source})`)() as (r: unknown[], a: A) => T;
-        data[list]().subscribe((rows) => resolve(fn(rows, arg)));
-      }),
-    { list, source: read.toString(), arg },
-  );
-}
 
 /** The name as a row shows it: markup dropped, numeric references turned into characters. */
 const shown = (name: string) =>
@@ -66,13 +41,18 @@ async function pageToEnd(selector: string): Promise<void> {
   await pageToEndOf(page, selector);
 }
 
-/** Opens a fair menu entry through the side menu, as a visitor does. */
+/** Opens a fair menu entry through the side menu, as a visitor does, and sees it close. */
 async function openFromMenu(entry: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:last-child ion-menu-button').click();
+  // An entry tapped while the menu still slides in would leave it open over the next page.
+  await page.waitForFunction(() =>
+    (document.querySelector('side-menu ion-menu') as HTMLIonMenuElement).isOpen(),
+  );
   await page
     .locator('side-menu .fair-group ion-item.menu-entry')
     .filter({ hasText: entry })
     .click();
+  await expect(page.locator('side-menu ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 async function openList(): Promise<void> {
@@ -96,7 +76,8 @@ test('the categories tab lists only categories with products; one opens exactly 
   const categories = shownPage(page, CATEGORIES);
   await expect(categories.locator('.category-row').first()).toBeVisible();
   // Expected from the held products: each listed category id with its number of products.
-  const counts = await overData<HeldProduct, Record<string, number>, null>(
+  const counts = await overHeld<'getProducts', Record<string, number>, null>(
+    page,
     'getProducts',
     (list) => {
       const out: Record<string, number> = {};
@@ -124,27 +105,27 @@ test('the categories tab lists only categories with products; one opens exactly 
   expect(title).toBe(hits[0]);
   await pageToEnd(FILTERED);
   const { filter } = (await page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     return (await navigation.getActive())?.params;
   })) as { filter: { categories: string[]; title: string } };
   expect(filter).toEqual({ categories: [expect.any(String)], title });
-  const expected = await overData<HeldProduct, string[], string>(
+  const expected = await overHeld<'getProducts', string[], string>(
+    page,
     'getProducts',
     (list, id) => list.filter((p) => p.category_ids?.includes(id)).map((p) => p.name ?? ''),
     filter.categories[0],
   );
   expect(expected.length).toBe(counts[filter.categories[0]]);
   expect((await rowNames(FILTERED)).sort()).toEqual(expected.map(shown).sort());
-  await page.evaluate(() =>
-    (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
   await clearSearch(page, CATEGORIES);
   await expect.poll(() => heldRows(categories)).toBeGreaterThan(hits.length);
 });
 
 test('a product found only through the words of its text', async () => {
   await openList();
-  const expected = await overData<HeldProduct, { all: string[]; byText: number }, string>(
+  const expected = await overHeld<'getProducts', { all: string[]; byText: number }, string>(
+    page,
     'getProducts',
     (list, word) => {
       const has = (s?: string) => !!s && s.toLowerCase().includes(word);
@@ -188,7 +169,8 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await expect(filterDialog(page)).toHaveCount(0);
   await expect.poll(badgeTexts).toEqual([leafName, 'Steel']);
 
-  const matching = await overData<HeldProduct, string[], null>(
+  const matching = await overHeld<'getProducts', string[], null>(
+    page,
     'getProducts',
     (list) =>
       list
@@ -237,4 +219,21 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await expect(rows(LIST).first()).toBeVisible();
   await expect.poll(badgeTexts).toEqual([leafName]);
   expect((await listShape(shownPage(page, LIST)))[0]).toEqual(sortedShape[0]);
+});
+
+test('the banner is named in the language shown and opens the product of its advert', async () => {
+  await openList();
+  const banner = shownPage(page, LIST).locator('.banner-button');
+  await expect(banner).toHaveAccessibleName('Advertisement');
+  const [name] = await overHeld<'getProducts', string[], null>(
+    page,
+    'getProducts',
+    (list) => list.filter((p) => p.id === 'prod-marlo-1').map((p) => p.name ?? ''),
+    null,
+  );
+  await banner.click();
+  const details = shownPage(page, 'page-product-details');
+  await expect(details.locator('.product-name')).toHaveText(shown(name));
+  await details.locator('ion-back-button').click();
+  await expect(details).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from './support/test.js';
 import { openApp, stackNames } from './support/app';
-import { ShellHooks, activePageName, waitForDashboard } from './support/shell';
+import { activePageName, waitForDashboard } from './support/shell';
 
 interface Attempt {
   how: 'push' | 'insert';
@@ -16,7 +16,7 @@ interface Attempt {
  */
 async function recordAttempts(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { navigation } = window.varnexTest;
     const attempts: Attempt[] = [];
     (window as { pushAttempts?: Attempt[] }).pushAttempts = attempts;
     const track = (attempt: Attempt, result: Promise<boolean>) => {
@@ -48,9 +48,9 @@ async function recordAttempts(page: Page): Promise<void> {
 const attempts = (page: Page) =>
   page.evaluate(() => (window as { pushAttempts?: Attempt[] }).pushAttempts ?? []);
 
-function tap(page: Page, additionalData: object): Promise<void> {
+function tap(page: Page, additionalData: Record<string, unknown>): Promise<void> {
   return page.evaluate((additionalData) => {
-    const { push } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
+    const { push } = window.varnexTest;
     push.open({ notification: { payload: { additionalData } } });
   }, additionalData);
 }
@@ -124,11 +124,7 @@ test.describe('notifications tapped during the start-up', () => {
       await expectOpenedAbove(page, detail, params, list);
       await expect.poll(async () => (await attempts(page)).length).toBeLessThanOrEqual(3);
       expect((await attempts(page)).filter((a) => a.how === 'push')).toHaveLength(1);
-      expect(
-        await page.evaluate(
-          () => (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.push.isRegistered,
-        ),
-      ).toBe(true);
+      expect(await page.evaluate(() => window.varnexTest.push.isRegistered)).toBe(true);
     });
   }
 });

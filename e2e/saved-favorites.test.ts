@@ -28,11 +28,7 @@ async function loggedIn(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-    ).varnexTest.navigation.pop(),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.pop());
 }
 
 /** A new start of the app on the same device. */
@@ -247,11 +243,7 @@ test.describe('every star and footer follows the favourite state the moment it c
       { id: OELMUEHLE, note: '', deleted: false, modified: new Date().toISOString() },
     ]);
     // The next sync of this device brings it, while the row is shown.
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { varnexTest: { planner: { sync(): void } } }
-      ).varnexTest.planner.sync(),
-    );
+    await page.evaluate(() => window.varnexTest.planner.sync());
     await expect(star(added)).toHaveClass('favorite-button-selected');
   });
 

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, Page, expect, test } from './support/test.js';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { openStartedApp } from './support/shell';
 import { standIn } from './support/stand-in';
+import type { MenuModule } from '../src/models/enums';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -13,8 +14,8 @@ const licenceNames = () => settings().locator('open-source-licenses .licence-nam
 
 async function openSettings(): Promise<void> {
   await page.evaluate(async () => {
-    const { appNavigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    await appNavigation.openRootPage('SettingsPage', 'app_settings');
+    const { appNavigation } = window.varnexTest;
+    await appNavigation.openRootPage('SettingsPage', 'app_settings' as MenuModule);
   });
   await expect(settings()).toBeVisible();
 }

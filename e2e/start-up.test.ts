@@ -59,7 +59,7 @@ test.describe('fair app start-up', () => {
     await standIn.fault(request, { endpoint: 'fairdata', status: 500 });
     await recordStartUp(page);
     await startApp(page);
-    await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+    await page.waitForFunction(() => window.varnexTest);
     await recordNavigation(page);
     const alert = page.locator('ion-alert.vnx-alert-dialog');
     await expect(alert).toBeVisible({ timeout: 15_000 });

@@ -1,25 +1,32 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
-import { ShellHooks, openStartedApp } from './support/shell';
+import { databaseName, openRoot, shownPage, storeValues } from './support/lists';
+import { openStartedApp } from './support/shell';
 
-// One started app for the file. Until the list pages exist, the real widgets
-// are put onto pages that do: the tab bar switches between the profile and the
-// settings page, the strip shows made-up badges.
+// One started app for the file: the tab bar and the badge strip on the list pages that hold them.
 test.describe.configure({ mode: 'serial' });
 
 let page: Page;
 
-const TABS = [
-  { page: 'MyPlannerProfilePage', title: 'PROFILE' },
-  { page: 'SettingsPage', title: 'APP_SETTINGS' },
-];
+const EXHIBITORS = 'page-exhibitor-list';
+const PRODUCTS = 'page-product-list';
+const CATEGORIES = 'page-product-categories';
 
-async function showPage(name: string): Promise<void> {
-  await page.evaluate(async (name) => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    await navigation.setRoot(name);
-  }, name);
-}
+/** More countries than the strip shows at once. */
+const COUNTRIES = [
+  'Austria',
+  'Belgium',
+  'Denmark',
+  'France',
+  'Germany',
+  'Italy',
+  'Netherlands',
+  'Norway',
+  'Poland',
+  'Spain',
+  'Sweden',
+  'Switzerland',
+];
 
 /** Counts the animations the screen framework starts from now on. */
 async function countAnimations(): Promise<void> {
@@ -64,93 +71,82 @@ test.afterAll(async () => {
 });
 
 test('a tab replaces the root page without animation; the active tab opens nothing', async () => {
-  await showPage('MyPlannerProfilePage');
-  await page.evaluate((tabs) => {
-    const hooks = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    hooks.mountTabNavigation(tabs, 'MyPlannerProfilePage');
-  }, TABS);
-  const bar = page.locator('ion-nav page-my-planner-profile tab-navigation');
-  await expect(bar.locator('ion-segment-button')).toHaveText(['Profile', 'Settings']);
+  await openRoot(page, 'ProductListPage');
+  const bar = shownPage(page, PRODUCTS).locator('tab-navigation');
+  await expect(bar.locator('ion-segment-button')).toHaveText(['Products', 'Categories']);
   await expect(bar.locator('ion-segment-button').first()).toHaveClass(/segment-button-checked/);
 
   await recordAddedPages();
   await bar.locator('ion-segment-button').first().click();
   await countAnimations();
   await bar.locator('ion-segment-button').nth(1).click();
-  await expect(page.locator('ion-nav page-settings')).toBeVisible();
+  await expect(shownPage(page, CATEGORIES)).toBeVisible();
   // The tap on the active tab, handled before the other, added no page.
-  expect(await addedPages()).toEqual(['page-settings']);
-  await expect(page.locator('ion-nav page-my-planner-profile')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['SettingsPage']);
+  expect(await addedPages()).toEqual([CATEGORIES]);
+  await expect(shownPage(page, PRODUCTS)).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['ProductCategoriesPage']);
   expect(await animationsStarted()).toBe(0);
 
   // The probe sees the framework's animations: an ordinary push is animated.
-  await page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    await navigation.push('MyPlannerProfilePage');
-  });
+  await page.evaluate(() => window.varnexTest.navigation.push('SettingsPage'));
   expect(await animationsStarted()).toBeGreaterThan(0);
 });
 
 test.describe('badge strip', () => {
-  const strips = () => page.locator('ion-nav .ion-page:last-child scrollable-badges');
+  const strip = (selector: string) =>
+    shownPage(page, selector).locator('scrollable-badges .badges-list');
 
-  /** Opacities of the two fades of a strip, left then right. */
-  function fades(index: number): Promise<[string, string]> {
-    return strips()
-      .nth(index)
-      .locator('.badges-list')
-      .evaluate((strip) => [
-        getComputedStyle(strip, '::before').opacity,
-        getComputedStyle(strip, '::after').opacity,
-      ]);
+  /** Opacities of the two fades of a page's strip, left then right. */
+  function fades(selector: string): Promise<[string, string]> {
+    return strip(selector).evaluate((strip) => [
+      getComputedStyle(strip, '::before').opacity,
+      getComputedStyle(strip, '::after').opacity,
+    ]);
   }
 
-  async function scrollStrip(index: number, to: 'end' | number): Promise<void> {
-    await strips()
-      .nth(index)
-      .locator('.badges-list')
-      .evaluate((strip, to) => {
-        strip.scrollLeft = to === 'end' ? strip.scrollWidth : to;
-      }, to);
+  async function scrollStrip(selector: string, to: 'end' | number): Promise<void> {
+    await strip(selector).evaluate((strip, to) => {
+      strip.scrollLeft = to === 'end' ? strip.scrollWidth : to;
+    }, to);
   }
 
   test('fades at both ends follow the scroll position, each strip on its own', async () => {
-    await showPage('MyPlannerProfilePage');
-    await page.evaluate(() => {
-      const { badges } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-      badges.mount(['Germany']);
-      badges.mount(Array.from({ length: 12 }, (_, n) => `Hall ${n + 1}.0${n}`));
+    const db = await databaseName(page, 'en');
+    await storeValues(page, {
+      [`exhibitor_filter_${db}`]: { countries: COUNTRIES },
+      [`product_filter_${db}`]: { countries: ['Germany'] },
     });
-    // The strip mounted last stands first.
-    await expect(strips()).toHaveCount(2);
-    await expect(strips().nth(0).locator('.badge')).toHaveCount(12);
+    await openRoot(page, 'ExhibitorListPage');
+    await expect(strip(EXHIBITORS).locator('.badge')).toHaveCount(COUNTRIES.length);
 
-    expect(await fades(0)).toEqual(['0', '1']);
-    await scrollStrip(0, 40);
-    await expect.poll(() => fades(0)).toEqual(['1', '1']);
-    await scrollStrip(0, 'end');
-    await expect.poll(() => fades(0)).toEqual(['1', '0']);
-    // The strip whose badge fits keeps the defaults.
-    expect(await fades(1)).toEqual(['0', '1']);
-    await scrollStrip(0, 0);
-    await expect.poll(() => fades(0)).toEqual(['0', '1']);
+    expect(await fades(EXHIBITORS)).toEqual(['0', '1']);
+    await scrollStrip(EXHIBITORS, 40);
+    await expect.poll(() => fades(EXHIBITORS)).toEqual(['1', '1']);
+    await scrollStrip(EXHIBITORS, 'end');
+    await expect.poll(() => fades(EXHIBITORS)).toEqual(['1', '0']);
+
+    // The strip of a list above it, whose badge fits, keeps the defaults; the one below stays.
+    await page.evaluate(() => window.varnexTest.navigation.push('ProductListPage'));
+    await expect(strip(PRODUCTS).locator('.badge')).toHaveText(['Germany']);
+    expect(await fades(PRODUCTS)).toEqual(['0', '1']);
+    expect(await fades(EXHIBITORS)).toEqual(['1', '0']);
+    await page.evaluate(() => window.varnexTest.navigation.pop());
+    await expect(shownPage(page, PRODUCTS)).toHaveCount(0);
+    await scrollStrip(EXHIBITORS, 0);
+    await expect.poll(() => fades(EXHIBITORS)).toEqual(['0', '1']);
   });
 
-  test('the trash icon fires even without badges', async () => {
-    await showPage('MyPlannerProfilePage');
-    await page.evaluate(() => {
-      const { badges } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-      badges.mount([]);
-    });
-    const before = await page.evaluate(() =>
-      (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.badges.trashTaps(),
-    );
-    await strips().first().locator('.badge-trash-button').click();
-    expect(
-      await page.evaluate(() =>
-        (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest.badges.trashTaps(),
-      ),
-    ).toBe(before + 1);
+  test('the trash icon clears a filter that shows no badge', async () => {
+    // A stored category the fair's data no longer has: the filter stands, with nothing to show.
+    const db = await databaseName(page, 'en');
+    await storeValues(page, { [`exhibitor_filter_${db}`]: { categories: ['no-such-category'] } });
+    await openRoot(page, 'ExhibitorListPage');
+    const list = shownPage(page, EXHIBITORS);
+    await expect(list.locator('scrollable-badges')).toBeVisible();
+    await expect(list.locator('scrollable-badges .badge')).toHaveCount(0);
+
+    await list.locator('.badge-trash-button').click();
+    await expect(list.locator('scrollable-badges')).toHaveCount(0);
+    await expect.poll(async () => (await storeValues(page))[`exhibitor_filter_${db}`]).toBeFalsy();
   });
 });

@@ -7,7 +7,7 @@ test('a fair with halls disabled offers no Halls tab and shows no booths', async
   await startApp(page);
   await page.locator('page-selection ion-item.fairItem[data-fair-key="keramika"]').click();
   await waitForDashboard(page);
-  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await page.waitForFunction(() => window.varnexTest);
 
   await openRoot(page, 'ExhibitorListPage');
   const list = shownPage(page, 'page-exhibitor-list');
@@ -31,7 +31,7 @@ test('with halls disabled the sort popover offers only "Name", also over a store
   await startApp(page);
   await page.locator('page-selection ion-item.fairItem[data-fair-key="keramika"]').click();
   await waitForDashboard(page);
-  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await page.waitForFunction(() => window.varnexTest);
   const db = await databaseName(page, 'en');
   await storeValues(page, { [`sort_by_exhibitor_${db}`]: 'location_sort_key' });
 

@@ -1,38 +1,10 @@
 import { Page, expect } from '@playwright/test';
-import { TestHooks } from './app';
 import { waitForDashboard } from './start-up';
+import type { MenuModule } from '../../src/models/enums';
+import type { PageName, ParamsOf } from '../../src/models/navigation/pages';
+import type { Exhibitor, Product } from '../../src/models/records';
 
-/** What the detail-page tests read and drive of `window.varnexTest`. */
-export interface DetailHooks extends TestHooks {
-  data: {
-    getExhibitors(): { subscribe(o: { next(rows: ExhibitorRow[]): void }): void };
-    getProducts(): { subscribe(o: { next(rows: ProductRow[]): void }): void };
-  };
-  share: {
-    share(content: { text?: string; url?: string }): Promise<void>;
-    openMailto(address: string): void;
-  };
-}
-
-export interface ExhibitorRow {
-  id: string;
-  name?: string;
-  isFavorite: boolean;
-  note?: string;
-  product_ids?: string[];
-  profile?: { email?: string; locations?: { areaId?: string; area?: string; stand?: string }[] };
-}
-
-export interface ProductRow {
-  id: string;
-  name?: string;
-  exhibitor_id?: string;
-  additional_detail_ids?: string[];
-  product?: { media?: { image?: string; text?: string }[] };
-}
-
-type DetailWindow = typeof globalThis & {
-  varnexTest: DetailHooks;
+type DetailWindow = typeof window & {
   shared: unknown[];
   mailto: string[];
 };
@@ -40,11 +12,11 @@ type DetailWindow = typeof globalThis & {
 export const MUELLER = 'profile=marlo.1';
 
 /** The started app's own data service, read in the page. */
-export function exhibitor(page: Page, id: string): Promise<ExhibitorRow | undefined> {
+export function exhibitor(page: Page, id: string): Promise<Exhibitor | undefined> {
   return page.evaluate(
     (wanted) =>
-      new Promise<ExhibitorRow | undefined>((resolve) =>
-        (globalThis as DetailWindow).varnexTest.data
+      new Promise<Exhibitor | undefined>((resolve) =>
+        window.varnexTest.data
           .getExhibitors()
           .subscribe({ next: (rows) => resolve(rows.find((row) => row.id === wanted)) }),
       ),
@@ -53,29 +25,31 @@ export function exhibitor(page: Page, id: string): Promise<ExhibitorRow | undefi
 }
 
 /** Pushes a page by name; a parameter "exhibitorRef" becomes the data service's record. */
-export async function pushPage(page: Page, name: string, params: object = {}): Promise<void> {
-  await page.evaluate(
-    async ({ name, params }) => {
-      const w = globalThis as DetailWindow;
-      const { exhibitorRef, ...rest } = params as { exhibitorRef?: string };
-      const args: Record<string, unknown> = { ...rest };
-      if (exhibitorRef) {
-        args['exhibitor'] = await new Promise((resolve) =>
-          w.varnexTest.data
-            .getExhibitors()
-            .subscribe({ next: (rows) => resolve(rows.find((row) => row.id === exhibitorRef)) }),
-        );
-      }
-      await w.varnexTest.navigation.push(name, args);
-    },
-    { name, params },
-  );
+export async function pushPage<N extends PageName>(
+  page: Page,
+  name: N,
+  params: ParamsOf<N> & { exhibitorRef?: string },
+): Promise<void> {
+  // Checked here for the page named; inside the page any page's parameters pass.
+  const call: { name: PageName; params: object } = { name, params };
+  await page.evaluate(async ({ name, params }) => {
+    const { exhibitorRef, ...rest } = params as { exhibitorRef?: string };
+    const args: Record<string, unknown> = { ...rest };
+    if (exhibitorRef) {
+      args['exhibitor'] = await new Promise((resolve) =>
+        window.varnexTest.data
+          .getExhibitors()
+          .subscribe({ next: (rows) => resolve(rows.find((row) => row.id === exhibitorRef)) }),
+      );
+    }
+    await window.varnexTest.navigation.push(name, args as ParamsOf<PageName>);
+  }, call);
 }
 
 /** Records what the share layer is handed, without a share sheet or mail app opening. */
 export async function recordSharing(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = globalThis as DetailWindow;
+    const w = window as DetailWindow;
     w.shared = [];
     w.mailto = [];
     w.varnexTest.share.share = async (content) => void w.shared.push(content);
@@ -84,17 +58,17 @@ export async function recordSharing(page: Page): Promise<void> {
 }
 
 export function shared(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (globalThis as DetailWindow).shared);
+  return page.evaluate(() => (window as DetailWindow).shared);
 }
 
 export function mailtoAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as DetailWindow).mailto);
+  return page.evaluate(() => (window as DetailWindow).mailto);
 }
 
 /** The started app on the dashboard. */
 export async function dashboard(page: Page): Promise<void> {
   await waitForDashboard(page);
-  await page.waitForFunction(() => (globalThis as { varnexTest?: unknown }).varnexTest);
+  await page.waitForFunction(() => window.varnexTest);
 }
 
 export const detailPage = (page: Page) => page.locator('page-exhibitor-detail').last();
@@ -109,10 +83,10 @@ export { expect };
 /** Logs the demo visitor in through the login dialog; the profile page becomes the root. */
 export async function logIn(page: Page): Promise<void> {
   void page.evaluate(() => {
-    const w = globalThis as unknown as {
-      varnexTest: { appNavigation: { openProtectedPage(page: string, module: string): void } };
-    };
-    w.varnexTest.appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner');
+    void window.varnexTest.appNavigation.openProtectedPage(
+      'MyPlannerProfilePage',
+      'my_planner' as MenuModule,
+    );
   });
   const dialog = page.locator('ion-modal page-login');
   await expect(dialog).toBeVisible();
@@ -131,21 +105,21 @@ export async function pushChangedExhibitor(
 ): Promise<void> {
   await page.evaluate(
     async ({ id, change }) => {
-      const w = globalThis as DetailWindow;
-      const record = await new Promise<ExhibitorRow>((resolve) =>
-        w.varnexTest.data
+      const { data, navigation } = window.varnexTest;
+      const record = await new Promise<Exhibitor>((resolve) =>
+        data
           .getExhibitors()
           .subscribe({ next: (rows) => resolve(rows.find((row) => row.id === id)!) }),
       );
       const copy = structuredClone(record);
       if (change.email !== undefined) copy.profile = { ...copy.profile, email: change.email };
       if (change.productCount) {
-        const products = await new Promise<ProductRow[]>((resolve) =>
-          w.varnexTest.data.getProducts().subscribe({ next: resolve }),
+        const products = await new Promise<Product[]>((resolve) =>
+          data.getProducts().subscribe({ next: resolve }),
         );
         copy.product_ids = products.slice(0, change.productCount).map((p) => p.id);
       }
-      await w.varnexTest.navigation.push('ExhibitorDetailPage', { exhibitor: copy });
+      await navigation.push('ExhibitorDetailPage', { exhibitor: copy });
     },
     { id, change },
   );
@@ -162,28 +136,26 @@ export async function fairTitle(page: Page, lang: 'de' | 'en'): Promise<string> 
   return config.fairs['marlo'].general.title[lang];
 }
 
+type FocusWindow = typeof window & {
+  hallPlanFocus: { args: (string | undefined)[]; at: number }[];
+};
+
 /** Records every call of the hall-plan service's focus, with its time. */
 export async function recordFocus(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = globalThis as unknown as {
-      varnexTest: { hallPlan: { showHallBooth(h?: string, b?: string): void } };
-      focus: { args: (string | undefined)[]; at: number }[];
-    };
-    w.focus = [];
+    const w = window as FocusWindow;
+    w.hallPlanFocus = [];
     const hallPlan = w.varnexTest.hallPlan;
     const original = hallPlan.showHallBooth.bind(hallPlan);
     hallPlan.showHallBooth = (hall?: string, booth?: string) => {
-      w.focus.push({ args: [hall, booth], at: performance.now() });
+      w.hallPlanFocus.push({ args: [hall, booth], at: performance.now() });
       original(hall, booth);
     };
   });
 }
 
 export function focusCalls(page: Page): Promise<{ args: (string | undefined)[]; at: number }[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { focus: { args: (string | undefined)[]; at: number }[] }).focus,
-  );
+  return page.evaluate(() => (window as FocusWindow).hallPlanFocus);
 }
 
 export const hallPlanPage = (page: Page) => page.locator('page-hall-plan').last();

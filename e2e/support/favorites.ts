@@ -68,17 +68,7 @@ export function exhibitorName(page: Page, id: string): Promise<string> {
   return page.evaluate(
     (id) =>
       new Promise<string>((resolve) => {
-        const { data } = (
-          globalThis as unknown as {
-            varnexTest: {
-              data: {
-                getExhibitors(): {
-                  subscribe(next: (rows: { id: string; name?: string }[]) => void): void;
-                };
-              };
-            };
-          }
-        ).varnexTest;
+        const { data } = window.varnexTest;
         data.getExhibitors().subscribe((list) => {
           const name = list.find((e) => e.id === id)?.name ?? '';
           resolve(name.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(Number(c))));

@@ -1,5 +1,42 @@
 import { Page, expect } from '@playwright/test';
-import { ShellHooks } from './shell';
+import type { Observable } from 'rxjs';
+import type { TestHooks } from '../../src/app/test-hooks';
+import type { PageName, ParamsOf } from '../../src/models/navigation/pages';
+
+type Data = TestHooks['data'];
+
+/** The data service's reads of a whole held list, by method name, with the rows each gives. */
+type HeldLists = {
+  [
+    K in keyof Data as Data[K] extends () => Observable<unknown[]> ? K : never
+  ]: Data[K] extends () => Observable<infer Rows> ? Rows : never;
+};
+
+/**
+ * Runs `read` over one of the data service's held lists, in the page. `read` travels as its
+ * source text: it sees only its arguments.
+ */
+export function overHeld<L extends keyof HeldLists, T, A>(
+  page: Page,
+  list: L,
+  read: (rows: HeldLists[L], arg: A) => T,
+  arg: A,
+): Promise<T> {
+  const call: { list: keyof HeldLists; source: string; arg: unknown } = {
+    list,
+    source: read.toString(),
+    arg,
+  };
+  return page.evaluate(
+    ({ list, source, arg }) =>
+      new Promise<T>((resolve) => {
+        const fn = new Function(`return (${source})`)() as (rows: unknown, arg: unknown) => T;
+        const rows = window.varnexTest.data[list]() as Observable<unknown>;
+        rows.subscribe((rows) => resolve(fn(rows, arg)));
+      }),
+    call,
+  );
+}
 
 /** The page shown on the root stack, by its element name. */
 export function shownPage(page: Page, selector: string) {
@@ -7,14 +44,17 @@ export function shownPage(page: Page, selector: string) {
 }
 
 /** Sets a page as root by name, as the side menu or a tab does. */
-export async function openRoot(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    async ({ name, params }) => {
-      const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-      await navigation.setRoot(name, params);
-    },
-    { name, params },
-  );
+export async function openRoot<N extends PageName>(
+  page: Page,
+  name: N,
+  params?: ParamsOf<N>,
+): Promise<void> {
+  // Checked here for the page named; inside the page any page's parameters pass.
+  const args: { name: PageName; params?: ParamsOf<PageName> } = { name, params };
+  await page.evaluate(async ({ name, params }) => {
+    const { navigation } = window.varnexTest;
+    await navigation.setRoot(name, params);
+  }, args);
 }
 
 type Root = ReturnType<Page['locator']>;

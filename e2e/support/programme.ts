@@ -148,12 +148,7 @@ export function programme(page: Page): Promise<ProgrammeEvent[]> {
   return page.evaluate(
     () =>
       new Promise<ProgrammeEvent[]>((resolve) => {
-        const hooks = globalThis as unknown as {
-          varnexTest: {
-            data: { getEvents(): { subscribe(next: (rows: ProgrammeEvent[]) => void): void } };
-          };
-        };
-        hooks.varnexTest.data.getEvents().subscribe((rows) =>
+        window.varnexTest.data.getEvents().subscribe((rows) =>
           resolve(
             rows.map((e) => ({
               id: e.id,
@@ -184,12 +179,8 @@ export async function restartIn(page: Page, lang: 'de' | 'en', now: Date): Promi
   await expect
     .poll(
       () =>
-        next.evaluate(async () => {
-          const hooks = globalThis as unknown as {
-            varnexTest?: { navigation: { getActive(): Promise<{ name?: string } | undefined> } };
-          };
-          return (await hooks.varnexTest?.navigation.getActive())?.name;
-        }),
+        // Before the app has started there are no hooks yet.
+        next.evaluate(async () => (await window.varnexTest?.navigation.getActive())?.name),
       { timeout: 30_000, intervals: [100] },
     )
     .toBe('DashboardPage');
@@ -220,10 +211,7 @@ export const SHOTS = '/tmp/shots-i19';
 export async function openKeynote(page: Page): Promise<void> {
   await openRoot(page, 'EventListPage');
   await page.evaluate(async (eventId) => {
-    const hooks = globalThis as unknown as {
-      varnexTest: { navigation: { push(name: string, params: object): Promise<boolean> } };
-    };
-    await hooks.varnexTest.navigation.push('EventDetailPage', { eventId });
+    await window.varnexTest.navigation.push('EventDetailPage', { eventId });
   }, KEYNOTE_ID);
   await expect(eventDetailPage(page).locator('.event-date')).toBeVisible();
   await settled(page);

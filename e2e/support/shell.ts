@@ -1,25 +1,11 @@
 import { Page, expect } from '@playwright/test';
-import { TestHooks, openApp } from './app';
+import { openApp } from './app';
 
-/** The test hooks of the shell's pages and widgets. */
-export interface ShellHooks extends TestHooks {
-  appNavigation: {
-    openProtectedPage(page: string, module: string): Promise<void>;
-    openRootPage(page: string, module: string): Promise<void>;
-  };
-  push: {
-    readonly isRegistered: boolean;
-    open(opened: { notification?: { payload?: { additionalData?: object | null } } }): void;
-  };
-  mountTabNavigation(buttons: { page: string; title: string }[], active: string): void;
-  badges: { mount(labels: string[]): void; trashTaps(): number };
-}
-
-/** The name of the page shown on the root stack. */
+/** The name of the page shown on the root stack; none while the app's hooks are still loading. */
 export function activePageName(page: Page): Promise<string | undefined> {
   return page.evaluate(async () => {
-    const { navigation } = (globalThis as unknown as { varnexTest: ShellHooks }).varnexTest;
-    return (await navigation.getActive())?.name;
+    const hooks: Window['varnexTest'] | undefined = window.varnexTest;
+    return (await hooks?.navigation.getActive())?.name;
   });
 }
 

@@ -1,12 +1,4 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { TestHooks } from './app';
-
-/** What the start-up tests read of `window.varnexTest`. */
-export interface StartUpHooks extends TestHooks {
-  data: {
-    getExhibitors(): { subscribe(observer: { next(rows: { id: string }[]): void }): void };
-  };
-}
 
 // The key-value store of the app, as its storage layer lays it out in IndexedDB.
 const STORE_DB = 'varnex';
@@ -102,7 +94,7 @@ export function exhibitorIds(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve) =>
-        (globalThis as unknown as { varnexTest: StartUpHooks }).varnexTest.data
+        window.varnexTest.data
           .getExhibitors()
           .subscribe({ next: (rows) => resolve(rows.map((row) => row.id)) }),
       ),
@@ -122,17 +114,16 @@ export async function configuration(
 /** Records the pages the app asks its root stack to open, by method, name and parameters. */
 export async function recordNavigation(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = globalThis as unknown as {
-      varnexTest: StartUpHooks;
+    const w = window as typeof window & {
       navigationCalls: [string, string, object | undefined][];
     };
     const navigation = w.varnexTest.navigation;
     w.navigationCalls = [];
     for (const method of ['setRoot', 'push'] as const) {
       const original = navigation[method].bind(navigation);
-      navigation[method] = (name: string, params?: object) => {
+      navigation[method] = (name, params, opts) => {
         w.navigationCalls.push([method, name, params]);
-        return original(name, params);
+        return original(name, params, opts);
       };
     }
   });
@@ -141,7 +132,7 @@ export async function recordNavigation(page: Page): Promise<void> {
 export function navigationCalls(page: Page): Promise<[string, string, object | undefined][]> {
   return page.evaluate(
     () =>
-      (globalThis as unknown as { navigationCalls: [string, string, object][] }).navigationCalls,
+      (window as typeof window & { navigationCalls: [string, string, object][] }).navigationCalls,
   );
 }
 

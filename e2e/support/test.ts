@@ -45,4 +45,11 @@ export const test = base.extend<object, WorkerFixtures>({
 });
 
 export { expect } from '@playwright/test';
-export type { Page, Locator, APIRequestContext, BrowserContext } from '@playwright/test';
+export type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  Frame,
+  Locator,
+  Page,
+} from '@playwright/test';

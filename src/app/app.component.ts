@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -11,7 +11,7 @@ import { LoggerProvider } from '../services/logger/logger.provider';
 import { NavStack, NavigationProvider } from '../services/navigation/navigation.provider';
 import { PushNotificationProvider } from '../services/push-notification/push-notification.provider';
 import { SideMenuComponent } from './menu/side-menu.component';
-import { exposeTestHooks } from './test-hooks';
+import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
 
 /** The root view: the side menu over the root navigation stack. */
@@ -36,8 +36,17 @@ export class AppComponent implements AfterViewInit {
   rootPage: PageName | '' = '';
 
   constructor() {
-    exposeTestHooks();
-    void this.initializeApp();
+    // Only builds for browser tests load the hooks: release builds carry none of their code.
+    // Such a build starts once they stand, so a test that sees a page can also drive it.
+    if (environment.exposeTestHooks) {
+      const injector = inject(Injector);
+      void import('./test-hooks')
+        .then((hooks) => hooks.exposeTestHooks(injector))
+        .catch((error: unknown) => this.logger.error(error, false, this))
+        .then(() => this.initializeApp());
+    } else {
+      void this.initializeApp();
+    }
   }
 
   ngAfterViewInit(): void {

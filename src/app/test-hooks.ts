@@ -1,63 +1,37 @@
-import { Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { scrollableBadgesHarness } from '../components/scrollable-badges/scrollable-badges.harness';
-import { tabNavigationHarness } from '../components/tab-navigation/tab-navigation.harness';
-import { environment } from '../environments/environment';
-import { PageName } from '../models/navigation/pages';
+import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { EngineFrame } from '../platform/engine-frame/engine-frame';
+import type { BrowserPush } from '../platform/push/browser-push';
 import { PushPlatform } from '../platform/push/push';
-import { SharePlatform } from '../platform/share/share';
+import { SharePlatform, type WebShare } from '../platform/share/share';
 import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
 import { DataProvider } from '../services/data/data.provider';
+import { AppEvents } from '../services/emitters/app-events';
 import { HallPlanTimeouts, HallPlanPackages } from '../services/hall-plan/hall-plan-packages';
 import { HallPlanProvider } from '../services/hall-plan/hall-plan.provider';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
-import { PageRegistry } from '../services/navigation/page-registry';
 import { PlannerProvider } from '../services/planner/planner.provider';
 
-/** Settings a browser test puts on `window` before the app starts. */
-interface TestOptions {
+/** Settings a browser test puts on `window.varnexTestOptions` before the app starts. */
+export interface TestOptions {
   hallPlanTimeouts?: HallPlanTimeouts;
 }
 
-/**
- * End-to-end builds expose a few services on `window` so that browser tests can
- * drive the app directly. Release builds expose nothing.
- */
-export function exposeTestHooks(): void {
-  if (!environment.exposeTestHooks) return;
+/** What an end-to-end build exposes on `window.varnexTest`; browser tests take its type. */
+export type TestHooks = ReturnType<typeof testHooks>;
+
+function testHooks() {
   const injector = inject(Injector);
-  const registry = inject(PageRegistry);
-  const modals = inject(ModalController);
-  const popovers = inject(PopoverController);
-  const options = (globalThis as { varnexTestOptions?: TestOptions }).varnexTestOptions;
-  if (options?.hallPlanTimeouts) inject(HallPlanPackages).timeouts = options.hallPlanTimeouts;
-  (globalThis as { varnexTest?: unknown }).varnexTest = {
+  return {
     navigation: inject(NavigationProvider),
     hallPlan: inject(HallPlanProvider),
+    // The frame the hall plan's engine runs in, as the hall-plan service holds it.
+    engineFrame: inject(EngineFrame),
     appNavigation: inject(AppNavigationProvider),
-    push: inject(PushPlatform),
-    share: inject(SharePlatform),
-    mountTabNavigation: tabNavigationHarness(),
-    badges: scrollableBadgesHarness(),
-    // Opens a page by name as a dialog, as a list page does, and answers what it closed with.
-    async openModal(name: PageName, componentProps: Record<string, unknown>) {
-      const modal = await modals.create({
-        component: await registry.resolve(name),
-        componentProps,
-      });
-      await modal.present();
-      return modal.onDidDismiss();
-    },
-    async openPopover(name: PageName, componentProps: Record<string, unknown>) {
-      const popover = await popovers.create({
-        component: await registry.resolve(name),
-        componentProps,
-        animated: false,
-      });
-      await popover.present();
-      return popover.onDidDismiss();
-    },
+    // End-to-end builds run in a browser, on the browser's layers.
+    push: inject(PushPlatform) as BrowserPush,
+    share: inject(SharePlatform) as WebShare,
+    // The app-wide topics, such as the booths the hall plan reports clicked.
+    events: inject(AppEvents),
     // Looked up on use: the data service belongs to the fair the start-up loads.
     get data() {
       return injector.get(DataProvider);
@@ -66,4 +40,17 @@ export function exposeTestHooks(): void {
       return injector.get(PlannerProvider);
     },
   };
+}
+
+/**
+ * End-to-end builds expose a few services on `window` so that browser tests can
+ * drive the app directly. Release builds never load this module.
+ */
+export function exposeTestHooks(root: Injector): void {
+  runInInjectionContext(root, () => {
+    const test = globalThis as { varnexTest?: TestHooks; varnexTestOptions?: TestOptions };
+    const timeouts = test.varnexTestOptions?.hallPlanTimeouts;
+    if (timeouts) inject(HallPlanPackages).timeouts = timeouts;
+    test.varnexTest = testHooks();
+  });
 }

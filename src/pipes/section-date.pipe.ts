@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs, { ConfigType } from 'dayjs';
+import dayjs, { ConfigType } from 'dayjs/esm';
 import { fairClockText } from '../models/fair-time';
 
 /** The mode that puts the weekday first. */

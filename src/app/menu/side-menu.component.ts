@@ -31,8 +31,11 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
 
-/** Menu rows drawn per frame: a few milliseconds of Ionic's rendering each. */
-const ROWS_PER_FRAME = 3;
+/**
+ * Menu rows drawn per frame: a few milliseconds of Ionic's rendering each, some tens on a slow
+ * phone, where three rows together held the page's thread for close to 100 ms.
+ */
+const ROWS_PER_FRAME = 1;
 
 /** Resolves after the next frame has drawn (at once where nothing draws frames). */
 function afterNextFrame(): Promise<void> {

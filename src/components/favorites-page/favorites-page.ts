@@ -1,21 +1,14 @@
-import { Directive, type OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Directive, type OnDestroy, computed, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, type Subscription, switchMap } from 'rxjs';
-import { Constants } from '../../models/constants';
-import { SortBy } from '../../models/enums';
+import type { SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
-import type { InfiniteScrollControl } from '../../models/list';
 import type { PageName } from '../../models/navigation/pages';
 import { ConfigProvider } from '../../services/config/config.provider';
 import type { ListState } from '../../services/list-state/list-state.provider';
-import { LoggerProvider } from '../../services/logger/logger.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
-import { UtilProvider } from '../../services/util/util.provider';
-import { PageHooks } from '../page-hooks/page-hooks';
-import { jumpToTop } from '../section-list/jump-to-top';
+import { ListPage, type PagedList } from '../list-page/list-page';
 import { plannerTabs } from '../tab-navigation/tab-groups';
 import { reloadOnFavoritesChange } from './follow-favorites';
 
@@ -25,16 +18,9 @@ export const UNDO_DURATION = 5000;
 /** The toast's close button: any other close (time, page change) settles the removal. */
 const UNDO_ROLE = 'cancel';
 
-/** What the sort popover closes with after its SORT button. */
-interface SortAnswer {
-  sortAsc: boolean;
-  sortByValue: SortBy;
-}
-
 /** What a favourites page needs of its list service. */
-export interface FavoriteListService<T> {
+export interface FavoriteListService<T> extends PagedList<T> {
   setSortDirectionAndType(sortAsc: boolean, sortBy: SortBy): void;
-  pushNewItems(control: InfiniteScrollControl | null | undefined): SectionGroup<T>[];
 }
 
 /**
@@ -43,16 +29,12 @@ export interface FavoriteListService<T> {
  */
 @Directive()
 export abstract class FavoritesPage<T extends { id: string | number }>
-  extends PageHooks
+  extends ListPage<T>
   implements OnDestroy
 {
   private readonly planner = inject(PlannerProvider);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly util = inject(UtilProvider);
-  protected readonly logger = inject(LoggerProvider);
-  private readonly content = viewChild.required(IonContent);
   private readonly openToasts = new Set<HTMLIonToastElement>();
   private entering?: Subscription;
   // The list follows every change; before its first load the entry's own load comes.
@@ -60,27 +42,20 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     if (this.groups() !== undefined) this.load();
   });
 
-  protected abstract readonly activeSegment: PageName;
+  readonly titleKey = 'MY_PLANNER';
+  abstract override readonly activeSegment: PageName;
   protected abstract readonly state: ListState<SortBy>;
-  protected abstract readonly listService: FavoriteListService<T>;
+  protected abstract override readonly lists: FavoriteListService<T>;
   protected abstract readonly emptyText: string;
   protected abstract readonly noHitsText: string;
-  protected abstract readonly isExhibitor: boolean;
 
-  protected readonly segmentButtons = plannerTabs(!!inject(ConfigProvider).getEventBaseUrl());
-  protected readonly searchQuery = signal('');
-  protected readonly groups = signal<SectionGroup<T>[] | undefined>(undefined);
+  override readonly segmentButtons = plannerTabs(!!inject(ConfigProvider).getEventBaseUrl());
   protected readonly placeholderText = computed(() =>
-    this.searchQuery() === '' && this.groups()?.length === 0 ? this.emptyText : this.noHitsText,
+    !this.searchQuery() && this.groups()?.length === 0 ? this.emptyText : this.noHitsText,
   );
 
   /** The service's favourites that match the query, as sections; "" loads them all. */
   protected abstract favorites(query: string): Observable<SectionGroup<T>[]>;
-
-  /** Runs after the sync, before the list loads. */
-  protected beforeLoad(): void {
-    // Nothing by default.
-  }
 
   protected override pageWillEnter(): void {
     this.entering?.unsubscribe();
@@ -88,14 +63,11 @@ export abstract class FavoritesPage<T extends { id: string | number }>
       .load()
       .pipe(
         switchMap(() => {
-          this.listService.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+          this.applySort();
           return this.planner.syncPlanner();
         }),
       )
-      .subscribe(() => {
-        this.beforeLoad();
-        this.load();
-      });
+      .subscribe(() => this.load());
   }
 
   /** Another page opens: the open toasts close and their removals are synced. */
@@ -115,50 +87,19 @@ export abstract class FavoritesPage<T extends { id: string | number }>
 
   /** The whole list: a reload shows every favourite whatever the search field holds. */
   protected load(): void {
-    this.show(this.favorites(''));
+    this.showResult(this.favorites(''));
   }
 
   protected search(query: string): void {
     this.searchQuery.set(query);
-    this.show(this.favorites(query));
+    this.showResult(this.favorites(query));
   }
 
-  protected onSearchInput(event: Event): void {
-    this.search((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-  }
-
-  protected onSearchClear(): void {
-    this.search('');
-  }
-
-  protected onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
-  }
-
-  protected pushNewItems(control: InfiniteScrollControl): void {
-    this.groups.set(this.listService.pushNewItems(control));
-  }
-
-  protected async onSortButtonClick(): Promise<void> {
-    try {
-      const answer = await this.navigation.openPopover<SortAnswer>(
-        'SortPopoverPage',
-        {
-          [Constants.NAV_SORT_BY_ENUM]: SortBy,
-          [Constants.NAV_SORT_ASC]: this.state.sortAsc(),
-          [Constants.NAV_SORT_BY_VALUE]: this.state.sortBy(),
-          [Constants.NAV_IS_EXHIBITOR]: this.isExhibitor,
-        },
-        { animated: false },
-      );
-      if (!answer) return;
-      // Stored at once: the next entry, back from a detail page, reads it again.
-      this.state.setSort(answer.sortAsc, answer.sortByValue);
-      this.listService.setSortDirectionAndType(answer.sortAsc, answer.sortByValue);
-      this.load();
-    } catch (error) {
-      this.logger.error(error, false, this);
-    }
+  override async onSortButtonClick(): Promise<void> {
+    // Stored at once: the next entry, back from a detail page, reads it again.
+    if (!(await this.state.chooseSort())) return;
+    this.applySort();
+    this.load();
   }
 
   /**
@@ -190,17 +131,7 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     }
   }
 
-  private show(sections: Observable<SectionGroup<T>[]>): void {
-    sections.subscribe({
-      next: (groups) => {
-        jumpToTop(this.content());
-        this.groups.set(groups);
-      },
-      error: (error: unknown) => {
-        this.logger.error(error, false, this);
-        // A spinner that would turn forever gives way to the empty text.
-        if (this.groups() === undefined) this.groups.set([]);
-      },
-    });
+  private applySort(): void {
+    this.lists.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
   }
 }

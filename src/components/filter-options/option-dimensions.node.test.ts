@@ -2,8 +2,8 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { FilterType } from '../../models/enums';
 import { type Filter, emptyFilter } from '../../models/filter';
-import { createFilterProvider, now } from '../../services/filter/testing/provider';
-import { exhibitor, stand } from '../../services/filter/testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { exhibitor, stand } from '../../testing/filter-records';
 import { type OptionDimension, isChosen, loadRows, toggleRow } from './option-dimensions';
 
 const FAIRS = [

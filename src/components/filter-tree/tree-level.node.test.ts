@@ -2,8 +2,8 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import type { AdditionalDetail, Hierarchy } from '../../models/records';
 import { type CategoryFilterNode, type Filter, emptyFilter } from '../../models/filter';
-import { createFilterProvider, now } from '../../services/filter/testing/provider';
-import { product } from '../../services/filter/testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { product } from '../../testing/filter-records';
 import { TreeLevel } from './tree-level';
 import { categoryRules, commitDetails, loadCategoryTree, loadTopicTree } from './tree-loads';
 

@@ -4,6 +4,8 @@ export const NAVIGATION_CONSTANTS = {
   NAV_FILTER_TYPE: 'filter_type',
   NAV_EXHIBITOR: 'exhibitor',
   NAV_EXHIBITOR_ID: 'exhibitorId',
+  /** Passed along with the exhibitor id by the product details; nothing reads it. */
+  NAV_EXHIBITOR_NAME: 'exhibitorName',
   NAV_PRODUCT: 'product',
   NAV_PRODUCT_ID: 'productId',
   NAV_SHOW_EXHIBITOR_BUTTON: 'product_show_exhibitor_button',
@@ -17,6 +19,9 @@ export const NAVIGATION_CONSTANTS = {
   NAV_EVENT_FAVORITE_STATE: 'eventFavoriteState',
   NAV_NEWS_ITEM_ID: 'itemId',
   NAV_TITLE: 'title',
+  /** The hall and booth the hall plan shows when it opens. */
+  NAV_HALL_ID: 'hallId',
+  NAV_BOOTH_ID: 'boothId',
   /** The fair the splash page opens, when the visitor chose one. */
   NAV_SELECTED_FAIR_KEY: 'selectedFairKey',
 } as const;

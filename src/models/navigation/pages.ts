@@ -46,14 +46,14 @@ export interface PageParamMap {
     [NAV.NAV_EXHIBITOR_ID]?: string | number;
     [NAV.NAV_HIDE_BOOTH_BUTTON]?: boolean;
     /** Passed by the product details; the page does not read it. */
-    exhibitorName?: string;
+    [NAV.NAV_EXHIBITOR_NAME]?: string;
   };
   ExhibitorListFilteredPage: { [NAV.NAV_FILTER]?: Filter };
   ExhibitorListPage: NoParams;
   ExhibitorMeetingPage: { [NAV.NAV_MAIL_TO]?: string };
   HallListPage: NoParams;
   /** Taken and removed by the page on each entering. */
-  HallPlanPage: { hallId?: string; boothId?: string };
+  HallPlanPage: { [NAV.NAV_HALL_ID]?: string; [NAV.NAV_BOOTH_ID]?: string };
   MyPlannerEventsPage: NoParams;
   MyPlannerExhibitorsPage: NoParams;
   MyPlannerPage: NoParams;
@@ -76,6 +76,29 @@ export type PageName = keyof PageParamMap;
 
 /** The parameters one page reads. */
 export type ParamsOf<N extends PageName> = PageParamMap[N];
+
+/** What the sort popover closes with after its SORT button: a value of the enumeration passed. */
+export interface SortAnswer {
+  sortAsc: boolean;
+  sortByValue: string;
+}
+
+/** What the filter dialog closes with, whichever way it closes: the filter as edited. */
+export interface FilterAnswer {
+  filter: Filter;
+  apply: true;
+}
+
+/** What each dialog closes with; a page not named here hands nothing back. */
+export interface PageResultMap {
+  FilterModalPage: FilterAnswer;
+  SortPopoverPage: SortAnswer;
+}
+
+/** What a page opened as a dialog closes with. */
+export type ResultOf<N extends PageName> = N extends keyof PageResultMap
+  ? PageResultMap[N]
+  : unknown;
 
 /** One page of the app: its name, its link segment and its lazily loaded component. */
 export interface PageEntry<N extends PageName = PageName> {

@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { EventPersonComponent } from '../../components/event-person/event-person.component';
@@ -32,6 +31,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { plainText } from '../../services/util/plain-text';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { eventLanguageKey, eventTypeBadge, keywordText } from './event-type';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
@@ -65,7 +65,7 @@ interface Persons {
   ],
 })
 export class EventDetailPage extends PageHooks {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('EventDetailPage');
   private readonly data = inject(DataProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly config = inject(ConfigProvider);
@@ -103,8 +103,10 @@ export class EventDetailPage extends PageHooks {
   protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
     this.lang = languageCode(this.translate);
-    const favoriteState: unknown = this.params.get('eventFavoriteState');
-    this.loadData(this.params.get('eventId'), favoriteState);
+    this.loadData(
+      this.params[Constants.NAV_EVENT_ID],
+      this.params[Constants.NAV_EVENT_FAVORITE_STATE],
+    );
   }
 
   protected override pageWillLeave(): void {

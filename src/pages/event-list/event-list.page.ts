@@ -8,14 +8,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, catchError, of, shareReplay } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
 import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
 import { ScrollableBadgesComponent } from '../../components/scrollable-badges/scrollable-badges.component';
 import { Constants } from '../../models/constants';
-import { EventSortBy, FilterType } from '../../models/enums';
+import { FilterType } from '../../models/enums';
 import { firstUpcomingIndex } from '../../models/fair-time';
 import { type Filter, isEmptyFilter } from '../../models/filter';
 import type { Event } from '../../models/records';
@@ -26,24 +25,15 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { UtilProvider } from '../../services/util/util.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { type EventBadge, eventBadges, withoutBadge } from './event-badges';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
-
-interface FilterAnswer {
-  filter?: Filter | null;
-  apply?: boolean;
-}
-
-interface SortAnswer {
-  sortAsc: boolean;
-  sortByValue: EventSortBy;
-}
 
 /** The whole programme: search, filter badges, sort, sections by day or room, stars. */
 @Component({
   selector: 'page-event-list',
   templateUrl: './event-list.page.html',
-  styleUrls: ['../list-page.scss', './event-list.page.scss'],
+  styleUrls: ['../../components/list-page/list-page.scss', './event-list.page.scss'],
   imports: [
     MarkupTextDirective,
     IonHeader,
@@ -61,8 +51,9 @@ interface SortAnswer {
   ],
 })
 export class EventListPage extends StickyDividerPage {
-  private readonly params = inject(NavParams);
-  private readonly eventListProvider = inject(EventListProvider);
+  private readonly params = injectPageParams('EventListPage');
+  // Its own sort and search text: the favourite events keep theirs.
+  private readonly eventListProvider = new EventListProvider();
   private readonly navigation = inject(NavigationProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly translate = inject(TranslateService);
@@ -84,7 +75,7 @@ export class EventListPage extends StickyDividerPage {
   }
 
   protected override pageLoaded(): void {
-    const title: unknown = this.params.get('title');
+    const title: unknown = this.params[Constants.NAV_TITLE];
     this.pageTitle.set(
       typeof title === 'string' && title !== ''
         ? title
@@ -135,37 +126,13 @@ export class EventListPage extends StickyDividerPage {
   }
 
   protected async onFilterButtonClick(): Promise<void> {
-    try {
-      const answer = await this.navigation.openModal<FilterAnswer>('FilterModalPage', {
-        [Constants.NAV_FILTER]: this.state.filter() ?? undefined,
-        [Constants.NAV_FILTER_TYPE]: FilterType.Event,
-      });
-      if (!answer?.apply) return;
-      this.state.setFilter(answer.filter ?? null);
-      this.loadEvents();
-    } catch (error) {
-      this.logger.error(error, false, this);
-    }
+    if (await this.state.chooseFilter(FilterType.Event)) this.loadEvents();
   }
 
   protected async onSortButtonClick(): Promise<void> {
-    try {
-      const answer = await this.navigation.openPopover<SortAnswer>(
-        'SortPopoverPage',
-        {
-          [Constants.NAV_SORT_BY_ENUM]: EventSortBy,
-          [Constants.NAV_SORT_ASC]: this.state.sortAsc(),
-          [Constants.NAV_SORT_BY_VALUE]: this.state.sortBy(),
-        },
-        { animated: false },
-      );
-      if (!answer) return;
-      this.state.setSort(answer.sortAsc, answer.sortByValue);
-      this.eventListProvider.setSortDirectionAndType(answer.sortAsc, answer.sortByValue);
-      this.loadEvents();
-    } catch (error) {
-      this.logger.error(error, false, this);
-    }
+    if (!(await this.state.chooseSort())) return;
+    this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+    this.loadEvents();
   }
 
   protected badges(filter: Filter): EventBadge[] {
@@ -188,8 +155,8 @@ export class EventListPage extends StickyDividerPage {
     if (!event.id) return;
     this.navigation
       .push('EventDetailPage', {
-        eventId: event.id,
-        eventFavoriteState: this.planner.isFavoriteRecord(event),
+        [Constants.NAV_EVENT_ID]: event.id,
+        [Constants.NAV_EVENT_FAVORITE_STATE]: this.planner.isFavoriteRecord(event),
       })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }

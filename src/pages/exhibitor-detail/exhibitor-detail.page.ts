@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Platform } from '@ionic/angular/platform';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { ProductListComponent } from '../../components/product-list/product-list.component';
@@ -30,6 +29,7 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { plainText } from '../../services/util/plain-text';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { ExhibitorGeneralComponent } from './exhibitor-general/exhibitor-general.component';
 import { ExhibitorProfileComponent } from './exhibitor-profile/exhibitor-profile.component';
 import { ExhibitorSegment } from './exhibitor-segment';
@@ -65,7 +65,7 @@ const MEASURE_DELAY = 500;
   ],
 })
 export class ExhibitorDetailPage extends PageHooks {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('ExhibitorDetailPage');
   private readonly data = inject(DataProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly config = inject(ConfigProvider);
@@ -121,7 +121,7 @@ export class ExhibitorDetailPage extends PageHooks {
     // A record given by reference is drawn with the page's first view, not one frame after the
     // page was attached; entering still runs `init` with it as on every entering.
     this.showBoothButton.set(this.boothButtonWanted());
-    const record = this.params.get(Constants.NAV_EXHIBITOR) as Exhibitor | undefined;
+    const record = this.params[Constants.NAV_EXHIBITOR];
     if (record) {
       this.showRecord(record);
       this.planner.setFavoriteAndNote(record);
@@ -136,12 +136,12 @@ export class ExhibitorDetailPage extends PageHooks {
   protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
     this.showBoothButton.set(this.boothButtonWanted());
-    const record = this.params.get(Constants.NAV_EXHIBITOR) as Exhibitor | undefined;
+    const record = this.params[Constants.NAV_EXHIBITOR];
     if (record) {
       this.init(record);
       return;
     }
-    this.data.getExhibitorById(this.params.get(Constants.NAV_EXHIBITOR_ID) as string).subscribe({
+    this.data.getExhibitorById(this.params[Constants.NAV_EXHIBITOR_ID]).subscribe({
       next: (found) => (found ? this.init(found) : void this.close()),
       error: (error: unknown) => {
         this.logger.error(error, false, this);
@@ -195,9 +195,7 @@ export class ExhibitorDetailPage extends PageHooks {
   }
 
   private boothButtonWanted(): boolean {
-    return !(
-      this.params.get(Constants.NAV_HIDE_BOOTH_BUTTON) === true || this.config.hallsDisabled
-    );
+    return !(this.params[Constants.NAV_HIDE_BOOTH_BUTTON] === true || this.config.hallsDisabled);
   }
 
   locationButtonClicked(): void {
@@ -214,8 +212,8 @@ export class ExhibitorDetailPage extends PageHooks {
     this.logger.message(`location clicked ${JSON.stringify(location)}`, this);
     try {
       await this.navigation.push('HallPlanPage', {
-        hallId: location.areaId,
-        boothId: location.stand,
+        [Constants.NAV_HALL_ID]: location.areaId,
+        [Constants.NAV_BOOTH_ID]: location.stand,
       });
     } catch (error) {
       this.logger.error(error, false, this);

@@ -1,138 +1,36 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { PushedListPage } from '../../components/catalogue-list-page/pushed-list-page';
 import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
-import { PageHooks } from '../../components/page-hooks/page-hooks';
-import { jumpToTop } from '../../components/section-list/jump-to-top';
+import { ListPageComponent } from '../../components/list-page/list-page.component';
 import { Constants } from '../../models/constants';
-import { SortBy } from '../../models/enums';
-import type { Filter, SectionGroup } from '../../models/filter';
-import type { InfiniteScrollControl } from '../../models/list';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
-import { LoggerProvider } from '../../services/logger/logger.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { UtilProvider } from '../../services/util/util.provider';
-import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
-
-interface SortAnswer {
-  sortAsc: boolean;
-  sortByValue: SortBy;
-}
+import { injectPageParams } from '../../services/navigation/page-params';
 
 /** The exhibitors of one category or hall, under its name; sortable and searchable. */
 @Component({
   selector: 'page-exhibitor-list-filtered',
   templateUrl: './exhibitor-list-filtered.page.html',
-  styleUrl: '../list-page.scss',
-  imports: [
-    MarkupTextDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonFooter,
-    IonButton,
-    ExhibitorListComponent,
-    TranslatePipe,
-  ],
+  imports: [ListPageComponent, ExhibitorListComponent],
 })
-export class ExhibitorListFilteredPage extends PageHooks {
-  private readonly exhibitorListProvider = inject(ExhibitorListProvider);
-  private readonly navigation = inject(NavigationProvider);
-  private readonly util = inject(UtilProvider);
-  private readonly logger = inject(LoggerProvider);
-  private readonly content = viewChild.required(IonContent);
-  private readonly filter =
-    (inject(NavParams).get(Constants.NAV_FILTER) as Filter | undefined) ?? {};
-
-  // Its own sort: the list service's may be another page's by the time this one stores it.
+export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
+  private readonly translate = inject(TranslateService);
+  protected readonly opened =
+    injectPageParams('ExhibitorListFilteredPage')[Constants.NAV_FILTER] ?? {};
+  protected readonly lists = new ExhibitorListProvider();
+  // One sort for every category and hall list, whatever the exhibitor list keeps.
   protected readonly state = inject(ListStateProvider).for('exhibitorOfCategory');
-  protected readonly title = this.filter.title;
-  protected readonly searchQuery = signal<string | undefined>(undefined);
-  protected readonly exhibitorGroups = signal<SectionGroup<Exhibitor>[]>([]);
+
+  readonly titleKey = 'EXHIBITORS';
+  // A category or hall name that is no translation key shows as it is.
+  override readonly dataTitle =
+    this.opened.title && (this.translate.instant(this.opened.title) as string);
 
   constructor() {
     super();
-    // A search typed before the first answer already searches within the category or hall.
-    this.exhibitorListProvider.setFilter(this.filter);
-  }
-
-  protected override pageLoaded(): void {
-    this.state.load().subscribe(() => this.loadExhibitors());
-  }
-
-  protected override pageWillUnload(): void {
-    this.state.save();
-  }
-
-  protected async onSortButtonClick(): Promise<void> {
-    try {
-      const answer = await this.navigation.openPopover<SortAnswer>(
-        'SortPopoverPage',
-        {
-          [Constants.NAV_SORT_BY_ENUM]: SortBy,
-          [Constants.NAV_SORT_ASC]: this.state.sortAsc(),
-          [Constants.NAV_SORT_BY_VALUE]: this.state.sortBy(),
-          [Constants.NAV_IS_EXHIBITOR]: true,
-        },
-        { animated: false },
-      );
-      if (!answer) return;
-      this.state.setSort(answer.sortAsc, answer.sortByValue);
-      this.loadExhibitors();
-    } catch (error) {
-      this.logger.error(error, false, this);
-    }
-  }
-
-  protected searchExhibitors(event: Event): void {
-    this.search((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-  }
-
-  protected onSearchClear(): void {
-    this.search('');
-  }
-
-  protected onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
-  }
-
-  protected pushNewItems(control: InfiniteScrollControl): void {
-    this.exhibitorGroups.set(this.exhibitorListProvider.pushNewItems(control));
-  }
-
-  private search(query: string): void {
-    this.searchQuery.set(query);
-    this.exhibitorListProvider.searchExhibitors(query).subscribe({
-      next: (groups) => this.showExhibitors(groups),
-      error: (error: unknown) => this.logger.error(error, false, this),
-    });
-  }
-
-  private loadExhibitors(): void {
-    this.exhibitorListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
-    this.exhibitorListProvider.getExhibitorGroups(this.filter).subscribe({
-      next: (groups) => this.showExhibitors(groups),
-      error: (error: unknown) => this.logger.error(error, false, this),
-    });
-  }
-
-  private showExhibitors(groups: SectionGroup<Exhibitor>[]): void {
-    jumpToTop(this.content());
-    this.exhibitorGroups.set(groups);
+    // Until the first answer the list reads "No exhibitors found", not a spinner.
+    this.groups.set([]);
   }
 }

@@ -18,7 +18,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -32,6 +31,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { MailProvider } from '../../services/mail/mail.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { plainText } from '../../services/util/plain-text';
+import { injectPageParams } from '../../services/navigation/page-params';
 import {
   MEETING_FIELDS,
   MeetingField,
@@ -82,7 +82,7 @@ const CHECKS: Partial<Record<MeetingField, ValidatorFn[]>> = {
   ],
 })
 export class ExhibitorMeetingPage extends PageHooks {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('ExhibitorMeetingPage');
   private readonly fairData = inject(FairDataProvider);
   private readonly config = inject(ConfigProvider);
   private readonly mail = inject(MailProvider);
@@ -105,7 +105,7 @@ export class ExhibitorMeetingPage extends PageHooks {
   }
 
   private async load(): Promise<void> {
-    this.emailTo = this.params.get(Constants.NAV_MAIL_TO) as string | undefined;
+    this.emailTo = this.params[Constants.NAV_MAIL_TO];
     let profile: UserProfile | null = null;
     try {
       profile = await firstValueFrom(this.fairData.getUserProfile(), { defaultValue: null });

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import type { UserProfile } from '../../models/visitor';
 
 /** The controls of the appointment form, in the order of the form. */

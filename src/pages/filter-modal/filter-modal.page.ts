@@ -21,7 +21,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, forkJoin, of } from 'rxjs';
 import { FilterAdditionalDetailsComponent } from '../../components/filter-tree/filter-additional-details.component';
@@ -39,6 +38,7 @@ import type { FairFilterEntry } from '../../models/config';
 import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import { type Filter, emptyFilter } from '../../models/filter';
+import type { FilterAnswer } from '../../models/navigation/pages';
 import { SectionDatePipe } from '../../pipes/section-date.pipe';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { NavigationHooks } from '../../services/app-navigation/navigation-hooks';
@@ -47,17 +47,12 @@ import { DataProvider } from '../../services/data/data.provider';
 import { FilterProvider } from '../../services/filter/filter.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { FilterState, OPTION_MEMBERS, titleOf } from './filter-state';
 import { countryText, dateText, fairText, hallText, tagText, withAllLists } from './overview-texts';
 
 /** The dialog's own light grey, behind dark status-bar text. */
 const DIALOG_GREY = '#f3f5f7';
-
-/** What the dialog hands back, whichever way it closes. */
-export interface FilterModalResult {
-  filter: Filter;
-  apply: true;
-}
 
 interface OverviewRow {
   readonly id: string;
@@ -100,7 +95,7 @@ interface OverviewRow {
   ],
 })
 export class FilterModalPage implements OnInit, OnDestroy {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('FilterModalPage');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = inject(ModalController);
   private readonly filters = inject(FilterProvider);
@@ -150,13 +145,12 @@ export class FilterModalPage implements OnInit, OnDestroy {
       const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
       dialog?.setAttribute('aria-label', this.translate.instant('FILTER') as string);
     }
-    this.filterType =
-      (this.params.get(Constants.NAV_FILTER_TYPE) as FilterType) ?? FilterType.Exhibitor;
+    this.filterType = this.params[Constants.NAV_FILTER_TYPE] ?? FilterType.Exhibitor;
     this.hallsDisabled = this.config.hallsDisabled;
     this.watch(this.data.getExhibitors(), (exhibitors) =>
       this.isTagsAvailable.set(exhibitors.some((e) => (e.profile?.tags?.length ?? 0) > 0)),
     );
-    const passed = this.params.get(Constants.NAV_FILTER) as Filter | null | undefined;
+    const passed = this.params[Constants.NAV_FILTER];
     if (passed) {
       this.record.set(withAllLists(passed));
       this.restoreTrees(passed);
@@ -209,7 +203,7 @@ export class FilterModalPage implements OnInit, OnDestroy {
   onFinish(): void {
     if (this.closed) return;
     this.closed = true;
-    const result: FilterModalResult = { filter: this.record(), apply: true };
+    const result: FilterAnswer = { filter: this.record(), apply: true };
     const modal = this.host.nativeElement.closest('ion-modal');
     void (modal ? modal.dismiss(result) : this.modals.dismiss(result));
   }

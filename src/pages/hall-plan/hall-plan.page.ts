@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
@@ -19,6 +18,7 @@ import { DataProvider } from '../../services/data/data.provider';
 import { HallPlanProvider } from '../../services/hall-plan/hall-plan.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { clickedIds, sheetOffset } from './sheet-position';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
 
@@ -44,7 +44,7 @@ const FOCUS_DELAY = 500;
   ],
 })
 export class HallPlanPage extends PageHooks {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('HallPlanPage');
   private readonly hallPlan = inject(HallPlanProvider);
   private readonly data = inject(DataProvider);
   private readonly config = inject(ConfigProvider);
@@ -91,11 +91,11 @@ export class HallPlanPage extends PageHooks {
       this.isInit = true;
       this.hallPlan.init(this.host().nativeElement);
     }
-    const params = this.params.data as Record<string, unknown>;
-    const hallId = params['hallId'] as string | undefined;
-    const boothId = params['boothId'] as string | undefined;
-    delete params['hallId'];
-    delete params['boothId'];
+    const { params } = this;
+    const hallId = params[Constants.NAV_HALL_ID];
+    const boothId = params[Constants.NAV_BOOTH_ID];
+    delete params[Constants.NAV_HALL_ID];
+    delete params[Constants.NAV_BOOTH_ID];
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => this.hallPlan.showHallBooth(hallId, boothId), FOCUS_DELAY);
   }

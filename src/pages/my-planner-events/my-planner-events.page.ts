@@ -18,7 +18,6 @@ import { plannerTabs } from '../../components/tab-navigation/tab-groups';
 import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
 import { reloadOnFavoritesChange } from '../../components/favorites-page/follow-favorites';
 import { Constants } from '../../models/constants';
-import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
@@ -28,11 +27,6 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 
-interface SortAnswer {
-  sortAsc: boolean;
-  sortByValue: EventSortBy;
-}
-
 const UNDO_ROLE = 'undo';
 const UNDO_DURATION_MS = 5000;
 
@@ -40,7 +34,7 @@ const UNDO_DURATION_MS = 5000;
 @Component({
   selector: 'page-my-planner-events',
   templateUrl: './my-planner-events.page.html',
-  styleUrl: '../list-page.scss',
+  styleUrl: '../../components/list-page/list-page.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -57,7 +51,8 @@ const UNDO_DURATION_MS = 5000;
   ],
 })
 export class MyPlannerEventsPage extends StickyDividerPage {
-  private readonly eventData = inject(EventListProvider);
+  // Its own sort and search text: the programme keeps its.
+  private readonly eventData = new EventListProvider();
   private readonly planner = inject(PlannerProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly config = inject(ConfigProvider);
@@ -135,32 +130,18 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   }
 
   protected async onSortButtonClick(): Promise<void> {
-    try {
-      const answer = await this.navigation.openPopover<SortAnswer>(
-        'SortPopoverPage',
-        {
-          [Constants.NAV_SORT_BY_ENUM]: EventSortBy,
-          [Constants.NAV_SORT_ASC]: this.eventData.getSortAsc(),
-          [Constants.NAV_SORT_BY_VALUE]: this.eventData.getSortBy(),
-        },
-        { animated: false },
-      );
-      if (!answer) return;
-      // Stored at once: the next entry, on the way back from the details, reads it again.
-      this.state.setSort(answer.sortAsc, answer.sortByValue);
-      this.eventData.setSortDirectionAndType(answer.sortAsc, answer.sortByValue);
-      this.loadEvents();
-    } catch (error) {
-      this.logger.error(error, false, this);
-    }
+    // Stored at once: the next entry, on the way back from the details, reads it again.
+    if (!(await this.state.chooseSort())) return;
+    this.eventData.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
+    this.loadEvents();
   }
 
   protected onItemClick(event: Event): void {
     if (!event.id) return;
     this.navigation
       .push('EventDetailPage', {
-        eventId: event.id,
-        eventFavoriteState: this.planner.isFavoriteRecord(event),
+        [Constants.NAV_EVENT_ID]: event.id,
+        [Constants.NAV_EVENT_FAVORITE_STATE]: this.planner.isFavoriteRecord(event),
       })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, forkJoin, of } from 'rxjs';
 import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
@@ -19,6 +18,7 @@ import { newsDetailDateText } from '../../services/fair-news/news-date-text';
 import { asFairNews, withExhibitorNews } from '../../services/fair-news/news-merge';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 
 /** One fair news item in full, fetched anew each time the page comes to the front. */
 @Component({
@@ -37,7 +37,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
   ],
 })
 export class NewsDetailPage {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('NewsDetailPage');
   private readonly fairNews = inject(FairNewsProvider);
   private readonly data = inject(DataProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
@@ -50,7 +50,7 @@ export class NewsDetailPage {
   protected readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   ionViewWillEnter(): void {
-    this.loadData(this.params.get(Constants.NAV_NEWS_ITEM_ID));
+    this.loadData(this.params[Constants.NAV_NEWS_ITEM_ID]);
   }
 
   loadData(itemId: unknown): void {

@@ -1,106 +1,31 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, inject } from '@angular/core';
+import { CategoriesPage } from '../../components/categories-page/categories-page';
 import { CategoryListComponent } from '../../components/category-list/category-list.component';
-import { PageHooks } from '../../components/page-hooks/page-hooks';
-import { jumpToTop } from '../../components/section-list/jump-to-top';
+import { ListPageComponent } from '../../components/list-page/list-page.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
-import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
-import { Constants } from '../../models/constants';
-import type { Filter, SectionGroup } from '../../models/filter';
-import type { InfiniteScrollControl } from '../../models/list';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
-import { CategoryProvider } from '../../services/category/category.provider';
 import { DataProvider } from '../../services/data/data.provider';
-import type { CountedCategory } from '../../models/records';
-import { LoggerProvider } from '../../services/logger/logger.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { UtilProvider } from '../../services/util/util.provider';
 
 /** The product categories that hold products, with their counts; a category opens its products. */
 @Component({
   selector: 'page-product-categories',
-  templateUrl: './product-categories.page.html',
-  styleUrl: '../list-page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    TabNavigationComponent,
-    CategoryListComponent,
-    TranslatePipe,
-  ],
+  templateUrl: '../../components/categories-page/categories-page.html',
+  imports: [ListPageComponent, CategoryListComponent],
 })
-export class ProductCategoriesPage extends PageHooks {
+export class ProductCategoriesPage extends CategoriesPage {
   private readonly data = inject(DataProvider);
-  private readonly categoryProvider = inject(CategoryProvider);
-  private readonly navigation = inject(NavigationProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly util = inject(UtilProvider);
-  private readonly logger = inject(LoggerProvider);
-  private readonly content = viewChild.required(IonContent);
+  protected readonly filteredPage = 'ProductListFilteredPage';
 
-  protected readonly activeSegment = 'ProductCategoriesPage';
-  protected readonly segmentButtons = productTabs();
-  protected readonly searchQuery = signal('');
-  protected readonly categoryGroups = signal<SectionGroup<CountedCategory>[] | undefined>(
-    undefined,
-  );
+  readonly titleKey = 'PRODUCTS';
+  override readonly activeSegment = 'ProductCategoriesPage';
+  override readonly segmentButtons = productTabs();
 
-  protected override pageLoaded(): void {
-    this.data.getProductCategories().subscribe({
-      next: (categories) => this.updateGroups(this.categoryProvider.setCategories(categories)),
-      error: (error: unknown) => {
-        this.logger.error(error, false, this);
-        // A spinner that would turn forever gives way to the empty text.
-        if (this.categoryGroups() === undefined) this.categoryGroups.set([]);
-      },
-    });
+  protected categories() {
+    return this.data.getProductCategories();
   }
 
-  protected searchCategories(event?: Event): void {
-    if (event)
-      this.searchQuery.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    jumpToTop(this.content());
-    this.updateGroups(
-      this.categoryProvider.searchCategories(this.searchQuery()) as SectionGroup<CountedCategory>[],
-    );
-  }
-
-  protected onSearchClear(): void {
-    this.searchQuery.set('');
-    this.searchCategories();
-  }
-
-  protected onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
-  }
-
-  protected pushNewItems(control: InfiniteScrollControl): void {
-    this.updateGroups(
-      this.categoryProvider.pushNewItems(control) as SectionGroup<CountedCategory>[],
-    );
-  }
-
-  protected showFilteredProducts(category: CountedCategory): void {
-    this.analytics.logProductCategoryOpened(category.name);
-    const filter: Filter = { categories: [category.id], title: category.name };
-    this.navigation
-      .push('ProductListFilteredPage', { [Constants.NAV_FILTER]: filter })
-      .catch((error: unknown) => this.logger.error(error, false, this));
-  }
-
-  private updateGroups(groups: SectionGroup<CountedCategory>[]): void {
-    this.categoryGroups.set(groups);
+  protected logOpened(name: string | undefined): void {
+    this.analytics.logProductCategoryOpened(name);
   }
 }

@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
@@ -21,6 +20,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { DetailGroup, mergeProperties } from './detail-groups';
 import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
@@ -46,7 +46,7 @@ import { MarkupTextDirective } from '../../components/markup-text/markup-text.di
   ],
 })
 export class ProductDetailsPage extends PageHooks {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('ProductDetailsPage');
   private readonly data = inject(DataProvider);
   private readonly filter = inject(FilterProvider);
   private readonly planner = inject(PlannerProvider);
@@ -69,11 +69,11 @@ export class ProductDetailsPage extends PageHooks {
   protected readonly failedImages = signal<ReadonlySet<string>>(new Set());
 
   protected override pageLoaded(): void {
-    const record = this.params.get(Constants.NAV_PRODUCT) as Product | undefined;
+    const record = this.params[Constants.NAV_PRODUCT];
     if (record) {
       this.createData(record);
     } else {
-      this.data.getProductById(this.params.get(Constants.NAV_PRODUCT_ID) as string).subscribe({
+      this.data.getProductById(this.params[Constants.NAV_PRODUCT_ID]).subscribe({
         next: (found) => (found ? this.createData(found) : void this.close()),
         error: (error: unknown) => {
           this.logger.error(error, false, this);
@@ -81,7 +81,7 @@ export class ProductDetailsPage extends PageHooks {
         },
       });
     }
-    this.showExhibitorButton.set(this.params.get(Constants.NAV_SHOW_EXHIBITOR_BUTTON) === true);
+    this.showExhibitorButton.set(this.params[Constants.NAV_SHOW_EXHIBITOR_BUTTON] === true);
   }
 
   protected override pageWillEnter(): void {
@@ -105,7 +105,7 @@ export class ProductDetailsPage extends PageHooks {
     this.navigation
       .push('ExhibitorDetailPage', {
         [Constants.NAV_EXHIBITOR_ID]: exhibitorId,
-        exhibitorName: this.shown()?.exhibitor_name,
+        [Constants.NAV_EXHIBITOR_NAME]: this.shown()?.exhibitor_name,
       })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }

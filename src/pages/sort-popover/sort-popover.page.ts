@@ -6,20 +6,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
+import type { SortAnswer } from '../../models/navigation/pages';
 import { SortOptionLabelPipe } from '../../pipes/sort-option-label.pipe';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { type SortOption, initialField, sortOptions } from './sort-options';
-
-/** What the popover hands back on "Sort"; any other close hands back nothing. */
-export interface SortPopoverResult {
-  sortAsc: boolean;
-  sortByValue: string;
-}
 
 type RadioChange = CustomEvent<{ value?: unknown }>;
 
@@ -41,7 +36,7 @@ type RadioChange = CustomEvent<{ value?: unknown }>;
   ],
 })
 export class SortPopoverPage implements OnInit {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('SortPopoverPage');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly popovers = inject(PopoverController);
   private readonly config = inject(ConfigProvider);
@@ -56,14 +51,11 @@ export class SortPopoverPage implements OnInit {
   protected exhibitorLabels = false;
 
   ngOnInit(): void {
-    const options = sortOptions(
-      this.params.get(Constants.NAV_SORT_BY_ENUM) as Record<string, string> | undefined,
-      this.config.hallsDisabled,
-    );
+    const options = sortOptions(this.params[Constants.NAV_SORT_BY_ENUM], this.config.hallsDisabled);
     this.options.set(options);
-    this.ascending.set(this.params.get(Constants.NAV_SORT_ASC) !== false);
-    this.field.set(initialField(options, this.params.get(Constants.NAV_SORT_BY_VALUE)));
-    this.exhibitorLabels = this.params.get(Constants.NAV_IS_EXHIBITOR) === true;
+    this.ascending.set(this.params[Constants.NAV_SORT_ASC] !== false);
+    this.field.set(initialField(options, this.params[Constants.NAV_SORT_BY_VALUE]));
+    this.exhibitorLabels = this.params[Constants.NAV_IS_EXHIBITOR] === true;
     this.analytics.logScreenName('SortPopover');
     // The framework marks the popover modal but gives it no role or name of its own.
     const popover = this.host.nativeElement.closest('ion-popover');
@@ -82,7 +74,8 @@ export class SortPopoverPage implements OnInit {
 
   protected onFinish(): void {
     const field = this.field();
-    const result: SortPopoverResult | undefined =
+    // Only "Sort" hands back a choice; any other close hands back nothing.
+    const result: SortAnswer | undefined =
       field === undefined ? undefined : { sortAsc: this.ascending(), sortByValue: field };
     const popover = this.host.nativeElement.closest('ion-popover');
     void (popover ? popover.dismiss(result) : this.popovers.dismiss(result));

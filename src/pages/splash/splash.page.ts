@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
@@ -11,6 +10,7 @@ import { AppNavigationProvider } from '../../services/app-navigation/app-navigat
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import { injectPageParams } from '../../services/navigation/page-params';
 import { SPLASH_MARKS, mark } from './splash-marks';
 import { SplashPipeline } from './splash-pipeline';
 
@@ -25,7 +25,7 @@ import { SplashPipeline } from './splash-pipeline';
   imports: [IonContent, ProgressBarComponent, TranslatePipe],
 })
 export class SplashPage implements OnInit, OnDestroy {
-  private readonly params = inject(NavParams);
+  private readonly params = injectPageParams('SplashPage');
   private readonly pipeline = inject(SplashPipeline);
   private readonly appNavigation = inject(AppNavigationProvider);
   private readonly appSettings = inject(AppSettingsProvider);
@@ -50,7 +50,7 @@ export class SplashPage implements OnInit, OnDestroy {
       this.goToDashboard();
       mark(SPLASH_MARKS.minimumTimeOver);
     }, this.splashScreenAdDisplayTime);
-    const selectedFairKey = this.params.get(Constants.NAV_SELECTED_FAIR_KEY) as string | undefined;
+    const selectedFairKey = this.params[Constants.NAV_SELECTED_FAIR_KEY];
     this.pipeline
       .loadDataDependencies(selectedFairKey, {
         showProgress: (key) => this.showProgress(key),

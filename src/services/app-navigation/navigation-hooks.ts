@@ -4,12 +4,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { PageName } from '../../models/navigation/pages';
+import { SPLASH_PAGE } from '../../models/navigation/shell-pages';
 import { AppPlatform, DIALOG_BACK_BUTTON_PRIORITY } from '../../platform/app/app';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageRegistry } from '../navigation/page-registry';
-import { SPLASH_PAGE } from './push-target';
 
 /** What a navigation stack element offers (an `ion-nav`). */
 interface NavElement extends HTMLElement {

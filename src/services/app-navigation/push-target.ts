@@ -14,6 +14,3 @@ export const PROTECTED_PAGES: readonly PageName[] = [
   'MyPlannerEventsPage',
   'MyPlannerProfilePage',
 ];
-
-export const SPLASH_PAGE: PageName = 'SplashPage';
-export const LOGIN_PAGE: PageName = 'LoginPage';

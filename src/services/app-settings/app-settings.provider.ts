@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { Observable, map, of } from 'rxjs';
 import { BuildInfo } from '../../models/build-info';
 import { ConfigProvider } from '../config/config.provider';

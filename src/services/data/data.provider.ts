@@ -12,12 +12,12 @@ import {
   throwError,
 } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { AppEvents } from '../../platform/events/app-events';
 import { DatabaseProvider } from '../database/database.provider';
+import { AppEvents } from '../emitters/app-events';
+import { whenIdle } from '../util/idle';
 import { type ExhibitorNewsItem, toNewsItem } from './exhibitor-news';
 import { FavoriteFlags } from './favorite-flags';
 import { HeldList } from './held-list';
-import { CHUNK_ROWS, whenIdle } from './idle';
 import { countCategories, countDetails } from './item-counts';
 import {
   DETAIL_COLUMNS,
@@ -42,6 +42,9 @@ import type {
 } from '../../models/records';
 
 const C = Constants;
+
+/** Rows mapped on the page's thread per chunk of a background read: a few milliseconds each. */
+const CHUNK_ROWS = 250;
 
 /**
  * The read side of the fair's database. Whole lists are read once and held; every caller gets
@@ -221,7 +224,7 @@ export class DataProvider {
   }
 
   /** Read from the table, so without favourite flag or note. */
-  getExhibitorById(id: string | null | undefined): Observable<Exhibitor | undefined> {
+  getExhibitorById(id: string | number | null | undefined): Observable<Exhibitor | undefined> {
     if (id === undefined || id === null) return of(undefined);
     return this.select<Exhibitor>(
       C.TABLE_EXHIBITOR,
@@ -239,13 +242,15 @@ export class DataProvider {
     return this.getExhibitors().pipe(map((list) => list.filter((e) => wanted.has(e.id))));
   }
 
-  getProductsById(ids: readonly string[] | null | undefined): Observable<Product[] | undefined> {
+  getProductsById(
+    ids: readonly (string | number)[] | null | undefined,
+  ): Observable<Product[] | undefined> {
     if (!ids || ids.length === 0) return of(undefined);
     const wanted = new Set(ids);
     return this.getProducts().pipe(map((list) => list.filter((p) => wanted.has(p.id))));
   }
 
-  getProductById(id: string | null | undefined): Observable<Product | undefined> {
+  getProductById(id: string | number | null | undefined): Observable<Product | undefined> {
     if (!id) return of(undefined);
     return this.getProductsById([id]).pipe(
       map((found) => (found?.length === 1 ? found[0] : undefined)),

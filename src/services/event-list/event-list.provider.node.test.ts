@@ -7,17 +7,18 @@ import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
 import { DataProvider } from '../data/data.provider';
 import { FairFilterEntries } from '../filter/fair-filter-entries';
 import { FilterProvider } from '../filter/filter.provider';
-import { FakeFilterData } from '../filter/testing/fake-data';
-import { now } from '../filter/testing/provider';
-import { event } from '../filter/testing/records';
+import { FakeFilterData } from '../../testing/fake-filter-data';
+import { now } from '../../testing/filter-provider';
+import { event } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { UtilProvider } from '../util/util.provider';
-import { EventListProvider } from './event-list.provider';
+import { EventListProvider, EventSearchTexts } from './event-list.provider';
 
 function setUp(events: Event[]) {
   const injector = Injector.create({
     providers: [
       EventListProvider,
+      EventSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

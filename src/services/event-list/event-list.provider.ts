@@ -16,22 +16,31 @@ function keywordsOf(event: Event): string[] {
   return typeof keywords === 'string' ? [keywords] : [];
 }
 
-/**
- * The programme as the event lists show it: filtered, searched, each event's section set,
- * sorted. One instance serves both event lists, so each hands it its sort before a list.
- */
+/** The events' search texts, made once for both event lists. */
 @Injectable({ providedIn: 'root' })
+export class EventSearchTexts extends SearchTextCache<Event> {
+  constructor() {
+    // Empty keywords are no text: they match no query.
+    super((event) => [
+      event.name,
+      event.subtitle,
+      event.person_names,
+      event.session_name,
+      ...keywordsOf(event).filter((word) => word !== ''),
+    ]);
+  }
+}
+
+/**
+ * The programme as one event list shows it: filtered, searched, each event's section set,
+ * sorted. Each event list page makes its own (`new`, where `inject` works), holding that
+ * page's sort and search text.
+ */
+@Injectable()
 export class EventListProvider {
   private readonly filters = inject(FilterProvider);
   private readonly list = inject(ListProvider);
-  // Empty keywords are no text: they match no query.
-  private readonly search = new SearchTextCache<Event>((event) => [
-    event.name,
-    event.subtitle,
-    event.person_names,
-    event.session_name,
-    ...keywordsOf(event).filter((word) => word !== ''),
-  ]);
+  private readonly search = inject(EventSearchTexts);
 
   private sortBy: EventSortBy = EventSortBy.Date;
   private sortAsc = true;

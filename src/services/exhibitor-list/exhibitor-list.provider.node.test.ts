@@ -9,13 +9,13 @@ import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
 import { DataProvider } from '../data/data.provider';
 import { FairFilterEntries } from '../filter/fair-filter-entries';
 import { FilterProvider } from '../filter/filter.provider';
-import { FakeFilterData } from '../filter/testing/fake-data';
-import { now } from '../filter/testing/provider';
-import { exhibitor, stand } from '../filter/testing/records';
+import { FakeFilterData } from '../../testing/fake-filter-data';
+import { now } from '../../testing/filter-provider';
+import { exhibitor, stand } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { UtilProvider } from '../util/util.provider';
-import { ExhibitorListProvider } from './exhibitor-list.provider';
+import { ExhibitorListProvider, ExhibitorSearchTexts } from './exhibitor-list.provider';
 
 /** `count` exhibitors per initial, in the order given. */
 function catalogue(...runs: [string, number][]): Exhibitor[] {
@@ -28,6 +28,7 @@ function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
   const injector = Injector.create({
     providers: [
       ExhibitorListProvider,
+      ExhibitorSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

@@ -19,11 +19,19 @@ export function exhibitorSearchTexts(exhibitor: Exhibitor): (string | undefined)
   ];
 }
 
-/** Filters, sorts, sections, searches and pages the exhibitor lists. */
+/** The exhibitors' search texts, made once for every exhibitor list. */
 @Injectable({ providedIn: 'root' })
+export class ExhibitorSearchTexts extends SearchTextCache<Exhibitor> {
+  constructor() {
+    super(exhibitorSearchTexts);
+  }
+}
+
+/** Filters, sorts, sections, searches and pages one exhibitor list; each page makes its own. */
+@Injectable()
 export class ExhibitorListProvider extends CatalogueList<Exhibitor> {
   private readonly filters = inject(FilterProvider);
-  protected readonly search = new SearchTextCache<Exhibitor>(exhibitorSearchTexts);
+  protected readonly search = inject(ExhibitorSearchTexts);
 
   protected filtered(filter?: Filter | null): Observable<Exhibitor[]> {
     return this.filters.getFilteredExhibitors(filter);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import type { FairNews } from '../../models/records';
 
 /** An answer of the news service that is no list of news. */

@@ -1,4 +1,4 @@
-import dayjs, { ConfigType } from 'dayjs';
+import dayjs, { ConfigType } from 'dayjs/esm';
 import { Constants } from '../../models/constants';
 
 const DAY = 'DD.MM.YYYY';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { describe, expect, it } from 'vitest';
 import { CompleteConfiguration, FairDates } from '../../models/config';
 import { FairGroup, categorizeFairs, getFairTemplateData, sortCollection } from './fair-grouping';

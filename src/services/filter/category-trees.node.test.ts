@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { FilterType } from '../../models/enums';
 import { type CategoryFilterNode, type Filter, emptyFilter } from '../../models/filter';
 import type { Category, Hierarchy } from '../../models/records';
-import { createFilterProvider, now } from './testing/provider';
-import { product } from './testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { product } from '../../testing/filter-records';
 
 const hierarchy = (...ids: string[]): Hierarchy[] => ids.map((id) => ({ id, name: `n${id}` }));
 

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { type Filter, emptyFilter } from '../../models/filter';
 import type { AdditionalDetail } from '../../models/records';
 import type { DetailTreeMap, LabelCounts } from './detail-trees';
-import { createFilterProvider, now } from './testing/provider';
-import { product } from './testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { product } from '../../testing/filter-records';
 
 const detail = (contentId: string, label: string, order = 1): AdditionalDetail => ({
   contentId,

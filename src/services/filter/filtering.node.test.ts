@@ -11,8 +11,8 @@ import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { listChanged } from '../list/list-version';
 import { LoggerProvider } from '../logger/logger.provider';
-import { createFilterProvider, now } from './testing/provider';
-import { event, exhibitor, product, stand } from './testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { event, exhibitor, product, stand } from '../../testing/filter-records';
 
 const exhibitors = [
   exhibitor('e1', {

@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { type Filter, emptyFilter } from '../../models/filter';
 import type { Exhibitor } from '../../models/records';
-import { createFilterProvider, now } from './testing/provider';
-import { event, exhibitor, product, stand } from './testing/records';
+import { createFilterProvider, now } from '../../testing/filter-provider';
+import { event, exhibitor, product, stand } from '../../testing/filter-records';
 
 const exhibitors = [
   exhibitor('e1', {

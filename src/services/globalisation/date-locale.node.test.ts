@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useDateLocale } from './date-locale';
 

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/de';
 import { Constants } from '../../models/constants';
 
 /** Weekday and month names of the date library in the app's language. */

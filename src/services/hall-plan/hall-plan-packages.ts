@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { DownloadError, DownloadPlatform } from '../../platform/download/download';
 import { FilesPlatform } from '../../platform/files/files';
-import { ZipPlatform } from '../../platform/zip/zip';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { RequestProvider } from '../request/request.provider';
@@ -15,6 +14,7 @@ import {
   packageFolder,
 } from './package-paths';
 import { installPackage } from './unpack';
+import { ZipExtractor } from './zip-extractor';
 
 /** An HTTP date in milliseconds; -1 for none or one that does not read as a date. */
 export function httpDateMillis(value: string | null | undefined): number {
@@ -47,7 +47,7 @@ export class HallPlanPackages {
   private readonly fairData = inject(FairDataProvider);
   private readonly files = inject(FilesPlatform);
   private readonly download = inject(DownloadPlatform);
-  private readonly zip = inject(ZipPlatform);
+  private readonly zip = inject(ZipExtractor);
   private readonly logger = inject(LoggerProvider);
 
   /** Settable, so that a test need not wait the full time. */

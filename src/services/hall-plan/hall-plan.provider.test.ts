@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
-import { AppEvents } from '../../platform/events/app-events';
 import { EngineFrame } from '../../platform/engine-frame/engine-frame';
 import { FilesPlatform } from '../../platform/files/files';
 import { FakeEngineFrame } from '../../platform/testing/engine-frame';
 import { InMemoryFiles } from '../../platform/testing/files';
 import { ConfigProvider } from '../config/config.provider';
+import { AppEvents } from '../emitters/app-events';
 import { HallPlanPackages } from './hall-plan-packages';
 import { HALL_PLAN_CLICKED, HALL_PLAN_HOST_ID, HallPlanProvider } from './hall-plan.provider';
 

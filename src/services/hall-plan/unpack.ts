@@ -1,5 +1,5 @@
 import { FilesPlatform } from '../../platform/files/files';
-import { ZipEntry } from '../../platform/zip/zip';
+import { ZipEntry } from './zip-extractor';
 
 /** Folders beside the installed copy where a package is unpacked before it replaces it. */
 export const STAGING_PREFIX = '.unpack-';

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SortBy } from '../../models/enums';
+import { EventSortBy, FilterType, SortBy } from '../../models/enums';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { ConfigProvider } from '../config/config.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { ListStateProvider } from './list-state.provider';
 
 describe('ListStateProvider', () => {
@@ -13,6 +14,7 @@ describe('ListStateProvider', () => {
   let databaseName: string;
   let hallsDisabled: boolean;
   let states: ListStateProvider;
+  let dialogs: { openPopover: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   beforeEach(() => {
@@ -25,8 +27,10 @@ describe('ListStateProvider', () => {
         return hallsDisabled;
       },
     };
+    dialogs = { openPopover: vi.fn(), openModal: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: NavigationProvider, useValue: dialogs },
         { provide: KeyValueStorage, useValue: storage },
         { provide: SecureStorage, useValue: new InMemorySecureStorage() },
         { provide: ConfigProvider, useValue: config },
@@ -106,5 +110,37 @@ describe('ListStateProvider', () => {
     const state = states.for('exhibitor');
     await firstValueFrom(state.load());
     expect([state.sortBy(), state.sortAsc(), state.filter()]).toEqual(['name', true, null]);
+  });
+
+  it('a sort or filter chosen in its dialog is stored at once; a dialog closed empty changes nothing', async () => {
+    const state = states.for('event');
+    await firstValueFrom(state.load());
+
+    dialogs.openPopover.mockResolvedValueOnce(undefined);
+    expect(await state.chooseSort()).toBe(false);
+    // An event list passes no "isExhibitor".
+    expect(dialogs.openPopover).toHaveBeenCalledWith(
+      'SortPopoverPage',
+      { sortByEnum: EventSortBy, sortAsc: true, sortByValue: 'start_time' },
+      { animated: false },
+    );
+    dialogs.openPopover.mockResolvedValueOnce({ sortAsc: false, sortByValue: 'room' });
+    expect(await state.chooseSort()).toBe(true);
+
+    const filter = { dates: ['2026-03-01'] };
+    dialogs.openModal.mockResolvedValueOnce({ filter, apply: true });
+    expect(await state.chooseFilter(FilterType.Event)).toBe(true);
+    expect(dialogs.openModal).toHaveBeenCalledWith('FilterModalPage', {
+      filter: undefined,
+      filter_type: FilterType.Event,
+    });
+    dialogs.openModal.mockRejectedValueOnce(new Error('page not fetched'));
+    expect(await state.chooseFilter(FilterType.Event)).toBe(false);
+
+    await settled();
+    expect([state.sortAsc(), state.sortBy(), state.filter()]).toEqual([false, 'room', filter]);
+    expect(await storage.get('sort_by_event_marlo_de')).toBe('room');
+    expect(await storage.get('sort_direction_event_marlo_de')).toBe(false);
+    expect(await storage.get('events_filter_marlo_de')).toEqual(filter);
   });
 });

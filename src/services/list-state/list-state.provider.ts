@@ -1,87 +1,118 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
 import { Constants } from '../../models/constants';
-import { EventSortBy, SortBy } from '../../models/enums';
+import { EventSortBy, type FilterType, SortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { ConfigProvider } from '../config/config.provider';
 import { FairDataProvider, suffixedKey } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
+import { NavigationProvider } from '../navigation/navigation.provider';
 
-interface ListKeys<S extends string> {
+/** A field a list sorts by. */
+type SortField = SortBy | EventSortBy;
+
+interface ListKeys<S extends SortField> {
   readonly sortBy: string;
   readonly sortAsc: string;
   /** Lists with a filter keep it, and their sort, per database. */
   readonly filter?: string;
   readonly defaultSort: S;
+  /** The sort fields the popover offers. */
+  readonly sortEnum: typeof SortBy | typeof EventSortBy;
+  /** Exhibitor lists name their location sort "Hall / Stand", the others "Hall". */
+  readonly isExhibitor?: boolean;
 }
 
 const C = Constants;
 
-/** The stored sort (and filter) of each kind of list page. */
+/** The stored sort (and filter) of each kind of list page, and how its dialogs open. */
 export const LIST_KEYS = {
   exhibitor: {
     sortBy: C.STORAGE_SORT_BY_EXHIBITOR,
     sortAsc: C.STORAGE_SORT_DIRECTION_EXHIBITOR,
     filter: C.EXHIBITOR_FILTER,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: true,
   },
   /** The exhibitors of one category or hall: bare keys, shared by every fair and language. */
   exhibitorOfCategory: {
     sortBy: C.STORAGE_SORT_BY_EXHIBITOR,
     sortAsc: C.STORAGE_SORT_DIRECTION_EXHIBITOR,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: true,
   },
   product: {
     sortBy: C.STORAGE_SORT_BY_PRODUCT,
     sortAsc: C.STORAGE_SORT_DIRECTION_PRODUCT,
     filter: C.PRODUCT_FILTER,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: false,
   },
   productOfCategory: {
     sortBy: C.STORAGE_SORT_BY_PRODUCT,
     sortAsc: C.STORAGE_SORT_DIRECTION_PRODUCT,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: false,
   },
   favoriteExhibitor: {
     sortBy: C.STORAGE_SORT_BY_FAVORITE_EXHIBITOR,
     sortAsc: C.STORAGE_SORT_DIRECTION_FAVORITE_EXHIBITOR,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: true,
   },
   favoriteProduct: {
     sortBy: C.STORAGE_SORT_BY_FAVORITE_PRODUCT,
     sortAsc: C.STORAGE_SORT_DIRECTION_FAVORITE_PRODUCT,
     defaultSort: SortBy.Name,
+    sortEnum: SortBy,
+    isExhibitor: false,
   },
   event: {
     sortBy: C.STORAGE_SORT_BY_EVENT,
     sortAsc: C.STORAGE_SORT_DIRECTION_EVENT,
     filter: C.EVENTS_FILTER,
     defaultSort: EventSortBy.Date,
+    sortEnum: EventSortBy,
   },
   favoriteEvent: {
     sortBy: C.STORAGE_SORT_BY_EVENT,
     sortAsc: C.STORAGE_SORT_DIRECTION_EVENT,
     defaultSort: EventSortBy.Date,
+    sortEnum: EventSortBy,
   },
-} as const satisfies Record<string, ListKeys<string>>;
+} as const satisfies Record<string, ListKeys<SortField>>;
 
 export type ListKind = keyof typeof LIST_KEYS;
 type SortOf<K extends ListKind> = (typeof LIST_KEYS)[K]['defaultSort'] extends SortBy
   ? SortBy
   : EventSortBy;
 
-/**
- * What the list states read and wrote, by stored key: they are the only writers of their keys,
- * so a page opened again finds its values at once, with no wait for the store.
- */
-export type KnownValues = Map<string, unknown>;
+/** What a list state reads, stores and opens its dialogs with. */
+interface ListStateContext {
+  readonly storage: FairDataProvider;
+  readonly logger: LoggerProvider;
+  databaseName(): string | undefined;
+  hallsDisabled(): boolean;
+  navigation(): NavigationProvider;
+  /**
+   * What the list states read and wrote, by stored key: they are the only writers of their keys,
+   * so a page opened again finds its values at once, with no wait for the store.
+   */
+  readonly known: Map<string, unknown>;
+}
 
 /**
  * One list page's sort and filter. They are read at load under the database name of that
  * moment, stored under that same name whenever the visitor changes them (an app closed by the
- * system keeps them) and once more when the page goes.
+ * system keeps them) and once more when the page goes. The sort popover and the filter dialog
+ * are asked through it, so that a choice is stored the moment it is made.
  */
-export class ListState<S extends string> {
+export class ListState<S extends SortField> {
   readonly sortBy: ReturnType<typeof signal<S>>;
   readonly sortAsc = signal(true);
   readonly filter = signal<Filter | null>(null);
@@ -91,11 +122,7 @@ export class ListState<S extends string> {
 
   constructor(
     private readonly keys: ListKeys<S>,
-    private readonly storage: FairDataProvider,
-    private readonly databaseName: () => string | undefined,
-    private readonly logger: LoggerProvider,
-    private readonly hallsDisabled: () => boolean = () => false,
-    private readonly known: KnownValues = new Map(),
+    private readonly context: ListStateContext,
   ) {
     this.sortBy = signal<S>(keys.defaultSort);
   }
@@ -105,17 +132,18 @@ export class ListState<S extends string> {
    * in this run come at once, so a page opened again draws its list in its first frame.
    */
   load(): Observable<void> {
-    this.suffix = this.keys.filter ? this.databaseName() : null;
+    this.suffix = this.keys.filter ? this.context.databaseName() : null;
+    const { known } = this.context;
     const read = <T>(key: string, fallback: T): Observable<T> => {
       const stored = suffixedKey(key, this.suffix);
-      if (this.known.has(stored)) return of((this.known.get(stored) ?? fallback) as T);
-      return this.storage.getValueDefault<T | null>(key, null, this.suffix).pipe(
+      if (known.has(stored)) return of((known.get(stored) ?? fallback) as T);
+      return this.context.storage.getValueDefault<T | null>(key, null, this.suffix).pipe(
         map((value) => {
-          this.known.set(stored, value);
+          known.set(stored, value);
           return value ?? fallback;
         }),
         catchError((error: unknown) => {
-          this.logger.error(error, false, this);
+          this.context.logger.error(error, false, this);
           return of(fallback);
         }),
       );
@@ -127,7 +155,7 @@ export class ListState<S extends string> {
     ]).pipe(
       map(([sortBy, sortAsc, filter]) => {
         // Where halls are off the sort popover offers no hall sort: a stored one is not in force.
-        this.hiddenSort = isHallSort(sortBy) && this.hallsDisabled() ? sortBy : undefined;
+        this.hiddenSort = isHallSort(sortBy) && this.context.hallsDisabled() ? sortBy : undefined;
         this.sortBy.set(this.hiddenSort === undefined ? sortBy : this.keys.defaultSort);
         this.sortAsc.set(sortAsc);
         this.filter.set(filter);
@@ -148,6 +176,51 @@ export class ListState<S extends string> {
     if (this.keys.filter) this.write(this.keys.filter, filter);
   }
 
+  /**
+   * Opens the sort popover on the sort in force. A choice is stored at once, and the answer
+   * says whether one was made; a popover closed without one changes nothing.
+   */
+  async chooseSort(): Promise<boolean> {
+    const { sortEnum, isExhibitor } = this.keys;
+    try {
+      const answer = await this.context.navigation().openPopover(
+        'SortPopoverPage',
+        {
+          [Constants.NAV_SORT_BY_ENUM]: sortEnum,
+          [Constants.NAV_SORT_ASC]: this.sortAsc(),
+          [Constants.NAV_SORT_BY_VALUE]: this.sortBy(),
+          ...(isExhibitor === undefined ? {} : { [Constants.NAV_IS_EXHIBITOR]: isExhibitor }),
+        },
+        { animated: false },
+      );
+      if (!answer || !this.isSortField(answer.sortByValue)) return false;
+      this.setSort(answer.sortAsc, answer.sortByValue);
+      return true;
+    } catch (error) {
+      this.context.logger.error(error, false, this);
+      return false;
+    }
+  }
+
+  /**
+   * Opens the filter dialog of that kind on the filter in force, which it edits in place (none:
+   * a new one). An applied filter is stored at once, and the answer says whether one was.
+   */
+  async chooseFilter(filterType: FilterType): Promise<boolean> {
+    try {
+      const answer = await this.context.navigation().openModal('FilterModalPage', {
+        [Constants.NAV_FILTER]: this.filter() ?? undefined,
+        [Constants.NAV_FILTER_TYPE]: filterType,
+      });
+      if (!answer?.apply) return false;
+      this.setFilter(answer.filter);
+      return true;
+    } catch (error) {
+      this.context.logger.error(error, false, this);
+      return false;
+    }
+  }
+
   /** Writes everything once more, not waiting; for the page's end. */
   save(): void {
     this.write(this.keys.sortBy, this.hiddenSort ?? this.sortBy());
@@ -158,10 +231,16 @@ export class ListState<S extends string> {
   private write(key: string, value: unknown): void {
     // Before its load a state knows no database: nothing of it is worth keeping.
     if (this.suffix === undefined) return;
-    this.known.set(suffixedKey(key, this.suffix), value);
-    this.storage.setValue(key, value, this.suffix).subscribe({
-      error: (error: unknown) => this.logger.error(error, false, this),
+    this.context.known.set(suffixedKey(key, this.suffix), value);
+    this.context.storage.setValue(key, value, this.suffix).subscribe({
+      error: (error: unknown) => this.context.logger.error(error, false, this),
     });
+  }
+
+  /** A field of this list's sort enumeration: the popover answers one, or the field passed. */
+  private isSortField(value: string): value is S {
+    const fields: readonly string[] = Object.values(this.keys.sortEnum);
+    return fields.includes(value);
   }
 }
 
@@ -173,19 +252,19 @@ function isHallSort(sortBy: string): boolean {
 /** Hands each list page its own stored sort and filter. */
 @Injectable({ providedIn: 'root' })
 export class ListStateProvider {
-  private readonly storage = inject(FairDataProvider);
   private readonly config = inject(ConfigProvider);
-  private readonly logger = inject(LoggerProvider);
-  private readonly known: KnownValues = new Map();
+  // Looked up on use: only a sort or filter choice opens a dialog.
+  private readonly injector = inject(Injector);
+  private readonly context: ListStateContext = {
+    storage: inject(FairDataProvider),
+    logger: inject(LoggerProvider),
+    databaseName: () => this.config.getDatabaseName(),
+    hallsDisabled: () => this.config.hallsDisabled,
+    navigation: () => this.injector.get(NavigationProvider),
+    known: new Map(),
+  };
 
   for<K extends ListKind>(kind: K): ListState<SortOf<K>> {
-    return new ListState<SortOf<K>>(
-      LIST_KEYS[kind] as ListKeys<SortOf<K>>,
-      this.storage,
-      () => this.config.getDatabaseName(),
-      this.logger,
-      () => this.config.hallsDisabled,
-      this.known,
-    );
+    return new ListState<SortOf<K>>(LIST_KEYS[kind] as ListKeys<SortOf<K>>, this.context);
   }
 }

@@ -11,8 +11,9 @@ import type { SearchTextCache } from './search-text';
 
 /**
  * What the exhibitor and product list services share: the held sort, filter and query, and
- * the way a filtered list is sorted, searched, sectioned and paged. One instance serves every
- * list of its kind, so each page hands it its own sort (and filter) before it loads.
+ * the way a filtered list is sorted, searched, sectioned and paged. Each list page makes its own
+ * (`new`, where `inject` works: a page's field), so what one holds is that page's list alone;
+ * the search texts it looks in are kept app-wide.
  */
 export abstract class CatalogueList<T extends Exhibitor | Product> {
   private readonly list = inject(ListProvider);
@@ -37,7 +38,7 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
   }
 
   /** The filter becomes the held one (none clears it); the held query is not applied. */
-  protected loadGroups(filter?: Filter | null): Observable<SectionGroup<T>[]> {
+  loadGroups(filter?: Filter | null): Observable<SectionGroup<T>[]> {
     this.filter = filter ?? null;
     return this.filtered(this.filter).pipe(
       map((records) => {
@@ -63,7 +64,7 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
   }
 
   /** Within the held filter, in the list's sort order and sections. */
-  protected searchGroups(query: string): Observable<SectionGroup<T>[]> {
+  searchGroups(query: string): Observable<SectionGroup<T>[]> {
     this.searchQuery = query;
     return this.filtered(this.filter).pipe(
       map((records) => {

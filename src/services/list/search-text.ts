@@ -1,5 +1,5 @@
-import { whenIdle } from '../data/idle';
 import { decodeReferencesNoting } from '../util/character-references';
+import { whenIdle } from '../util/idle';
 import { listVersion } from './list-version';
 
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */

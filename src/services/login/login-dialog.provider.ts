@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { LOGIN_PAGE } from '../../models/navigation/shell-pages';
 import { PageRegistry } from '../navigation/page-registry';
-import { LOGIN_PAGE } from '../app-navigation/push-target';
 
 /** Opens the login page as a dialog; the one place that knows how. */
 @Injectable({ providedIn: 'root' })

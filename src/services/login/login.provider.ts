@@ -10,9 +10,9 @@ import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { RequestProvider } from '../request/request.provider';
-import { jsonCopy } from '../sync/sync-errors';
 import { SyncProvider } from '../sync/sync.provider';
 import { ticketsOf } from '../sync/token-renewal';
+import { jsonCopy } from '../util/json-copy';
 
 /** A 200 login answer that lacks a ticket header: no session was opened. */
 export class MissingTicketsError extends Error {

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { NavOptions } from '@ionic/core/components';
-import { PageName, PageParamMap } from '../../models/navigation/pages';
+import { PageName, PageParamMap, ResultOf } from '../../models/navigation/pages';
 import { PageRegistry } from './page-registry';
 
 /** Navigation parameters as the stack holds them; the page receives this very object. */
@@ -98,34 +98,34 @@ export class NavigationProvider {
   }
 
   /**
-   * Opens the page as a modal dialog and answers the data it closes with (none when closed
-   * without). An unknown page fails.
+   * Opens the page as a modal dialog and answers the data it closes with, typed by the page's
+   * entry in `PageResultMap` (none when closed without). An unknown page fails.
    */
-  async openModal<T, N extends PageName = PageName>(
+  async openModal<N extends PageName>(
     name: N,
     params: PageParamMap[N] = {} as PageParamMap[N],
     opts?: OverlayOptions,
-  ): Promise<T | undefined> {
+  ): Promise<ResultOf<N> | undefined> {
     const component = await this.registry.resolve(name);
     const modal = await this.injector
       .get(ModalController)
       .create({ component, componentProps: params as PageParams, ...opts });
     await modal.present();
-    return (await modal.onDidDismiss<T>()).data;
+    return (await modal.onDidDismiss<ResultOf<N>>()).data;
   }
 
   /** As `openModal`, as a popover. */
-  async openPopover<T, N extends PageName = PageName>(
+  async openPopover<N extends PageName>(
     name: N,
     params: PageParamMap[N] = {} as PageParamMap[N],
     opts?: OverlayOptions,
-  ): Promise<T | undefined> {
+  ): Promise<ResultOf<N> | undefined> {
     const component = await this.registry.resolve(name);
     const popover = await this.injector
       .get(PopoverController)
       .create({ component, componentProps: params as PageParams, ...opts });
     await popover.present();
-    return (await popover.onDidDismiss<T>()).data;
+    return (await popover.onDidDismiss<ResultOf<N>>()).data;
   }
 
   /** Fetches every page's code in idle time; resolves when each was tried. */

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { PageEntry, PageName, PageTable } from '../../models/navigation/pages';
-import { whenIdle } from '../data/idle';
+import { whenIdle } from '../util/idle';
 import { PageLoadAlert } from './page-load-alert';
 
 /** The app's page table, handed over by the root configuration. */

@@ -8,7 +8,7 @@ import { FavoriteItem } from '../../models/favorites';
 import { UserProfile } from '../../models/visitor';
 import { DatabasePlatform } from '../../platform/database/database-platform';
 import { MemoryDatabasePlatform } from '../../platform/testing/database';
-import { AppEvents } from '../../platform/events/app-events';
+import { AppEvents } from '../emitters/app-events';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';

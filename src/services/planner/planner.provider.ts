@@ -4,15 +4,15 @@ import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
 import { UserProfile } from '../../models/visitor';
 import { isEventRecord, isExhibitorRecord } from '../../models/record-kind';
-import { AppEvents } from '../../platform/events/app-events';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { ConfigProvider } from '../config/config.provider';
+import { AppEvents } from '../emitters/app-events';
 import { FairEmitter } from '../emitters/fair.emitter';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
-import { jsonCopy } from '../sync/sync-errors';
 import { unionById } from '../sync/sync-items';
 import { SyncProvider } from '../sync/sync.provider';
+import { jsonCopy } from '../util/json-copy';
 import {
   FavoriteRecord,
   favoriteIdOf,

@@ -6,18 +6,19 @@ import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
 import { DataProvider } from '../data/data.provider';
 import { FairFilterEntries } from '../filter/fair-filter-entries';
 import { FilterProvider } from '../filter/filter.provider';
-import { FakeFilterData } from '../filter/testing/fake-data';
-import { now } from '../filter/testing/provider';
-import { product } from '../filter/testing/records';
+import { FakeFilterData } from '../../testing/fake-filter-data';
+import { now } from '../../testing/filter-provider';
+import { product } from '../../testing/filter-records';
 import { ListProvider } from '../list/list.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { UtilProvider } from '../util/util.provider';
-import { ProductProvider } from './product.provider';
+import { ProductProvider, ProductSearchTexts } from './product.provider';
 
 function setUp(products: Product[], favorites: string[] = []) {
   const injector = Injector.create({
     providers: [
       ProductProvider,
+      ProductSearchTexts,
       FilterProvider,
       ListProvider,
       UtilProvider,

@@ -28,15 +28,23 @@ export function productShownTexts(product: Product): (string | undefined)[] {
   return [product.name, product.category, product.product?.text];
 }
 
-/** Filters, sorts, sections, searches and pages the product lists. */
+/** The products' search texts, made once for every product list. */
 @Injectable({ providedIn: 'root' })
+export class ProductSearchTexts extends SearchTextCache<Product> {
+  constructor() {
+    const util = inject(UtilProvider);
+    super(
+      (product) => productSearchTexts(product, (text) => util.replaceHTMLCodes(text)),
+      productShownTexts,
+    );
+  }
+}
+
+/** Filters, sorts, sections, searches and pages one product list; each page makes its own. */
+@Injectable()
 export class ProductProvider extends CatalogueList<Product> {
   private readonly filters = inject(FilterProvider);
-  private readonly util = inject(UtilProvider);
-  protected readonly search = new SearchTextCache<Product>(
-    (product) => productSearchTexts(product, (text) => this.util.replaceHTMLCodes(text)),
-    productShownTexts,
-  );
+  protected readonly search = inject(ProductSearchTexts);
 
   protected filtered(filter?: Filter | null): Observable<Product[]> {
     return this.filters.getFilteredProducts(filter);

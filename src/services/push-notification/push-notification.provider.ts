@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { MenuModule } from '../../models/enums';
+import { SPLASH_PAGE } from '../../models/navigation/shell-pages';
 import { OpenedNotification, PushNotification, PushPlatform } from '../../platform/push/push';
 import { AppNavigationProvider } from '../app-navigation/app-navigation.provider';
-import { SPLASH_PAGE } from '../app-navigation/push-target';
 import { AppSettingsProvider } from '../app-settings/app-settings.provider';
 import { languageCode } from '../config/language';
 import { LoggerProvider } from '../logger/logger.provider';

@@ -9,8 +9,3 @@ export function statusOf(error: unknown): number | undefined {
 export function isRefusal(status: number | undefined): boolean {
   return status === 400 || status === 401 || status === 403;
 }
-
-/** A deep copy of a JSON value. */
-export function jsonCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}

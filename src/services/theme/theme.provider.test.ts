@@ -1,6 +1,6 @@
-import tinycolor from 'tinycolor2';
+import { readability } from '@ctrl/tinycolor';
 import { TestBed } from '@angular/core/testing';
-import { darken, isLight, lighten } from '../../platform/color/color';
+import { darken, isLight, lighten } from './color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../../platform/testing/status-bar';
 import { ThemeProvider } from './theme.provider';
@@ -36,8 +36,8 @@ describe('ThemeProvider', () => {
     expect(property('--secondary-color')).toBe('#888');
     expect(property('--slide-in-border')).toBe(darken('#ed1c24', 0.5));
     // The fair's red reads at 4.0 : 1 on white; text takes a darker shade of it.
-    expect(tinycolor.readability(property('--primary-text-color'), '#fff')).toBeGreaterThan(4.5);
-    expect(tinycolor.readability(property('--primary-text-color'), '#fff')).toBeLessThan(5.5);
+    expect(readability(property('--primary-text-color'), '#fff')).toBeGreaterThan(4.5);
+    expect(readability(property('--primary-text-color'), '#fff')).toBeLessThan(5.5);
     expect(property('--slide-in-selected')).toBe('#ffffff');
     // Dark: the divider is lighter than the colour.
     expect(property('--slide-in-divider')).toBe(lighten('#ed1c24', 0.25));

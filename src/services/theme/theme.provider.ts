@@ -7,7 +7,7 @@ import {
   readableOnWhite,
   readableTextOn,
   toHex,
-} from '../../platform/color/color';
+} from './color';
 import { StatusBarPlatform } from '../../platform/status-bar/status-bar';
 
 /** The fair's colours as style properties of the document root and the status bar. */

@@ -127,7 +127,10 @@ export class ExhibitorGeneralComponent implements OnChanges {
     if (!this.enableBoothClick() || !location) return;
     this.logger.message(`location clicked ${JSON.stringify(location)}`, this);
     this.navigation
-      .push('HallPlanPage', { hallId: location.areaId, boothId: location.stand })
+      .push('HallPlanPage', {
+        [Constants.NAV_HALL_ID]: location.areaId,
+        [Constants.NAV_BOOTH_ID]: location.stand,
+      })
       .catch((error: unknown) => this.logger.error(error, false, this));
   }
 

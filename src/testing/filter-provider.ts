@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
-import { DataProvider } from '../../data/data.provider';
-import { FairFilterEntries } from '../fair-filter-entries';
-import { FilterProvider } from '../filter.provider';
-import { FakeFilterData, type FakeRecords } from './fake-data';
+import { DataProvider } from '../services/data/data.provider';
+import { FairFilterEntries } from '../services/filter/fair-filter-entries';
+import { FilterProvider } from '../services/filter/filter.provider';
+import { FakeFilterData, type FakeRecords } from './fake-filter-data';
 
 /** A filter service over records in memory. Needs `import '@angular/compiler'` in the test. */
 export function createFilterProvider(

@@ -9,7 +9,7 @@ export interface ZipEntry {
 
 /** Reads zip archives in memory; works alike on a device and in the browser. */
 @Injectable({ providedIn: 'root' })
-export class ZipPlatform {
+export class ZipExtractor {
   /** The files of the archive (folder entries left out); fails for a damaged archive. */
   unzip(archive: Uint8Array): Promise<ZipEntry[]> {
     return new Promise((resolve, reject) => {

@@ -1,6 +1,3 @@
-/** Rows mapped on the page's thread per chunk of a background read: a few milliseconds each. */
-export const CHUNK_ROWS = 250;
-
 /**
  * Resolves when the page is idle (after its pending frames have drawn), or after `timeout` ms
  * at the latest, so that work done in between never holds up a frame for long.

@@ -1,4 +1,4 @@
-import tinycolor from 'tinycolor2';
+import { TinyColor, readability } from '@ctrl/tinycolor';
 
 const HEX_COLOR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
@@ -7,12 +7,12 @@ export function isHexColor(value: unknown): value is string {
   return typeof value === 'string' && HEX_COLOR.test(value);
 }
 
-// tinycolor's darken and lighten move the lightness by absolute points; the
+// The library's darken and lighten move the lightness by absolute points; the
 // theme's factors are relative to the colour's own lightness.
 function scaleLightness(color: string, factor: number): string {
-  const hsl = tinycolor(color).toHsl();
+  const hsl = new TinyColor(color).toHsl();
   const l = Math.min(1, Math.max(0, hsl.l * factor));
-  return tinycolor({ h: hsl.h, s: hsl.s, l, a: hsl.a }).toHexString();
+  return new TinyColor({ h: hsl.h, s: hsl.s, l, a: hsl.a }).toHexString();
 }
 
 /** Lightness reduced by the given share of itself (0.5 halves it). */
@@ -27,11 +27,11 @@ export function lighten(color: string, ratio: number): string {
 
 /** Perceived brightness (YIQ) in the upper half of the range. */
 export function isLight(color: string): boolean {
-  return tinycolor(color).isLight();
+  return new TinyColor(color).isLight();
 }
 
 export function toHex(color: string): string {
-  return tinycolor(color).toHexString();
+  return new TinyColor(color).toHexString();
 }
 
 /** Normal-sized text needs a contrast ratio of 4.5 to its background (WCAG AA). */
@@ -40,7 +40,7 @@ const READABLE = 4.5;
 /** The colour, darkened in small steps until text in it reads on white (and white on it). */
 export function readableOnWhite(color: string): string {
   let candidate = toHex(color);
-  for (let step = 1; tinycolor.readability(candidate, '#ffffff') < READABLE && step <= 20; step++) {
+  for (let step = 1; readability(candidate, '#ffffff') < READABLE && step <= 20; step++) {
     candidate = darken(color, step * 0.05);
   }
   return candidate;
@@ -51,6 +51,7 @@ export function readableOnWhite(color: string): string {
  * text needs, else whichever of the two reads better.
  */
 export function readableTextOn(background: string): string {
-  if (tinycolor.readability('#ffffff', background) >= 4.5) return '#ffffff';
-  return tinycolor.mostReadable(background, ['#ffffff', '#000000']).toHexString();
+  const onWhite = readability('#ffffff', background);
+  if (onWhite >= READABLE) return '#ffffff';
+  return readability('#000000', background) > onWhite ? '#000000' : '#ffffff';
 }

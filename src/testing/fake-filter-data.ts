@@ -6,9 +6,9 @@ import type {
   Exhibitor,
   Hierarchy,
   Product,
-} from '../../../models/records';
-import { expandHierarchyIds } from '../../data/queries';
-import type { FilterData } from '../filter-data';
+} from '../models/records';
+import { expandHierarchyIds } from '../services/data/queries';
+import type { FilterData } from '../services/filter/filter-data';
 
 export interface FakeRecords {
   exhibitors?: Exhibitor[];

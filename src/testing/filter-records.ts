@@ -1,4 +1,4 @@
-import type { Event, Exhibitor, ExhibitorLocation, Product } from '../../../models/records';
+import type { Event, Exhibitor, ExhibitorLocation, Product } from '../models/records';
 
 export const stand = (areaId: string, area = `Hall ${areaId}`): ExhibitorLocation => ({
   areaId,

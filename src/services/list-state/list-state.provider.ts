@@ -4,7 +4,7 @@ import { Constants } from '../../models/constants';
 import { EventSortBy, type FilterType, SortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { ConfigProvider } from '../config/config.provider';
-import { FairDataProvider, suffixedKey } from '../fair-data/fair-data.provider';
+import { FairDataProvider } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 
@@ -99,11 +99,6 @@ interface ListStateContext {
   databaseName(): string | undefined;
   hallsDisabled(): boolean;
   navigation(): NavigationProvider;
-  /**
-   * What the list states read and wrote, by stored key: they are the only writers of their keys,
-   * so a page opened again finds its values at once, with no wait for the store.
-   */
-  readonly known: Map<string, unknown>;
 }
 
 /**
@@ -127,27 +122,16 @@ export class ListState<S extends SortField> {
     this.sortBy = signal<S>(keys.defaultSort);
   }
 
-  /**
-   * Reads the stored values; an unreadable one counts as absent. Values read or written before
-   * in this run come at once, so a page opened again draws its list in its first frame.
-   */
+  /** Reads the stored values; an unreadable one counts as absent. */
   load(): Observable<void> {
     this.suffix = this.keys.filter ? this.context.databaseName() : null;
-    const { known } = this.context;
-    const read = <T>(key: string, fallback: T): Observable<T> => {
-      const stored = suffixedKey(key, this.suffix);
-      if (known.has(stored)) return of((known.get(stored) ?? fallback) as T);
-      return this.context.storage.getValueDefault<T | null>(key, null, this.suffix).pipe(
-        map((value) => {
-          known.set(stored, value);
-          return value ?? fallback;
-        }),
+    const read = <T>(key: string, fallback: T) =>
+      this.context.storage.getValueDefault<T>(key, fallback, this.suffix).pipe(
         catchError((error: unknown) => {
           this.context.logger.error(error, false, this);
           return of(fallback);
         }),
       );
-    };
     return forkJoin([
       read<S>(this.keys.sortBy, this.keys.defaultSort),
       read<boolean>(this.keys.sortAsc, true),
@@ -231,7 +215,6 @@ export class ListState<S extends SortField> {
   private write(key: string, value: unknown): void {
     // Before its load a state knows no database: nothing of it is worth keeping.
     if (this.suffix === undefined) return;
-    this.context.known.set(suffixedKey(key, this.suffix), value);
     this.context.storage.setValue(key, value, this.suffix).subscribe({
       error: (error: unknown) => this.context.logger.error(error, false, this),
     });
@@ -261,7 +244,6 @@ export class ListStateProvider {
     databaseName: () => this.config.getDatabaseName(),
     hallsDisabled: () => this.config.hallsDisabled,
     navigation: () => this.injector.get(NavigationProvider),
-    known: new Map(),
   };
 
   for<K extends ListKind>(kind: K): ListState<SortOf<K>> {

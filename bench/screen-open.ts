@@ -56,8 +56,8 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
           navigation: {
             setRoot(n: string, p?: object): Promise<unknown>;
             push(n: string, p?: object): Promise<unknown>;
+            openModal(n: string, p: object): Promise<unknown>;
           };
-          openModal(n: string, p: object): Promise<unknown>;
         };
       }
     ).varnexTest;
@@ -181,7 +181,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
         ? hooks.navigation.setRoot(request.name, request.params)
         : request.how === 'push'
           ? hooks.navigation.push(request.name, request.params)
-          : hooks.openModal(request.name, request.params ?? {});
+          : hooks.navigation.openModal(request.name, request.params ?? {});
     opened.catch(reject);
   });
 }

@@ -281,7 +281,8 @@ function firstScreen(rows: Row[], query: string): string[] {
   return first;
 }
 
-const FIRST_SCREEN = 8;
+// Rows whose tops lie on the screen under the list page's header, however many sections they open.
+const FIRST_SCREEN = 6;
 
 const shownText = (name: string) =>
   name
@@ -780,7 +781,8 @@ function report(
   );
   if (JSON.stringify(decode(app.shown)) !== JSON.stringify(baseNames)) {
     failures.push(
-      `${title} ${rate}x: the app and the reference show different rows for the last word`,
+      `${title} ${rate}x: the app and the reference show different rows for the last word:` +
+        ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(baseNames)}`,
     );
   }
   console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);

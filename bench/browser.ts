@@ -9,14 +9,21 @@ const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 /**
  * The browser files of a build: the folder the variable names when it is set, else a fresh
- * release build of the project into `output` (built once per benchmark run).
+ * build of the project (release, or the named configuration) into `output` (built once per
+ * benchmark run).
  */
-export function buildOf(variable: string, project: string, output: string): string {
+export function buildOf(
+  variable: string,
+  project: string,
+  output: string,
+  configuration?: string,
+): string {
   const given = process.env[variable];
   if (given) return resolve(given);
   const dir = resolve(output, 'browser');
   if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return precompressed(dir);
   const args = ['ng', 'build', project, '--output-path', output];
+  if (configuration) args.push('--configuration', configuration);
   const built = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error(`build of ${project} failed`);
   if (!existsSync(dir)) throw new Error(`no build in ${dir}`);

@@ -56,10 +56,14 @@ const percentile = (values: number[], p: number) => {
 /** In the page: marks the time of the next input event and the paint after the next change. */
 function instrument(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as {
-      bench: { start?: number; marks: number[]; longest: number; lastTask: number };
-    };
-    const bench = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
+    interface Recorder {
+      start?: number;
+      marks: number[];
+      longest: number;
+      lastTask: number;
+    }
+    const w = window as unknown as { bench: Recorder };
+    const bench: Recorder = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
     for (const type of ['keydown', 'pointerdown'] as const) {
       document.addEventListener(type, () => (bench.start = performance.now()), true);
     }

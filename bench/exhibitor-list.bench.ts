@@ -1,18 +1,22 @@
-// The exhibitor and product lists in Chromium at a phone's size against the stand-in's `large`
-// fair (5,000 exhibitors, 20,000 products), once unthrottled and once at 4x CPU throttling: the
-// tap on the list's tab to the first rows drawn, a search keystroke to the list painted, one
-// infinite-scroll step. The reference, measured in the same run: a bare page of the app's origin
-// that filters the same records the same way and draws the same first slice of rows as HTML.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// The exhibitor and product lists in Chromium at a phone's size against the stand-in's fairs
+// (`demo`, `large`: 5,000 exhibitors and 20,000 products, `xlarge`: twice that), unthrottled,
+// and `large` also at 4x CPU throttling: the tap on the list's tab to the first rows drawn, a
+// search keystroke to the list painted, one infinite-scroll step. The reference, measured in the
+// same run: a bare page of the app's origin that filters the same records the same way and draws
+// the same first screen of rows as HTML.
+import { readFileSync } from 'node:fs';
 import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
-import { startServer } from '../server/app';
+import type { Size } from '../server/data/types';
+import { benchBuild } from './app-session';
 import { printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
+import { startStandIn } from './stand-in';
 
-const APP_DIR = 'dist/e2e-fair/browser';
-// CPU throttling rates to measure at; "1" alone to rerun the unthrottled half.
+// CPU throttling rates to measure `large` at; "1" alone to rerun the unthrottled half.
 const RATES = (process.env['BENCH_LIST_RATES'] ?? '1,4').split(',').map(Number);
+const SIZES = (process.env['BENCH_LIST_SIZES'] ?? 'demo,large,xlarge').split(',') as Size[];
+/** A keystroke's 95th percentile against the reference's, at every size. */
+const KEY_P95_RATIO = 1.5;
 interface Row {
   name: string;
   /** The lower-cased texts the list's search tests. */
@@ -277,21 +281,9 @@ function firstScreen(rows: Row[], query: string): string[] {
   return first;
 }
 
-const FIRST_SCREEN = 8;
+// Rows whose tops lie on the screen under the list page's header, however many sections they open.
+const FIRST_SCREEN = 6;
 
-/** How many rows the first slice of a query holds: whole initial sections, at least 50. */
-function firstSliceSize(rows: Row[], query: string): number {
-  const q = query.toLowerCase();
-  const initial = (name: string) =>
-    String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
-  const hits = rows.filter((row) => row.texts.some((text) => text.includes(q)));
-  let end = 0;
-  while (end < hits.length && end < 50) {
-    const key = initial(hits[end].name);
-    while (end < hits.length && initial(hits[end].name) === key) end++;
-  }
-  return end;
-}
 const shownText = (name: string) =>
   name
     .replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c))
@@ -421,21 +413,8 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
     names: `${LIST} .vnx-name`,
     empty: `${LIST} .placeholder-text`,
   });
-  // The app draws a long slice as the visitor scrolls: scroll until it shows all the
-  // reference's first slice holds, for the comparison.
-  const lastWord = kase.words[kase.words.length - 1];
-  const wanted = firstSliceSize(rows, lastWord);
-  const names = page.locator(`${LIST} .vnx-name`);
-  for (let step = 0; step < 100; step++) {
-    await page.locator(`${LIST} [aria-busy="false"]`).waitFor({ state: 'attached' });
-    if ((await names.count()) >= wanted) break;
-    await page.locator(`${LIST} ion-content`).evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
-  const shown = (await names.allTextContents()).slice(0, wanted);
+  // The first screen of the last word's rows, for the comparison with the reference.
+  const shown = (await page.locator(`${LIST} .vnx-name`).allTextContents()).slice(0, FIRST_SCREEN);
   await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
@@ -463,11 +442,13 @@ async function measureBaseline(
   await page.goto(`${url}/api/ping`);
   await page.evaluate((rows) => {
     document.body.innerHTML =
-      '<input id="q"><button id="tap">Exhibitors</button><div id="list" style="height:700px;overflow:auto"></div>';
+      '<input id="q"><button id="tap">Exhibitors</button><div id="list" style="height:100vh;overflow:auto"></div>';
     const list = document.getElementById('list')!;
     const initial = (name: string) =>
       String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
     let shown = 0;
+    // The rows in the page: the first screen, then whole slices as the list is scrolled.
+    let drawnTo = 0;
     let matches: Row[] = rows;
     const slice = (from: number) => {
       let end = from;
@@ -491,9 +472,24 @@ async function measureBaseline(
       }
       return out;
     };
+    // As the app's list draws its first frame: the rows that reach into the screen.
+    const screenRows = () => {
+      let height = 0;
+      let last = '';
+      let count = 0;
+      while (count < shown && height < list.clientHeight) {
+        const key = initial(matches[count].name);
+        if (key !== last) height += 30;
+        last = key;
+        height += 85;
+        count++;
+      }
+      return count;
+    };
     const draw = () => {
       shown = slice(0);
-      list.innerHTML = html(matches.slice(0, shown));
+      drawnTo = screenRows();
+      list.innerHTML = html(matches.slice(0, drawnTo));
     };
     document.getElementById('tap')!.addEventListener('click', draw);
     document.getElementById('q')!.addEventListener('input', (event) => {
@@ -502,11 +498,11 @@ async function measureBaseline(
       draw();
     });
     list.addEventListener('scroll', () => {
-      if (list.scrollTop + list.clientHeight < list.scrollHeight - 500 || shown >= matches.length)
+      if (list.scrollTop + list.clientHeight < list.scrollHeight - 500 || drawnTo >= matches.length)
         return;
       const end = slice(shown);
-      list.insertAdjacentHTML('beforeend', html(matches.slice(shown, end)));
-      shown = end;
+      list.insertAdjacentHTML('beforeend', html(matches.slice(drawnTo, end)));
+      drawnTo = shown = end;
     });
   }, rows);
   await instrument(page);
@@ -523,9 +519,9 @@ async function measureBaseline(
     names: '#list .name',
     empty: '#list:empty',
   });
-  const shown = await page
-    .locator('#list .name')
-    .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+  const shown = (
+    await page.locator('#list .name').evaluateAll((els) => els.map((el) => el.textContent ?? ''))
+  ).slice(0, FIRST_SCREEN);
   await page.locator('#q').fill('');
   await page.locator('#q').dispatchEvent('input');
   await page.waitForTimeout(100);
@@ -785,7 +781,8 @@ function report(
   );
   if (JSON.stringify(decode(app.shown)) !== JSON.stringify(baseNames)) {
     failures.push(
-      `${title} ${rate}x: the app and the reference show different rows for the last word`,
+      `${title} ${rate}x: the app and the reference show different rows for the last word:` +
+        ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(baseNames)}`,
     );
   }
   console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
@@ -816,6 +813,15 @@ function report(
     }
     if (app.keyP95 > 50)
       failures.push(`${title}: keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
+    const p95Ratio = app.keyP95 / base.keyP95;
+    console.log(
+      `${p95Ratio <= KEY_P95_RATIO ? 'met   ' : 'MISSED'}  keystroke p95 ${p95Ratio.toFixed(2)}x the reference (target at most ${KEY_P95_RATIO}x)`,
+    );
+    if (p95Ratio > KEY_P95_RATIO) {
+      failures.push(
+        `${title}: keystroke p95 ${p95Ratio.toFixed(2)}x the reference (target at most ${KEY_P95_RATIO}x)`,
+      );
+    }
     if (app.tapWarm > 300)
       failures.push(`${title}: first rows ${app.tapWarm.toFixed(0)} ms after the tap`);
     if (app.longestTask > 50) {
@@ -825,46 +831,45 @@ function report(
 }
 
 const benchmark: Benchmark = {
-  name: 'Exhibitor and product lists in the browser (large fair)',
+  name: 'Exhibitor and product lists in the browser (demo, large and xlarge fairs)',
   async run() {
-    if (!existsSync(APP_DIR)) {
-      execFileSync(
-        'npx',
-        ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'],
-        {
-          stdio: 'inherit',
-        },
-      );
-    }
-    const server = await startServer({ appDir: APP_DIR, size: 'large' });
+    const appDir = benchBuild();
     const browser: Browser = await chromium.launch({
       executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
       args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const failures: string[] = [];
     try {
-      for (const rate of RATES) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        // The TypeScript runner names functions through a helper the page lacks.
-        await context.addInitScript({ content: FRAME_HOOK });
-        const page = await context.newPage();
-        await throttled(page, rate);
-        await startApp(page, server.url);
-        // Both lists in the one started app first: the reference page leaves it.
-        const measured = [];
-        for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
-        const detail = await measureDetailOpen(page);
-        for (const { kase, figures: app, rows } of measured) {
-          const base = await measureBaseline(page, server.url, rows, kase.words);
-          report(kase.title, rate, app, base, failures);
+      for (const size of SIZES) {
+        const server = await startStandIn(size, appDir);
+        try {
+          for (const rate of size === 'large' ? RATES : [1]) {
+            const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+            // The TypeScript runner names functions through a helper the page lacks.
+            await context.addInitScript({ content: FRAME_HOOK });
+            const page = await context.newPage();
+            await throttled(page, rate);
+            await startApp(page, server.url);
+            // Both lists in the one started app first: the reference page leaves it.
+            const measured = [];
+            for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
+            const detail = size === 'large' ? await measureDetailOpen(page) : undefined;
+            for (const { kase, figures: app, rows } of measured) {
+              const base = await measureBaseline(page, server.url, rows, kase.words);
+              report(`${kase.title} (${size})`, rate, app, base, failures);
+            }
+            if (detail) {
+              const detailBase = await measureDetailBaseline(page, server.url, detail.records);
+              reportDetail(rate, detail, detailBase, failures);
+            }
+            await context.close();
+          }
+        } finally {
+          await server.close();
         }
-        const detailBase = await measureDetailBaseline(page, server.url, detail.records);
-        reportDetail(rate, detail, detailBase, failures);
-        await context.close();
       }
     } finally {
       await browser.close();
-      await server.close();
     }
     if (failures.length) {
       for (const failure of failures) console.log(`MISSED: ${failure}`);

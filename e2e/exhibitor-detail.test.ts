@@ -16,7 +16,7 @@ import {
   shared,
   shot,
 } from './support/details';
-import { openRoot, shownPage, typeSearch } from './support/lists';
+import { listNames, openRoot, shownPage, typeSearch } from './support/lists';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
@@ -184,7 +184,8 @@ test.describe('exhibitor details', () => {
     await pushChangedExhibitor(page, MUELLER, { productCount: 60 });
     const details = detailPage(page);
     await details.locator('.detail-segments ion-segment-button').nth(2).click();
-    await expect(details.locator('product-list .vnx-list-item')).toHaveCount(60);
+    await expect(details.locator('product-list .vnx-list-item').first()).toBeVisible();
+    expect(await listNames(details.locator('product-list'))).toHaveLength(60);
     await expect(details.locator('ion-infinite-scroll')).toHaveCount(0);
     await expect(details.locator('.detail-footer')).toHaveCount(0);
     await shot(page, 'exhibitor-detail-products-en');

@@ -1,4 +1,5 @@
 import { MUELLER, dashboard, detailPage, pushChangedExhibitor, pushPage } from './support/details';
+import { heldRows } from './support/lists';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { expect, test } from './support/test.js';
@@ -26,7 +27,7 @@ test.describe('landscape', () => {
     await pushChangedExhibitor(page, MUELLER, { productCount: 60 });
     const details = detailPage(page);
     await details.locator('.detail-segments ion-segment-button').nth(2).click();
-    await expect(details.locator('product-list .vnx-list-item')).toHaveCount(60);
+    await expect.poll(() => heldRows(details.locator('product-list'))).toBe(60);
     // The header's height is measured half a second after the page appeared.
     await expect
       .poll(() =>

@@ -3,6 +3,8 @@ import { expectNoSeriousViolations } from './support/axe';
 import {
   databaseName,
   drawn,
+  heldRows,
+  listRows,
   listShape,
   openRoot,
   scrollToEnd,
@@ -22,7 +24,7 @@ const LIST = 'page-exhibitor-list';
 const list = () => shownPage(page, LIST);
 const badgeTexts = () => list().locator('scrollable-badges .badge-text').allTextContents();
 
-/** Opens the list anew and waits for all rows of its first slice. */
+/** Opens the list anew and waits for the rows of its first screen. */
 async function openList(): Promise<void> {
   await openRoot(page, 'ExhibitorListPage');
   await expect(list().locator('.vnx-list-item').first()).toBeVisible();
@@ -57,12 +59,12 @@ test('sorted by hall: hall sections in the order of the hall ids, exhibitors wit
   for (let step = 0; step < 30; step++) {
     const scroll = list().locator('ion-infinite-scroll');
     if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) break;
-    const before = await list().locator('.vnx-list-item').count();
+    const before = await heldRows(list());
     await scrollToEnd(page, LIST);
     await expect
       .poll(async () => {
         const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
-        return off || (await list().locator('.vnx-list-item').count()) > before;
+        return off || (await heldRows(list())) > before;
       })
       .toBe(true);
     await drawn(list());
@@ -94,10 +96,11 @@ test('a filter survives leaving and coming back; a badge close is stored at once
   });
   await openList();
   expect(await badgeTexts()).toEqual(['Germany', 'Italy', 'Export']);
-  const locations = await list().locator('.vnx-subtitle').allTextContents();
+  const locations = (await listRows(list())).map((row) => row.subtitle);
+  expect(locations.length).toBeGreaterThan(0);
   expect(locations.every((l) => /Germany|Italy/.test(l))).toBe(true);
 
-  // The dividers rest under the strip, not behind it.
+  // The pinned divider rests under the strip, not behind it.
   await list()
     .locator('ion-content')
     .evaluate(async (content) => {
@@ -108,7 +111,7 @@ test('a filter survives leaving and coming back; a badge close is stored at once
     .poll(() =>
       list().evaluate((root) => {
         const strip = root.querySelector('scrollable-badges')!.getBoundingClientRect();
-        const dividers = [...root.querySelectorAll('ion-item-divider')].map((d) =>
+        const dividers = [...root.querySelectorAll('.section-bar')].map((d) =>
           d.getBoundingClientRect(),
         );
         const pinned = dividers.filter((d) => d.top <= strip.bottom + 1 && d.bottom > strip.top);
@@ -129,7 +132,7 @@ test('a filter survives leaving and coming back; a badge close is stored at once
   await expect(shownPage(page, 'page-dashboard')).toBeVisible();
   await openList();
   expect(await badgeTexts()).toEqual(['Germany', 'Export']);
-  expect((await listShape(list()))[0].divider).toBe('Hall 1');
+  expect((await listShape(list(), 1))[0].divider).toBe('Hall 1');
 
   // The trash icon clears the whole filter, and that is stored too.
   await list().locator('.badge-trash-button').click();
@@ -146,12 +149,12 @@ test('a start in the other language has its own sort and filter', async () => {
   await openList();
   await expect(list().locator('ion-title')).toHaveText('Aussteller');
   await expect(list().locator('scrollable-badges')).toHaveCount(0);
-  expect((await listShape(list()))[0].divider).toBe('3');
+  expect((await listShape(list(), 1))[0].divider).toBe('3');
 
   await restartIn('en');
   await openList();
   expect(await badgeTexts()).toEqual(['Germany', 'Export']);
-  expect((await listShape(list()))[0].divider).toBe('Hall 1');
+  expect((await listShape(list(), 1))[0].divider).toBe('Hall 1');
 });
 
 for (const lang of ['de', 'en'] as const) {
@@ -197,14 +200,14 @@ test('the Sort and Filter buttons: a chosen sort and filter are used and kept', 
     [`exhibitor_filter_${db}`]: null,
   });
   await openList();
-  expect((await listShape(list()))[0].divider).toBe('3');
+  expect((await listShape(list(), 1))[0].divider).toBe('3');
 
   await list().locator('.right-button').click();
   const popover = page.locator('ion-popover');
   await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
   await popover.locator('.sort-ok-button').click();
   await expect(popover).toHaveCount(0);
-  await expect.poll(async () => (await listShape(list()))[0].divider).toBe('Hall 1');
+  await expect.poll(async () => (await listShape(list(), 1))[0].divider).toBe('Hall 1');
   await expect
     .poll(async () => (await storeValues(page))[`sort_by_exhibitor_${db}`])
     .toBe('location_sort_key');
@@ -217,7 +220,8 @@ test('the Sort and Filter buttons: a chosen sort and filter are used and kept', 
   await modal.locator('.filter-finish-button').click();
   await expect(modal).toHaveCount(0);
   await expect.poll(badgeTexts).toEqual(['Italy']);
-  const locations = await list().locator('.vnx-subtitle').allTextContents();
+  const locations = (await listRows(list())).map((row) => row.subtitle);
+  expect(locations.length).toBeGreaterThan(0);
   expect(locations.every((l) => l.includes('Italy'))).toBe(true);
   await expect
     .poll(async () => (await storeValues(page))[`exhibitor_filter_${db}`])
@@ -226,5 +230,5 @@ test('the Sort and Filter buttons: a chosen sort and filter are used and kept', 
   await openRoot(page, 'HallListPage');
   await openList();
   expect(await badgeTexts()).toEqual(['Italy']);
-  expect((await listShape(list()))[0].divider).toBe('Hall 1');
+  expect((await listShape(list(), 1))[0].divider).toBe('Hall 1');
 });

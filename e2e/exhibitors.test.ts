@@ -1,7 +1,8 @@
 import { Browser, CSP_PROBE, Page, expect, test } from './support/test.js';
 import {
   clearSearch,
-  drawn,
+  heldRows,
+  listNames,
   listShape,
   openRoot,
   overHeld,
@@ -26,10 +27,7 @@ const overExhibitors = <T, A>(read: (rows: Exhibitor[], arg: A) => T, arg: A) =>
   overHeld(page, 'getExhibitors', read, arg);
 
 const rows = (selector: string) => shownPage(page, selector).locator('.vnx-list-item');
-const names = async (selector: string) => {
-  await drawn(shownPage(page, selector));
-  return shownPage(page, selector).locator('.vnx-name').allTextContents();
-};
+const names = (selector: string) => listNames(shownPage(page, selector));
 
 const pageToEnd = (selector: string) => pageToEndOf(page, selector);
 
@@ -195,8 +193,7 @@ test('a search finds by synonym, trademark and category name on every keystroke'
   );
   await expect(rows(LIST)).toHaveCount(0);
   await clearSearch(page, LIST);
-  await drawn(shownPage(page, LIST));
-  expect(await rows(LIST).count()).toBeGreaterThanOrEqual(50);
+  await expect.poll(() => heldRows(shownPage(page, LIST))).toBeGreaterThanOrEqual(50);
 });
 
 test('a row opens the exhibitor detail page by name with the very record', async () => {

@@ -12,6 +12,7 @@ import {
 } from './support/filter';
 import {
   databaseName,
+  listNames,
   listShape,
   openRoot,
   overHeld,
@@ -71,7 +72,7 @@ const badgeTexts = (page: Page) =>
 /** Every name the list holds, paged to its end, sorted. */
 async function listedNames(page: Page): Promise<string[]> {
   await pageToEnd(page, LIST);
-  return (await list(page).locator('.vnx-name').allTextContents()).sort();
+  return (await listNames(list(page))).sort();
 }
 
 /** The names the list should show for this test of an exhibitor, sorted as `listedNames`. */
@@ -337,7 +338,7 @@ test('the sort popover: descending by hall, and a tap outside changes nothing', 
   await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
   await popover.locator('.sort-ok-button').click();
   await expect(popover).toHaveCount(0);
-  await expect.poll(async () => (await listShape(list(page)))[0].divider).toBe('Hall 1');
+  await expect.poll(async () => (await listShape(list(page), 1))[0].divider).toBe('Hall 1');
   const ascending = await dividers();
   expect(ascending.length).toBeGreaterThan(3);
 
@@ -346,7 +347,7 @@ test('the sort popover: descending by hall, and a tap outside changes nothing', 
   await popover.locator('.sort-ok-button').click();
   await expect(popover).toHaveCount(0);
   await expect
-    .poll(async () => (await listShape(list(page)))[0].divider)
+    .poll(async () => (await listShape(list(page), 1))[0].divider)
     .toBe(ascending[ascending.length - 1]);
   const descending = await dividers();
   expect(descending).toEqual([...ascending].reverse());

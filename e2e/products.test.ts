@@ -2,10 +2,13 @@ import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { filterDialog } from './support/filter';
 import {
   clearSearch,
-  drawn,
+  heldRows,
+  listNames,
+  listRows,
   listShape,
   openRoot,
   overHeld,
+  pageToEnd as pageToEndOf,
   shownPage,
   typeSearch,
 } from './support/lists';
@@ -29,37 +32,13 @@ const shown = (name: string) =>
 
 const rows = (selector: string) =>
   shownPage(page, selector).locator('.vnx-list-item, .category-row');
-const rowNames = async (selector: string) => {
-  await drawn(shownPage(page, selector));
-  return shownPage(page, selector).locator('.vnx-name').allTextContents();
-};
+const rowNames = (selector: string) => listNames(shownPage(page, selector));
 const badgeTexts = () =>
   shownPage(page, LIST).locator('scrollable-badges .badge-text').allTextContents();
 
-/** Scrolls a list until its infinite scroll is off, so every row is drawn. */
+/** Scrolls a list until its infinite scroll is off, so it holds every row. */
 async function pageToEnd(selector: string): Promise<void> {
-  const scroll = shownPage(page, selector).locator('ion-infinite-scroll');
-  for (let step = 0; step < 60; step++) {
-    if ((await scroll.count()) === 0) return;
-    if (await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)) return;
-    const before = await rows(selector).count();
-    const scrolls = await shownPage(page, selector)
-      .locator('ion-content')
-      .evaluate(async (content) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-        return scroller.scrollHeight > scroller.clientHeight;
-      });
-    // A list shorter than the screen is whole: its scroll never fires.
-    if (!scrolls) return;
-    await expect
-      .poll(async () => {
-        const off = await scroll.evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
-        return off || (await rows(selector).count()) > before;
-      })
-      .toBe(true);
-    await drawn(shownPage(page, selector));
-  }
+  await pageToEndOf(page, selector);
 }
 
 /** Opens a fair menu entry through the side menu, as a visitor does, and sees it close. */
@@ -109,15 +88,13 @@ test('the categories tab lists only categories with products; one opens exactly 
     null,
   );
   await pageToEnd(CATEGORIES);
-  const shownCounts = await categories
-    .locator('.category-count')
-    .evaluateAll((els) => els.map((el) => Number(el.textContent)));
+  const shownCounts = (await listRows(categories)).map((row) => Number(row.subtitle));
   expect(shownCounts.length).toBe(Object.keys(counts).length);
   expect(Math.min(...shownCounts)).toBeGreaterThanOrEqual(1);
   expect(shownCounts.sort()).toEqual(Object.values(counts).sort());
 
   await typeSearch(page, CATEGORIES, 'TECH');
-  const hits = await categories.locator('.category-name').allTextContents();
+  const hits = await listNames(categories);
   expect(hits.length).toBeGreaterThan(0);
   for (const name of hits) expect(name.toLowerCase()).toContain('tech');
   await categories.locator('.category-row').first().click();
@@ -142,7 +119,7 @@ test('the categories tab lists only categories with products; one opens exactly 
   expect((await rowNames(FILTERED)).sort()).toEqual(expected.map(shown).sort());
   await page.evaluate(() => window.varnexTest.navigation.pop());
   await clearSearch(page, CATEGORIES);
-  await expect.poll(() => categories.locator('.category-row').count()).toBeGreaterThan(hits.length);
+  await expect.poll(() => heldRows(categories)).toBeGreaterThan(hits.length);
 });
 
 test('a product found only through the words of its text', async () => {
@@ -231,7 +208,7 @@ test('filtered by a detail and a category: two badges, only matching products, k
   await popover.locator('.sort-ok-button').click();
   await expect(popover).toHaveCount(0);
   await expect
-    .poll(async () => (await listShape(shownPage(page, LIST)))[0]?.divider)
+    .poll(async () => (await listShape(shownPage(page, LIST), 1))[0]?.divider)
     .toMatch(/Hall|Entrance|Open-air/);
   const sortedShape = await listShape(shownPage(page, LIST));
   await openFromMenu('Exhibitors');

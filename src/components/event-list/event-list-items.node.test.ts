@@ -2,7 +2,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import type { Event } from '../../models/records';
 import { HEADER_HEIGHT, ROW_HEIGHT, layoutEvents } from './event-list-items';
-import { SectionedScrollStrategy } from './sectioned-scroll';
+import { SectionedScrollStrategy } from '../virtual-list/sectioned-scroll';
 
 const event = (id: string, section?: string) =>
   ({ id, section, isFavorite: false, speaker_ids: [], presenter_ids: [], chair_ids: [] }) as Event;

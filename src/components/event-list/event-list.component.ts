@@ -19,7 +19,7 @@ import { TimePipe } from '../../pipes/time.pipe';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { type EventListItem, HEADER_HEIGHT, layoutEvents } from './event-list-items';
-import { SectionedVirtualScroll } from './sectioned-scroll';
+import { SectionedVirtualScroll } from '../virtual-list/sectioned-scroll';
 
 /**
  * The programme rows of both event lists in one virtual-scroll list: section headers by day

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FairMembership } from '../../models/config';
 import { Constants } from '../../models/constants';
 import { ConfigProvider } from '../../services/config/config.provider';
@@ -14,26 +14,26 @@ import { ConfigProvider } from '../../services/config/config.provider';
   styleUrl: './list-image.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListImageComponent implements OnInit {
+export class ListImageComponent {
   private readonly config = inject(ConfigProvider);
 
   readonly imageUrl = input<string | null | undefined>();
   readonly exhibitorEvents = input<FairMembership[] | null | undefined>();
 
-  /** The fallbacks as CSS background layers, top first. */
-  protected fallbacks = '';
-  /** Addresses that failed to load; a row that gets a new address tries it. */
-  protected readonly failed = signal<ReadonlySet<string>>(new Set());
-
-  // Once: later changes of the inputs keep the fallbacks.
-  ngOnInit(): void {
+  /**
+   * The fallbacks as CSS background layers, top first. They follow the record: a virtual list
+   * hands a row that scrolled away the next record.
+   */
+  protected readonly fallbacks = computed(() => {
     const specific =
       this.config.getFairFilterExhibitorIcon(this.exhibitorEvents()) ?? this.config.getLogoGrey();
-    this.fallbacks = [specific, Constants.VARNEX_LOGO_GRAY]
+    return [specific, Constants.VARNEX_LOGO_GRAY]
       .filter((address): address is string => !!address)
       .map(cssUrl)
       .join(', ');
-  }
+  });
+  /** Addresses that failed to load; a row that gets a new address tries it. */
+  protected readonly failed = signal<ReadonlySet<string>>(new Set());
 
   protected hideLayer(address: string): void {
     this.failed.update((failed) => new Set(failed).add(address));

@@ -1,33 +1,34 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectorRef,
   Component,
+  ElementRef,
   TemplateRef,
   computed,
   contentChild,
   effect,
-  inject,
   input,
   linkedSignal,
   output,
+  viewChild,
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { animationFrameScheduler, auditTime } from 'rxjs';
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
+import { ContentScroll } from '../virtual-list/content-scroll';
+import { SectionedVirtualScroll } from '../virtual-list/sectioned-scroll';
 import {
-  type DrawnRows,
-  FIRST_ROWS,
-  ROWS_AHEAD,
-  leadingRows,
-  redraw,
-  rowCount,
-} from './drawn-rows';
+  EMPTY_LAYOUT,
+  ROW_HEIGHT,
+  type SectionItem,
+  type SectionLayout,
+  layoutSections,
+} from './section-layout';
 
 /** What a row template gets: the record as `$implicit`. */
 export interface SectionRowContext<T> {
@@ -35,22 +36,29 @@ export interface SectionRowContext<T> {
 }
 
 /**
- * A sectioned list under sticky dividers, paged by an infinite scroll; the rows are the
- * caller's `<ng-template let-item>`. Unset sections show a spinner, none the placeholder text.
- * The dividers pin at `--section-sticky-top` (under the host's pinned search bar by default).
+ * A sectioned list, paged by an infinite scroll; the rows are the caller's
+ * `<ng-template let-item>`, all of one height (`rowHeight`). Unset sections show a spinner,
+ * none the placeholder text.
  *
- * A new result draws one screen of rows at once and the rest of its slice in small parts when
- * the page is idle (`aria-busy` meanwhile), so a keystroke or a scroll step never waits for a
- * long slice; an infinite-scroll step first draws what the slice still holds.
+ * Only the rows on the screen, and a few beyond, are in the page: it scrolls with the page's
+ * content, and a bar pinned at `--section-sticky-top` (under the host's pinned search bar by
+ * default) names the section at the top, where each section's own title scrolls under it.
  */
 @Component({
   selector: 'section-list',
   templateUrl: './section-list.component.html',
   styleUrl: './section-list.component.scss',
+  host: {
+    // The rows the list holds, drawn or not.
+    '[attr.data-rows]': 'layout().rows',
+    '[style.--section-row-height.px]': 'rowHeight()',
+  },
   imports: [
     NgTemplateOutlet,
-    IonItemGroup,
-    IonItemDivider,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    ContentScroll,
+    SectionedVirtualScroll,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSpinner,
@@ -58,8 +66,6 @@ export interface SectionRowContext<T> {
   ],
 })
 export class SectionListComponent<T> {
-  private readonly changes = inject(ChangeDetectorRef);
-
   readonly groups = input<readonly SectionGroup<T>[] | null | undefined>();
   /** Translation key (or a ready text) of the empty list. */
   readonly placeholderText = input.required<string>();
@@ -68,90 +74,69 @@ export class SectionListComponent<T> {
   /** Class of the list element, by which the widget's own styles find it. */
   readonly listClass = input('');
   readonly infiniteScroll = input(true);
+  /** The height of every row, in px, as the row's styles give it. */
+  readonly rowHeight = input(ROW_HEIGHT);
   readonly pushNewItems = output<InfiniteScrollControl>();
 
   protected readonly row = contentChild.required<TemplateRef<SectionRowContext<T>>>(TemplateRef);
+  private readonly scroll = viewChild(ContentScroll);
+  private readonly sizes = viewChild(SectionedVirtualScroll);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport, { read: ElementRef });
 
-  private readonly drawn = linkedSignal<readonly SectionGroup<T>[] | null | undefined, DrawnRows>({
-    source: this.groups,
-    computation: (groups, previous) =>
-      redraw(
-        previous?.source ? { groups: previous.source, drawn: previous.value } : undefined,
-        groups ?? [],
-      ),
+  protected readonly layout = linkedSignal<
+    { groups: readonly SectionGroup<T>[] | null | undefined; rowHeight: number },
+    SectionLayout<T>
+  >({
+    source: () => ({ groups: this.groups(), rowHeight: this.rowHeight() }),
+    computation: ({ groups, rowHeight }, previous) =>
+      groups
+        ? layoutSections(
+            groups,
+            rowHeight,
+            previous?.source.rowHeight === rowHeight ? previous.value : undefined,
+          )
+        : (EMPTY_LAYOUT as SectionLayout<T>),
   });
-  protected readonly shown = computed(() => {
-    const groups = this.groups();
-    return groups ? leadingRows(groups, this.drawn().rows) : groups;
-  });
-  protected readonly drawing = computed(() => {
-    const groups = this.groups();
-    if (!groups) return false;
-    // Without paging there is no scroll near the end to ask for more: all of it is drawn.
-    const goal = this.infiniteScroll() ? this.drawn().goal : Infinity;
-    return this.drawn().rows < Math.min(rowCount(groups), goal);
-  });
-  // Rows per background part, fitted to the time the last part took.
-  private partRows = 8;
 
-  // The result the last background part drew for.
-  private partsFor?: readonly SectionGroup<T>[] | null;
+  /** The item at the bar's top edge. */
+  private readonly topItem = linkedSignal<SectionLayout<T>, number>({
+    source: this.layout,
+    // More of the same result keeps the place; another result opens at its top.
+    computation: (layout, previous) =>
+      previous && layout.groups[0] === previous.source.groups[0] ? previous.value : 0,
+  });
+  protected readonly barText = computed(() => {
+    const items = this.layout().items;
+    return items[Math.min(this.topItem(), items.length - 1)]?.group.divider ?? '';
+  });
 
   constructor() {
-    // Again after each part: the next is due while rows are left to draw.
     effect((onCleanup) => {
-      this.drawn();
-      const groups = this.groups();
-      if (!this.drawing()) return;
-      // A new result waits for a pause in the typing: each keystroke would throw its rows away.
-      const pause = groups === this.partsFor ? 0 : TYPING_PAUSE_MS;
-      const cancel = whenIdle(() => {
-        this.partsFor = groups;
-        this.drawPart();
-      }, pause);
-      onCleanup(cancel);
+      const scroll = this.scroll();
+      if (!scroll) return;
+      // Once a frame at most: the place of every item is known, only two boxes are read.
+      const subscription = scroll
+        .elementScrolled()
+        .pipe(auditTime(0, animationFrameScheduler))
+        .subscribe(() => this.followScroll());
+      onCleanup(() => subscription.unsubscribe());
     });
   }
 
-  private drawPart(): void {
-    const start = performance.now();
-    const rows = this.partRows;
-    this.drawn.update((drawn) => ({ ...drawn, rows: drawn.rows + rows }));
-    this.changes.detectChanges();
-    const took = Math.max(1, performance.now() - start);
-    this.partRows = Math.min(200, Math.max(4, Math.round((rows * PART_MS) / took)));
+  protected trackItem(_index: number, item: SectionItem<T>): unknown {
+    return item.kind === 'row' ? item.record : item.group;
+  }
+
+  private followScroll(): void {
+    const strategy = this.sizes()?.strategy;
+    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    const bar = viewport?.previousElementSibling;
+    if (!strategy || !viewport || !bar) return;
+    const line = bar.getBoundingClientRect().top - viewport.getBoundingClientRect().top;
+    this.topItem.set(strategy.indexAt(Math.max(0, line)));
   }
 
   protected triggerPushEvent(event: Event): void {
-    const control = (event as InfiniteScrollCustomEvent).target;
-    const groups = this.groups();
-    const { rows, goal } = this.drawn();
-    if (groups && rows < rowCount(groups)) {
-      // The slice is not all drawn yet: the next rows come from it, at once.
-      const next = rows + FIRST_ROWS;
-      this.drawn.set({ rows: next, goal: Math.max(goal, next + ROWS_AHEAD) });
-      void control.complete();
-      return;
-    }
-    this.pushNewItems.emit(control);
+    this.pushNewItems.emit((event as InfiniteScrollCustomEvent).target);
   }
-}
-
-/** What one background part of the drawing may take, in milliseconds. */
-const PART_MS = 5;
-/** How long a new result waits before the rest of it is drawn in the background. */
-const TYPING_PAUSE_MS = 150;
-
-/** Runs `task` after `delay` ms, when the page is idle; answers its cancel. */
-function whenIdle(task: () => void, delay: number): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(task, { timeout: 200 });
-    } else task();
-  }, delay);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
 }

@@ -3,11 +3,16 @@ import {
   VIRTUAL_SCROLL_STRATEGY,
   type VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
-import { Directive, effect, forwardRef, input } from '@angular/core';
+import { Directive, type OnChanges, forwardRef, input } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
 
 /** Pixels rendered beyond each edge of the viewport, so a fling finds rows ready. */
 const BUFFER_PX = 400;
+/**
+ * How long new content waits before its rows beyond the screen come, in an idle moment: a new
+ * page shows itself first.
+ */
+const BUFFER_WAIT_MS = 300;
 
 /**
  * Virtual scrolling over items of known, differing heights (section headers and rows): each
@@ -20,12 +25,26 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   /** offsets[i] is the top of item i; the last entry is the total height. */
   private offsets: number[] = [0];
+  /**
+   * What is drawn beyond the screen. New content draws the screen alone first, and the rest
+   * once the page is idle or scrolled: a list opens, or follows a keystroke, in one frame.
+   */
+  private buffer = 0;
+  private cancelBuffer?: () => void;
+  /** The scroll position the range was last made for. */
+  private lastTop = 0;
 
   setSizes(sizes: readonly number[]): void {
     const offsets = new Array<number>(sizes.length + 1);
     offsets[0] = 0;
     for (let i = 0; i < sizes.length; i++) offsets[i + 1] = offsets[i] + sizes[i];
     this.offsets = offsets;
+    this.buffer = 0;
+    this.cancelBuffer?.();
+    this.cancelBuffer = whenIdle(() => {
+      this.buffer = BUFFER_PX;
+      this.updateRange();
+    });
     this.update();
   }
 
@@ -41,11 +60,16 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
+    this.cancelBuffer?.();
     this.index.complete();
     this.viewport = null;
   }
 
   onContentScrolled(): void {
+    // The viewport also calls this once as it attaches: only a move of the list brings the rest.
+    if (this.viewport && this.viewport.measureScrollOffset() !== this.lastTop) {
+      this.buffer = BUFFER_PX;
+    }
     this.updateRange();
   }
 
@@ -92,14 +116,33 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const count = this.count();
-    const top = viewport.measureScrollOffset();
-    const height = viewport.getViewportSize();
-    const start = count ? this.indexAt(top - BUFFER_PX) : 0;
-    const end = count ? Math.min(count, this.indexAt(top + height + BUFFER_PX) + 1) : 0;
+    // The list's own top against the scrolling area's: below it, only the rest of the screen
+    // shows rows (a list under a page's pinned header).
+    const offset =
+      viewport.scrollable.measureScrollOffset('top') - viewport.measureViewportOffset('top');
+    const top = Math.max(0, offset);
+    this.lastTop = top;
+    const bottom = offset + viewport.getViewportSize();
+    const start = count ? this.indexAt(top - this.buffer) : 0;
+    const end = count ? Math.min(count, this.indexAt(bottom + this.buffer) + 1) : 0;
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.offsets[start]);
     this.index.next(this.indexAt(top));
   }
+}
+
+/** Runs `task` after the wait, once the page is idle; answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: 200 });
+    else task();
+  }, BUFFER_WAIT_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** Gives a virtual-scroll viewport the heights of its items. */
@@ -113,11 +156,13 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
     },
   ],
 })
-export class SectionedVirtualScroll {
+export class SectionedVirtualScroll implements OnChanges {
   readonly appItemSizes = input.required<readonly number[]>();
   readonly strategy = new SectionedScrollStrategy();
 
-  constructor() {
-    effect(() => this.strategy.setSizes(this.appItemSizes()));
+  // As the input is set, before the list's items are checked: an effect would run later in
+  // the same check, and the range it sets for new items would wait for another check.
+  ngOnChanges(): void {
+    this.strategy.setSizes(this.appItemSizes());
   }
 }

@@ -1,0 +1,223 @@
+// Opening one screen in the started app and timing it to its first content on the screen, the
+// same way for a screen of the app and for the floor page that stands in for it.
+import type { Page } from '@playwright/test';
+
+/** How a screen is opened: as root page, pushed above the root, or as a modal dialog. */
+export type OpenHow = 'root' | 'push' | 'modal';
+
+export interface OpenRequest {
+  how: OpenHow;
+  name: string;
+  params?: Record<string, unknown>;
+  /** The element of the opened page ("page-exhibitor-list"). */
+  page: string;
+  /** Its rows: the elements whose texts make the first content. */
+  rows: string;
+  /** The texts of the first rows on the screen; none: read them from this open. */
+  expect?: string[][];
+  /** Only rows on the screen make the first content (the app's lists draw some beyond it). */
+  inView: boolean;
+  /**
+   * Without expected texts: the first frame with rows is the first content, or (`stable`) the
+   * first after which the rows stay as they are for a quarter of a second.
+   */
+  settle?: 'first' | 'stable';
+}
+
+export interface OpenResult {
+  /** From the call that opens the screen to the paint that shows its first content. */
+  ms: number;
+  /** Page time of the call and of that paint. */
+  start: number;
+  end: number;
+  /** The texts of the first rows on the screen, row by row, and each row's height. */
+  rows: { texts: string[]; height: number }[];
+  /** The framework's elements around the rows (the floor page's `FloorChrome`). */
+  chrome: {
+    title: string;
+    menu: boolean;
+    back: boolean;
+    tabs: string[];
+    search: 'header' | 'content' | 'none';
+    footer: string[];
+  };
+}
+
+/**
+ * In the page: opens the screen through the app's navigation (or, with `tap`, waits for the
+ * next pointer-down) and answers when the first frame shows its rows with the expected texts
+ * (or, without any, any rows at all).
+ */
+function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
+  return new Promise<OpenResult>((resolve, reject) => {
+    const hooks = (
+      globalThis as unknown as {
+        varnexTest: {
+          navigation: {
+            setRoot(n: string, p?: object): Promise<unknown>;
+            push(n: string, p?: object): Promise<unknown>;
+            openModal(n: string, p: object): Promise<unknown>;
+          };
+        };
+      }
+    ).varnexTest;
+    const container = request.how === 'modal' ? 'ion-modal' : 'ion-nav >';
+    const shownPage = () => {
+      const pages = document.querySelectorAll(`${container} ${request.page}`);
+      return pages[pages.length - 1];
+    };
+    const text = (el: Element | null | undefined) =>
+      (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const chromeOf = (shown: Element | undefined): OpenResult['chrome'] => ({
+      title: text(shown?.querySelector('ion-header ion-title')),
+      menu: !!shown?.querySelector('ion-header ion-menu-button'),
+      back: !!shown?.querySelector('ion-header ion-back-button'),
+      tabs: [...(shown?.querySelectorAll('ion-header ion-segment-button') ?? [])].map(text),
+      search: shown?.querySelector('ion-header ion-searchbar')
+        ? 'header'
+        : shown?.querySelector('ion-content ion-searchbar')
+          ? 'content'
+          : 'none',
+      footer: [...(shown?.querySelectorAll('ion-footer ion-button') ?? [])].map(text),
+    });
+    const rowsNow = () => {
+      const shown = shownPage();
+      if (!shown || shown.classList.contains('ion-page-invisible')) return [];
+      return [...shown.querySelectorAll<HTMLElement>(request.rows)].filter((row) => {
+        // What shows first is read from the screen; later opens find those rows first in the page.
+        if (!request.inView || request.expect) return true;
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      });
+    };
+    const lines = (row: HTMLElement) =>
+      row.innerText
+        .split('\n')
+        .map((line) => line.replace(/\s+/g, ' ').trim())
+        .filter((line) => line !== '');
+    const shows = (rows: HTMLElement[]) => {
+      const want = request.expect;
+      if (!want) return rows.length > 0;
+      if (rows.length < want.length) return false;
+      return want.every((texts, i) => JSON.stringify(lines(rows[i])) === JSON.stringify(texts));
+    };
+    let start = performance.now();
+    const timeout = setTimeout(() => {
+      const seen = JSON.stringify(rowsNow().slice(0, 3).map(lines));
+      reject(new Error(`${request.name} never showed ${JSON.stringify(request.expect)}: ${seen}`));
+    }, 20_000);
+    // Checked at each frame's start and after each frame callback, once something changed: a
+    // change seen then is painted in that frame, and the task after the frame runs once it is.
+    let dirty = true;
+    let done = false;
+    let lastSeen = '';
+    let stable = false;
+    let stillTimer: ReturnType<typeof setTimeout> | undefined;
+    const changes = new MutationObserver(() => (dirty = true));
+    const w = window as unknown as { __afterFrameCallback?: () => void };
+    const check = () => {
+      if (done || !dirty) return;
+      dirty = false;
+      const rows = rowsNow();
+      if (!shows(rows)) return;
+      if (!request.expect && request.settle !== 'first') {
+        // Read again until a quarter of a second passes without a change of the rows.
+        const seen = JSON.stringify(rows.map(lines));
+        if (seen !== lastSeen) {
+          lastSeen = seen;
+          clearTimeout(stillTimer);
+          stillTimer = setTimeout(() => {
+            dirty = true;
+            stable = true;
+            check();
+          }, 250);
+          return;
+        }
+        if (!stable) return;
+      }
+      done = true;
+      changes.disconnect();
+      w.__afterFrameCallback = undefined;
+      setTimeout(() => {
+        clearTimeout(timeout);
+        const end = performance.now();
+        resolve({
+          ms: end - start,
+          start,
+          end,
+          rows: rows.map((row) => ({
+            texts: lines(row),
+            height: Math.round(row.getBoundingClientRect().height),
+          })),
+          chrome: chromeOf(shownPage()),
+        });
+      });
+    };
+    const frame = () => {
+      check();
+      if (!done) requestAnimationFrame(frame);
+    };
+    const begin = () => {
+      changes.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      w.__afterFrameCallback = check;
+      requestAnimationFrame(frame);
+    };
+    if (request.tap) {
+      const tapped = () => {
+        start = performance.now();
+        begin();
+      };
+      document.addEventListener('pointerdown', tapped, { capture: true, once: true });
+      return;
+    }
+    begin();
+    const opened =
+      request.how === 'root'
+        ? hooks.navigation.setRoot(request.name, request.params)
+        : request.how === 'push'
+          ? hooks.navigation.push(request.name, request.params)
+          : hooks.navigation.openModal(request.name, request.params ?? {});
+    opened.catch(reject);
+  });
+}
+
+/** Opens the screen and times it to its first content. */
+export function openScreen(page: Page, request: OpenRequest): Promise<OpenResult> {
+  return page.evaluate(inPage, request);
+}
+
+/**
+ * Taps the element and times the tap to the first content of the screen it leads to (the
+ * request names that screen; it is not opened by name).
+ */
+export async function tapToScreen(
+  page: Page,
+  selector: string,
+  request: OpenRequest,
+): Promise<OpenResult> {
+  const armed = JSON.stringify({ ...request, tap: true });
+  // Not awaited here: the tap comes after.
+  await page.evaluate(`void (window.benchTap = (${inPage.toString()})(${armed}))`);
+  await page.locator(selector).click();
+  return page.evaluate(() => (window as unknown as { benchTap: Promise<OpenResult> }).benchTap);
+}
+
+/** Closes an open modal dialog, or pops the pushed page, and waits until it is gone. */
+export async function closeScreen(page: Page, request: OpenRequest): Promise<void> {
+  if (request.how === 'modal') {
+    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  } else if (request.how === 'push') {
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<unknown> } } }
+      ).varnexTest.navigation.pop(),
+    );
+    await page.locator(`ion-nav > ${request.page}`).waitFor({ state: 'detached' });
+  }
+}

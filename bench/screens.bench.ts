@@ -1,0 +1,366 @@
+// Opening each screen of the app in Chromium at a phone's size on the stand-in's `large` fair
+// (5,000 exhibitors, 20,000 products, about 2,900 events), unthrottled and at 4x CPU
+// throttling: the time from the navigation call to the paint of the screen's first rows, and
+// the longest main-thread task from that call until a second after. The floor, measured in the
+// same run and opened the same way: a page of the same build and framework that shows the same
+// first rows from memory (`bench/screens/floor.page.ts`). Also the tap that closes the filter
+// dialog, to the filtered list drawn behind it.
+import type { Page } from '@playwright/test';
+import {
+  type AppPage,
+  StandIns,
+  addFavorites,
+  benchBuild,
+  launchChromium,
+  logIn,
+  longestTask,
+  openRoot,
+  quiet,
+  startedApp,
+} from './app-session';
+import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
+import {
+  type OpenRequest,
+  type OpenResult,
+  closeScreen,
+  openScreen,
+  tapToScreen,
+} from './screen-open';
+
+const RATES = (process.env['BENCH_SCREENS_RATES'] ?? '1,4').split(',').map(Number);
+const OPENS = Math.max(1, Number(process.env['BENCH_SCREENS_OPENS'] ?? 3));
+const ONLY = process.env['BENCH_SCREENS_ONLY']?.split(',');
+const TARGETS = { floorRatio: 1.5, taskMs: 50, throttledTaskMs: 200, filterBackMs: 100 };
+/** After the first content, what a screen still does belongs to its opening. */
+const AFTER_MS = 1000;
+
+interface Screen {
+  label: string;
+  settle?: 'first' | 'stable';
+  /** The root page under it (pushed screens and dialogs); the dashboard for root pages. */
+  base: [name: string, selector: string];
+  request: Omit<OpenRequest, 'expect'>;
+  /** Parameters read from the started app (an id of its data). */
+  params?: (page: Page) => Promise<Record<string, unknown>>;
+}
+
+/** The first record the data service holds of a kind, by a field, in the page. */
+const firstId = (getter: string, field: string) => (page: Page) =>
+  page.evaluate(
+    ({ getter, field }) =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        const data = (
+          globalThis as unknown as {
+            varnexTest: {
+              data: Record<string, () => { subscribe(f: (r: never[]) => void): void }>;
+            };
+          }
+        ).varnexTest.data;
+        data[getter]().subscribe((rows: Record<string, unknown>[]) => resolve(rows[0] ?? {}));
+      }).then((row) => row[field]),
+    { getter, field },
+  );
+
+const DASHBOARD: [string, string] = ['DashboardPage', 'page-dashboard'];
+const EXHIBITORS: [string, string] = ['ExhibitorListPage', 'page-exhibitor-list'];
+
+const SCREENS: Screen[] = [
+  // The programme goes on to scroll to what comes next: its first rows are those drawn first.
+  { ...root('programme', 'EventListPage', 'page-event-list', '.event-row'), settle: 'first' },
+  root('exhibitor list', 'ExhibitorListPage', 'page-exhibitor-list', '.vnx-list-item'),
+  root('product list', 'ProductListPage', 'page-product-list', '.vnx-list-item'),
+  root(
+    'exhibitor categories',
+    'ExhibitorCategoriesPage',
+    'page-exhibitor-categories',
+    '.category-row',
+  ),
+  root('product categories', 'ProductCategoriesPage', 'page-product-categories', '.category-row'),
+  root(
+    'favourite exhibitors',
+    'MyPlannerExhibitorsPage',
+    'page-my-planner-exhibitors',
+    '.vnx-list-item',
+  ),
+  root('favourite products', 'MyPlannerProductsPage', 'page-my-planner-products', '.vnx-list-item'),
+  root('favourite events', 'MyPlannerEventsPage', 'page-my-planner-events', '.event-row'),
+  root('news', 'NewsFairPage', 'page-news-fair', '.news-card'),
+  {
+    label: 'exhibitor details',
+    base: EXHIBITORS,
+    request: {
+      how: 'push',
+      name: 'ExhibitorDetailPage',
+      page: 'page-exhibitor-detail',
+      rows: '.detail-header, .segment-content',
+      inView: true,
+    },
+    params: async (page) => ({ exhibitorId: await firstId('getExhibitors', 'id')(page) }),
+  },
+  {
+    label: 'product details',
+    base: ['ProductListPage', 'page-product-list'],
+    request: {
+      how: 'push',
+      name: 'ProductDetailsPage',
+      page: 'page-product-details',
+      rows: '.product-header, .detail-row',
+      inView: true,
+    },
+    params: async (page) => ({ productId: await firstId('getProducts', 'id')(page) }),
+  },
+  {
+    label: 'event details',
+    base: ['EventListPage', 'page-event-list'],
+    request: {
+      how: 'push',
+      name: 'EventDetailPage',
+      page: 'page-event-detail',
+      rows: 'ion-title, .event-detail-content > *',
+      inView: true,
+    },
+    params: async (page) => ({ eventId: await firstId('getEvents', 'id')(page) }),
+  },
+  {
+    label: 'filter dialog',
+    base: EXHIBITORS,
+    request: {
+      how: 'modal',
+      name: 'FilterModalPage',
+      params: { filter_type: 0 },
+      page: 'page-filter-modal',
+      rows: '.filter-overview-row',
+      inView: true,
+    },
+  },
+];
+
+function root(label: string, name: string, page: string, rows: string): Screen {
+  return { label, base: DASHBOARD, request: { how: 'root', name, page, rows, inView: true } };
+}
+
+interface Figures {
+  label: string;
+  app: number[];
+  /** The floor that shows the screen's first rows under its header, tabs and buttons. */
+  floor: number[];
+  /** The floor that shows the rows alone, under a title. */
+  rowsFloor: number[];
+  longest: number;
+}
+
+/** The floor's request for what a screen showed first, with its frame or under a title. */
+function floorOf(screen: Screen, first: OpenResult, withChrome: boolean): OpenRequest {
+  const rows = first.rows;
+  const chrome = withChrome ? first.chrome : { title: first.chrome.title };
+  return {
+    how: screen.request.how,
+    name: 'BenchFloorPage',
+    params: { floorChrome: chrome, floorRows: rows },
+    page: 'page-bench-floor',
+    rows: '.floor-row',
+    inView: false,
+    expect: rows.map((row) => row.texts),
+  };
+}
+
+async function toBase(page: Page, screen: Screen): Promise<void> {
+  await openRoot(page, screen.base[0], screen.base[1]);
+  await quiet(page, 1000);
+}
+
+/** Opens the screen, and its floor, in turns; the first open reads what it shows first. */
+async function measureScreen(page: Page, screen: Screen): Promise<Figures> {
+  const params = { ...screen.request.params, ...(await screen.params?.(page)) };
+  const request: OpenRequest = { ...screen.request, params, settle: screen.settle };
+  await toBase(page, screen);
+  const first = await openScreen(page, request);
+  let longest = 0;
+  const settle = async (start: number, end: number) => {
+    await page.waitForTimeout(AFTER_MS);
+    return longestTask(page, start, end + AFTER_MS);
+  };
+  longest = Math.max(longest, await settle(first.start, first.end));
+  await closeScreen(page, request);
+  const expected = { ...request, expect: first.rows.map((row) => row.texts) };
+  const floor = floorOf(screen, first, true);
+  const rowsFloor = floorOf(screen, first, false);
+  const figures: Figures = { label: screen.label, app: [], floor: [], rowsFloor: [], longest };
+  for (let i = 0; i < OPENS; i++) {
+    await toBase(page, screen);
+    const app = await openScreen(page, expected);
+    figures.app.push(app.ms);
+    figures.longest = Math.max(figures.longest, await settle(app.start, app.end));
+    await closeScreen(page, request);
+    for (const [request, times] of [
+      [floor, figures.floor],
+      [rowsFloor, figures.rowsFloor],
+    ] as const) {
+      await toBase(page, screen);
+      times.push((await openScreen(page, request)).ms);
+      await page.waitForTimeout(200);
+      await closeScreen(page, request);
+    }
+  }
+  return figures;
+}
+
+/** The exhibitor list filtered by one country in the dialog; the tap on its FILTER button. */
+async function measureFilterBack(page: Page): Promise<{ times: number[]; longest: number }> {
+  const list = `ion-nav > ${EXHIBITORS[1]}`;
+  const dialog = page.locator('ion-modal page-filter-modal');
+  const times: number[] = [];
+  let longest = 0;
+  let expect: string[][] | undefined;
+  for (let i = 0; i <= OPENS; i++) {
+    await openRoot(page, ...EXHIBITORS);
+    await page.locator(`${list} .vnx-list-item`).first().waitFor();
+    await page.locator(`${list} .left-button`).click();
+    await dialog.locator('.filter-overview-row', { hasText: 'Countr' }).click();
+    await dialog.locator('.filter-row', { hasText: 'Italy' }).locator('ion-checkbox').click();
+    await dialog.locator('.filter-apply-button').click();
+    await dialog.locator('.filter-finish-button').waitFor();
+    await quiet(page, 1000);
+    const result = await tapToScreen(page, 'ion-modal page-filter-modal .filter-finish-button', {
+      how: 'root',
+      name: 'back from the filter dialog',
+      page: EXHIBITORS[1],
+      rows: '.vnx-list-item',
+      inView: true,
+      expect,
+    });
+    await page.waitForTimeout(AFTER_MS);
+    longest = Math.max(longest, await longestTask(page, result.start, result.end + AFTER_MS));
+    // The first pass reads the filtered list's first rows, once they show.
+    if (expect) times.push(result.ms);
+    else {
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      const rows = await page.locator(`${list} .vnx-list-item`).evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((el) =>
+            (el as HTMLElement).innerText
+              .split('\n')
+              .map((line) => line.replace(/\s+/g, ' ').trim())
+              .filter((line) => line !== ''),
+          ),
+      );
+      expect = rows;
+    }
+    await page.locator(`${list} scrollable-badges .badge-trash-button`).click();
+    await page.locator(`${list} scrollable-badges`).waitFor({ state: 'detached' });
+  }
+  return { times, longest };
+}
+
+const benchmark: Benchmark = {
+  name: 'opening the screens in Chromium, 390x844, large fair (unthrottled and 4x CPU)',
+  async run() {
+    const build = benchBuild();
+    const standIns = new StandIns(build);
+    const browser = await launchChromium();
+    const targets = new Targets();
+    try {
+      const url = await standIns.url('large');
+      for (const rate of RATES) {
+        let app: AppPage | undefined;
+        try {
+          app = await startedApp(browser, url, rate);
+          const { page } = app;
+          await logIn(page);
+          await addFavorites(page, 'getProducts', 6);
+          await addFavorites(page, 'getEvents', 6);
+          await quiet(page, 1000);
+          const rows: Figures[] = [];
+          for (const screen of SCREENS) {
+            if (ONLY && !ONLY.some((only) => screen.label.includes(only))) continue;
+            rows.push(await measureScreen(page, screen));
+          }
+          const back = await measureFilterBack(page);
+          report(rate, rows, back, targets);
+        } finally {
+          await app?.context.close();
+        }
+      }
+    } finally {
+      await browser.close();
+      await standIns.close();
+    }
+    targets.check();
+  },
+};
+
+function report(
+  rate: number,
+  rows: Figures[],
+  back: { times: number[]; longest: number },
+  targets: Targets,
+): void {
+  const how = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
+  console.log(`\nOpening each screen, ${how}: ms to the first rows painted, min / median / max`);
+  const limit = rate === 1 ? TARGETS.taskMs : TARGETS.throttledTaskMs;
+  printTable(
+    [
+      'screen',
+      'app',
+      'floor',
+      'ratio',
+      'target',
+      'rows-only floor',
+      'ratio',
+      'longest task',
+      'target',
+    ],
+    rows.map((row) => {
+      const median = spread(row.app).median;
+      return [
+        row.label,
+        formatSpread(spread(row.app), 0),
+        formatSpread(spread(row.floor), 0),
+        (median / spread(row.floor).median).toFixed(2),
+        rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
+        formatSpread(spread(row.rowsFloor), 0),
+        (median / spread(row.rowsFloor).median).toFixed(2),
+        row.longest.toFixed(0),
+        `<= ${limit}`,
+      ];
+    }),
+  );
+  console.log(
+    'ratio: of the medians. floor: the same first screen (header, tabs, search field, footer' +
+      ' buttons and rows) from memory; rows-only floor: the rows under a title.',
+  );
+  for (const row of rows) {
+    const ratio = spread(row.app).median / spread(row.floor).median;
+    if (rate === 1) {
+      targets.expect(
+        ratio <= TARGETS.floorRatio,
+        `${row.label}: first rows ${ratio.toFixed(2)}x the floor (target within ${TARGETS.floorRatio}x)`,
+      );
+    }
+    targets.expect(
+      row.longest <= limit,
+      `${row.label} ${how}: longest task ${row.longest.toFixed(0)} ms (target at most ${limit} ms)`,
+    );
+  }
+  const backMs = spread(back.times);
+  console.log(
+    `back from the filter dialog to the filtered list, ${how}: ${formatSpread(backMs, 0)} ms` +
+      `, longest task ${back.longest.toFixed(0)} ms`,
+  );
+  if (rate === 1) {
+    targets.expect(
+      backMs.max <= TARGETS.filterBackMs,
+      `back from the filter dialog: ${backMs.max.toFixed(0)} ms at worst (target at most ${TARGETS.filterBackMs} ms)`,
+    );
+  }
+  targets.expect(
+    back.longest <= limit,
+    `back from the filter dialog ${how}: longest task ${back.longest.toFixed(0)} ms (target at most ${limit} ms)`,
+  );
+}
+
+export default benchmark;

@@ -1,0 +1,129 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+
+/** One row of a screen: its texts, at the height the app gives it. */
+export interface FloorRow {
+  texts: string[];
+  height: number;
+}
+
+/**
+ * The screen's frame, as the app draws it around its rows: the framework's own elements of its
+ * header (menu or back button, title, a search field there), tab bar, search field above the
+ * rows, and footer buttons.
+ */
+export interface FloorChrome {
+  title: string;
+  menu: boolean;
+  back: boolean;
+  tabs: string[];
+  search: 'header' | 'content' | 'none';
+  footer: string[];
+}
+
+/**
+ * The floor of the screens benchmark: a page of the app's own build and framework that shows
+ * the first screen of a screen of the app, its rows handed to it in memory, and nothing else.
+ */
+@Component({
+  selector: 'page-bench-floor',
+  template: `<ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (chrome.menu) {
+            <ion-menu-button [autoHide]="false" />
+          }
+          @if (chrome.back) {
+            <ion-back-button text="" />
+          }
+        </ion-buttons>
+        <ion-title>{{ chrome.title }}</ion-title>
+      </ion-toolbar>
+      @if (chrome.search === 'header') {
+        <ion-toolbar><ion-searchbar /></ion-toolbar>
+      }
+      @if (chrome.tabs.length > 0) {
+        <ion-toolbar>
+          <ion-segment mode="md" [value]="chrome.tabs[0]">
+            @for (tab of chrome.tabs; track $index) {
+              <ion-segment-button mode="md" [value]="tab">
+                <ion-label>{{ tab }}</ion-label>
+              </ion-segment-button>
+            }
+          </ion-segment>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content>
+      @if (chrome.search === 'content') {
+        <ion-searchbar />
+      }
+      @for (row of rows; track $index) {
+        <div class="floor-row" [style.height.px]="row.height">
+          @for (text of row.texts; track $index) {
+            <div class="floor-text">{{ text }}</div>
+          }
+        </div>
+      }
+    </ion-content>
+    @if (chrome.footer.length > 0) {
+      <ion-footer class="ion-no-border">
+        @for (button of chrome.footer; track $index) {
+          <ion-button fill="clear">{{ button }}</ion-button>
+        }
+      </ion-footer>
+    }`,
+  styles: `
+    .floor-row {
+      overflow: hidden;
+      padding: 0 12px;
+      border-bottom: 1px solid #e4e6e9;
+    }
+    .floor-text {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class BenchFloorPage {
+  private readonly params = inject(NavParams);
+  protected readonly rows = (this.params.get('floorRows') ?? []) as FloorRow[];
+  protected readonly chrome: FloorChrome = {
+    title: '',
+    menu: false,
+    back: false,
+    tabs: [],
+    search: 'none',
+    footer: [],
+    ...(this.params.get('floorChrome') as Partial<FloorChrome> | undefined),
+  };
+}

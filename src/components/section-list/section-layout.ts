@@ -1,0 +1,56 @@
+import type { SectionGroup } from '../../models/filter';
+
+/** Height the stylesheet gives a section's title. */
+export const HEADER_HEIGHT = 28;
+/** Height of a catalogue row. */
+export const ROW_HEIGHT = 85;
+
+/** One item of the virtual list: a section's title or a row; each knows its section. */
+export type SectionItem<T> =
+  | { readonly kind: 'header'; readonly group: SectionGroup<T>; readonly index: number }
+  | { readonly kind: 'row'; readonly group: SectionGroup<T>; readonly record: T };
+
+export interface SectionLayout<T> {
+  readonly groups: readonly SectionGroup<T>[];
+  readonly items: readonly SectionItem<T>[];
+  readonly sizes: readonly number[];
+  /** Rows among the items. */
+  readonly rows: number;
+}
+
+export const EMPTY_LAYOUT: SectionLayout<never> = { groups: [], items: [], sizes: [], rows: 0 };
+
+/**
+ * The sections as one list of titles and rows. A list that grows by whole sections at its end
+ * (the next page of the same result) keeps the items it had and lays out only what came.
+ */
+export function layoutSections<T>(
+  groups: readonly SectionGroup<T>[],
+  rowHeight: number,
+  previous?: SectionLayout<T>,
+): SectionLayout<T> {
+  const kept = previous && extends_(previous.groups, groups) ? previous : undefined;
+  const items = kept ? kept.items.slice() : [];
+  const sizes = kept ? kept.sizes.slice() : [];
+  let rows = kept?.rows ?? 0;
+  for (let g = kept?.groups.length ?? 0; g < groups.length; g++) {
+    const group = groups[g];
+    items.push({ kind: 'header', group, index: g });
+    sizes.push(HEADER_HEIGHT);
+    for (const record of group.items) {
+      items.push({ kind: 'row', group, record });
+      sizes.push(rowHeight);
+    }
+    rows += group.items.length;
+  }
+  return { groups, items, sizes, rows };
+}
+
+/** Whether `after` begins with the very sections of `before`, unchanged. */
+function extends_<T>(before: readonly SectionGroup<T>[], after: readonly SectionGroup<T>[]) {
+  if (before.length === 0 || before.length > after.length) return false;
+  for (let g = 0; g < before.length; g++) {
+    if (before[g] !== after[g]) return false;
+  }
+  return true;
+}

@@ -1,12 +1,6 @@
 import { expectNoSeriousViolations, expectReadableButton } from './support/axe';
-import {
-  SHOTS,
-  eventDetailPage,
-  expect,
-  openKeynote,
-  startProgrammeApp,
-  test,
-} from './support/programme';
+import { eventDetailPage, expect, openKeynote, startProgrammeApp, test } from './support/programme';
+import { shot } from './support/shots';
 
 // Day 1 of the stand-in's fair is Monday 16 March 2026; the keynote runs 10:00 to 11:00.
 const DAY_1_0900 = new Date('2026-03-16T09:00:00+01:00');
@@ -63,13 +57,13 @@ for (const [locale, texts] of [
       'https://video.example.com/keynote',
     );
     await expect(detail.locator('event-person').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/${locale}-event-detail.png` });
+    await shot(page, `${locale}-event-detail`);
     await expectNoSeriousViolations(page);
     await detail.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.screenshot({ path: `${SHOTS}/${locale}-event-detail-end.png` });
+    await shot(page, `${locale}-event-detail-end`);
     await expectReadableButton(detail.locator('.favorite-footer-button'));
     await close();
   });

@@ -3,7 +3,6 @@ import { openRoot } from './support/lists';
 import { standIn } from './support/stand-in';
 import {
   QUARTER_TO_ELEVEN_ID,
-  SHOTS,
   eventListPage,
   expect,
   favoriteEventsPage,
@@ -14,6 +13,7 @@ import {
   test,
   visibleRows,
 } from './support/programme';
+import { shot } from './support/shots';
 
 const DAY_2_1030 = new Date('2026-03-17T10:30:00+01:00');
 
@@ -79,7 +79,7 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   await expect(row).toHaveCount(1);
   await expect(row.locator('.vnx-name')).toHaveText(name);
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/en-GB-favorite-events.png` });
+  await shot(page, 'en-GB-favorite-events');
   await expectNoSeriousViolations(page);
 
   // A sort chosen here survives a look at the details.
@@ -145,7 +145,7 @@ test('the favourites tab in German: the empty text names the programme menu entr
     "Nutzen Sie den Bereich 'Rahmenprogramm'",
   );
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/de-DE-favorite-events.png` });
+  await shot(page, 'de-DE-favorite-events');
   await expectNoSeriousViolations(page);
   await close();
 });

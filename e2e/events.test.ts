@@ -1,7 +1,6 @@
 import { expectNoSeriousViolations } from './support/axe';
 import { openRoot } from './support/lists';
 import {
-  SHOTS,
   decoded,
   drawnHeaders,
   drawnRows,
@@ -17,6 +16,7 @@ import {
   test,
   visibleRows,
 } from './support/programme';
+import { shot } from './support/shots';
 
 // Day 1 of the stand-in's fair is Monday 16 March 2026, day 2 the 17th (winter time).
 const DAY_2_1030 = new Date('2026-03-17T10:30:00+01:00');
@@ -180,7 +180,7 @@ for (const locale of ['en-GB', 'de-DE']) {
     const { page, close } = await startProgrammeApp(browser, baseURL, { locale, now: DAY_2_1030 });
     await openProgramme(page);
     await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${locale}-event-list.png` });
+    await shot(page, `${locale}-event-list`);
     await expectNoSeriousViolations(page);
     await close();
   });

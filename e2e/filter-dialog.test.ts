@@ -23,6 +23,7 @@ import {
 } from './support/lists';
 import { startApp, waitForDashboard } from './support/start-up';
 import type { Exhibitor } from '../src/models/records';
+import { shot } from './support/shots';
 
 const LIST = 'page-exhibitor-list';
 const ALL_ROWS = [
@@ -369,36 +370,35 @@ for (const locale of ['en-GB', 'de-DE']) {
     test.use({ locale });
 
     test('overview, a tree level, an option list and the sort popover', async ({ page }) => {
-      const shot = (name: string) =>
-        page.screenshot({ path: `/tmp/shots-i16b/${locale}-${name}.png` });
+      const look = (name: string) => shot(page, `${locale}-${name}`);
       await openList(page);
       await openFilterDialog(page, LIST);
       await settle(page);
-      await shot('overview');
+      await look('overview');
       await expectNoSeriousViolations(page, 'ion-modal');
       await expectReadableOnWhite(filterDialog(page).locator('.filter-overview-value').first());
       await filterDialog(page).locator('.filter-overview-row').first().click();
       await filterDialog(page).locator('.filter-row-parent .filter-row-open').first().click();
       await rows(page).first().locator('ion-checkbox').click();
       await settle(page);
-      await shot('tree');
+      await look('tree');
       await expectNoSeriousViolations(page, 'ion-modal');
       await apply(page);
       await apply(page);
       await filterDialog(page).locator('.filter-overview-row').nth(1).click();
       await rows(page).first().locator('ion-checkbox').click();
       await settle(page);
-      await shot('countries');
+      await look('countries');
       await expectNoSeriousViolations(page, 'ion-modal');
       await apply(page);
       await finish(page);
       await expect(list(page).locator('scrollable-badges .badge-text').first()).toBeVisible();
       await settle(page);
-      await shot('list');
+      await look('list');
       await expectNoSeriousViolations(page, `ion-nav > ${LIST}`);
       await openSortPopover(page, LIST);
       await settle(page);
-      await shot('sort');
+      await look('sort');
       await expectNoSeriousViolations(page, 'ion-popover');
     });
   });

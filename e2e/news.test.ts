@@ -3,10 +3,10 @@ import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
 import { openStartedApp } from './support/shell';
 import { answerOutsideLinks, windowOpenedBy } from './support/start-up';
 import { standIn } from './support/stand-in';
+import { shot } from './support/shots';
 
 // A fixed "now" in the fair's zone: 19 December 2026, 15:00 in Berlin.
 const NOW = new Date('2026-12-19T15:00:00+01:00');
-const SHOTS = '/tmp/shots-i20';
 
 interface Twin {
   id: string;
@@ -95,14 +95,14 @@ async function switchTab(page: Page, from: 'fair' | 'exhibitor'): Promise<void> 
   await expect(to.locator('news-list')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+async function look(page: Page, name: string): Promise<void> {
   // The fade of a pushed page has ended before the picture is taken.
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-nav > .ion-page')].every(
       (el) => getComputedStyle(el).opacity === '1' || el.classList.contains('ion-page-hidden'),
     ),
   );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 test.describe('news in English', () => {
@@ -155,7 +155,7 @@ test.describe('news in English', () => {
     await expect(twinCard.locator('img.news-picture')).toHaveAttribute('src', twin.image);
     await expect(twinCard.locator('img.news-picture')).toHaveCount(1);
     await expect(cards(tab).nth(1).locator('.news-more')).toHaveText('more');
-    await shot(page, 'news-fair-en');
+    await look(page, 'news-fair-en');
     await expectNoSeriousViolations(page);
   });
 
@@ -169,7 +169,7 @@ test.describe('news in English', () => {
       'https://www.example.com/opening',
       'https://www.example.com/opening.pdf',
     ]);
-    await shot(page, 'news-detail-en');
+    await look(page, 'news-detail-en');
     await expectNoSeriousViolations(page);
 
     const url = page.url();
@@ -196,7 +196,7 @@ test.describe('news in English', () => {
     const tab = exhibitorTab(page);
     await expect(tab.locator('.news-count')).toHaveText(/^\d+ News$/);
     await expect(cards(tab).first().locator('.news-date')).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
-    await shot(page, 'news-exhibitor-en');
+    await look(page, 'news-exhibitor-en');
     await expectNoSeriousViolations(page);
 
     const titles = await cards(tab).locator('.news-title').allTextContents();
@@ -289,21 +289,21 @@ test.describe('news in German', () => {
       '18.12.2026',
     ]);
     await expect(cards(tab).first().locator('.news-more')).toHaveText('mehr');
-    await shot(page, 'news-fair-de');
+    await look(page, 'news-fair-de');
     await expectNoSeriousViolations(page);
 
     await cards(tab).nth(1).locator('.news-more').click();
     await expect(detail(page).locator('.news-date')).toHaveText('19.12.2026, 14:35');
     await expect(detail(page).locator('.news-title')).toHaveText('Die Messe öffnet');
     await expect(detail(page).locator('.news-label')).toHaveText(['Weblinks', 'PDF Artikel']);
-    await shot(page, 'news-detail-de');
+    await look(page, 'news-detail-de');
     await expectNoSeriousViolations(page);
     await page.locator('page-news-detail ion-back-button').click();
     await expect(detail(page)).toHaveCount(0);
 
     await switchTab(page, 'fair');
     await expect(exhibitorTab(page).locator('.news-count')).toHaveText(/^\d+ News$/);
-    await shot(page, 'news-exhibitor-de');
+    await look(page, 'news-exhibitor-de');
     await expectNoSeriousViolations(page);
   });
 });
@@ -331,7 +331,7 @@ test('an exhibitor tab without exhibitor news shows its placeholder', async ({
       'There are currently no exhibitor news available',
     );
     await expect(exhibitorTab(page).locator('.news-count')).toHaveCount(0);
-    await shot(page, 'news-exhibitor-empty-en');
+    await look(page, 'news-exhibitor-empty-en');
     await expectNoSeriousViolations(page);
   } finally {
     await context.close();

@@ -4,6 +4,7 @@ import { openRoot, shownPage } from './support/lists';
 import { openStartedApp, waitForDashboard } from './support/shell';
 import { standIn } from './support/stand-in';
 import type { MenuModule } from '../src/models/enums';
+import { shot } from './support/shots';
 
 // One browser context: the login and the favourites outlive the restarts in each language.
 test.describe.configure({ mode: 'serial' });
@@ -30,7 +31,7 @@ async function look(name: string, selector: string, ready: string): Promise<void
   for (const tab of await shownPage(page, selector).locator('tab-navigation ion-label').all()) {
     expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
-  await page.screenshot({ path: `/tmp/shots-i17/${name}.png` });
+  await shot(page, name);
   await expectNoSeriousViolations(page, `ion-nav > ${selector}`);
 }
 

@@ -73,10 +73,7 @@ export async function dashboard(page: Page): Promise<void> {
 
 export const detailPage = (page: Page) => page.locator('page-exhibitor-detail').last();
 
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env['SHOTS_DIR'];
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+export { shot } from './shots';
 
 export { expect };
 

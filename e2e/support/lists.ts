@@ -2,6 +2,7 @@ import { Page, expect } from '@playwright/test';
 import type { Observable } from 'rxjs';
 import type { TestHooks } from '../../src/app/test-hooks';
 import type { PageName, ParamsOf } from '../../src/models/navigation/pages';
+import { shot } from './shots';
 
 type Data = TestHooks['data'];
 
@@ -235,7 +236,7 @@ export async function scrollToEnd(page: Page, pageSelector: string): Promise<voi
 /** Screenshots for a look by eye. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:last-child')).toBeVisible();
-  await page.screenshot({ path: `/tmp/shots-i15/${name}.png` });
+  await shot(page, name);
 }
 
 // The key-value store of the app, as its storage layer lays it out in IndexedDB.

@@ -205,8 +205,6 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-export const SHOTS = '/tmp/shots-i19';
-
 /** Opens the hybrid keynote's details above the programme. */
 export async function openKeynote(page: Page): Promise<void> {
   await openRoot(page, 'EventListPage');

@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
 import { AnalyticsProvider } from '../services/analytics/analytics.provider';
@@ -8,9 +7,10 @@ import { AppNavigationProvider } from '../services/app-navigation/app-navigation
 import { AppSettingsProvider } from '../services/app-settings/app-settings.provider';
 import { GlobalisationProvider } from '../services/globalisation/globalisation.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
-import { NavStack, NavigationProvider } from '../services/navigation/navigation.provider';
+import { NavigationProvider } from '../services/navigation/navigation.provider';
 import { PushNotificationProvider } from '../services/push-notification/push-notification.provider';
 import { SideMenuComponent } from './menu/side-menu.component';
+import { RootNavComponent } from './root-nav.component';
 import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
 
@@ -18,7 +18,7 @@ import { PageName } from '../models/navigation/pages';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp, RootNavComponent, SideMenuComponent],
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -30,7 +30,7 @@ export class AppComponent implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenPlatform);
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly nav = viewChild.required(RootNavComponent);
 
   /** Set once per run when the translations have loaded. */
   rootPage: PageName | '' = '';
@@ -50,7 +50,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav() as unknown as NavStack);
+    this.navigation.attach(this.nav().stack);
   }
 
   async initializeApp(): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
@@ -8,6 +7,7 @@ import { Constants } from '../../models/constants';
 import { AppExitProvider } from '../../services/app-exit/app-exit.provider';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
+import { IonicControllers } from '../../services/ionic-controllers/ionic-controllers.provider';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
@@ -30,7 +30,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private readonly appNavigation = inject(AppNavigationProvider);
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(IonicControllers);
   private readonly appExit = inject(AppExitProvider);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
@@ -46,6 +46,8 @@ export class SplashPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     mark(SPLASH_MARKS.loaded);
+    // A load that fails, offline too, ends in an alert, whose code comes in idle time.
+    void this.controllers.prefetch();
     this.timer = setTimeout(() => {
       this.goToDashboard();
       mark(SPLASH_MARKS.minimumTimeOver);
@@ -119,7 +121,8 @@ export class SplashPage implements OnInit, OnDestroy {
 
   private async showErrorAlert(): Promise<void> {
     const message = this.translate.instant('ERROR_LOADING_FAIR') as string;
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       subHeader: message,
       cssClass: 'vnx-alert-dialog',
       backdropDismiss: false,

@@ -16,8 +16,9 @@ export function buildOf(variable: string, project: string, output: string): stri
   if (given) return resolve(given);
   const dir = resolve(output, 'browser');
   if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return precompressed(dir);
-  const args = ['ng', 'build', project, '--output-path', output];
-  const built = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  // Built as the project's scripts build, the reference too.
+  const args = ['scripts/ng-build.mjs', project, '--output-path', output];
+  const built = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error(`build of ${project} failed`);
   if (!existsSync(dir)) throw new Error(`no build in ${dir}`);
   // Later benchmarks of the same run take this build.

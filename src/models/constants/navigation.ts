@@ -28,4 +28,3 @@ export const NAVIGATION_CONSTANTS = {
 
 /** Id by which pages switch the side menu on and off. */
 export const SIDE_MENU_ID = 'fairSideMenu';
-

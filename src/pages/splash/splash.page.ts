@@ -1,18 +1,14 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';
-import { AppExitProvider } from '../../services/app-exit/app-exit.provider';
-import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
-import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
+import { appVersion, isMainApp } from '../../services/app-settings/build-facts';
 import { IonicControllers } from '../../services/ionic-controllers/ionic-controllers.provider';
-import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { SPLASH_MARKS, mark } from './splash-marks';
-import { SplashPipeline } from './splash-pipeline';
 
 /**
  * Loads a fair behind its start advert and opens its start module, never
@@ -26,12 +22,10 @@ import { SplashPipeline } from './splash-pipeline';
 })
 export class SplashPage implements OnInit, OnDestroy {
   private readonly params = injectPageParams('SplashPage');
-  private readonly pipeline = inject(SplashPipeline);
-  private readonly appNavigation = inject(AppNavigationProvider);
-  private readonly appSettings = inject(AppSettingsProvider);
-  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly injector = inject(Injector);
+  // Fetched as the page is made; the page shows before it comes.
+  private readonly services = import('./splash-services');
   private readonly controllers = inject(IonicControllers);
-  private readonly appExit = inject(AppExitProvider);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -53,11 +47,15 @@ export class SplashPage implements OnInit, OnDestroy {
       mark(SPLASH_MARKS.minimumTimeOver);
     }, this.splashScreenAdDisplayTime);
     const selectedFairKey = this.params[Constants.NAV_SELECTED_FAIR_KEY];
-    this.pipeline
-      .loadDataDependencies(selectedFairKey, {
-        showProgress: (key) => this.showProgress(key),
-        showAds: (ads) => this.ads.set(ads),
-      })
+    // The first text is there before the pipeline's code arrives; the pipeline sets it again.
+    this.showProgress('SPLASH_LOAD_CONFIG');
+    this.services
+      .then(({ SplashPipeline }) =>
+        this.injector.get(SplashPipeline).loadDataDependencies(selectedFairKey, {
+          showProgress: (key) => this.showProgress(key),
+          showAds: (ads) => this.ads.set(ads),
+        }),
+      )
       .then(
         () => {
           this.logger.message('Loaded all data sucessfully', this);
@@ -72,7 +70,7 @@ export class SplashPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
+    if (this.showsVersion()) this.currentAction.set(appVersion());
   }
 
   ngOnDestroy(): void {
@@ -84,12 +82,12 @@ export class SplashPage implements OnInit, OnDestroy {
   // first paint, so the configuration text never flashes up.
   private showProgress(key: string): void {
     if (key !== 'SPLASH_LOAD_CONFIG') this.dataLoadBegun = true;
-    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
+    if (this.showsVersion()) this.currentAction.set(appVersion());
     else this.currentAction.set(this.translate.instant(key) as string);
   }
 
   private showsVersion(): boolean {
-    return !this.appSettings.isMainApp() && !this.dataLoadBegun;
+    return !isMainApp() && !this.dataLoadBegun;
   }
 
   /** The start advert: the first one, when it has an image. */
@@ -100,9 +98,15 @@ export class SplashPage implements OnInit, OnDestroy {
 
   protected adClick(ad: Ad): void {
     if (!ad.link) return;
-    this.inAppBrowser.openInAppBrowser(ad.link, ' ').subscribe({
-      error: (error: unknown) => this.logger.error(error, false, this),
-    });
+    const link = ad.link;
+    void this.services.then(({ InAppBrowserProvider }) =>
+      this.injector
+        .get(InAppBrowserProvider)
+        .openInAppBrowser(link, ' ')
+        .subscribe({
+          error: (error: unknown) => this.logger.error(error, false, this),
+        }),
+    );
   }
 
   protected hideAd(): void {
@@ -116,7 +120,9 @@ export class SplashPage implements OnInit, OnDestroy {
       this.canGoToDashboard = true;
       return;
     }
-    void this.appNavigation.openStartModule();
+    void this.services.then(({ AppNavigationProvider }) =>
+      this.injector.get(AppNavigationProvider).openStartModule(),
+    );
   }
 
   private async showErrorAlert(): Promise<void> {
@@ -131,7 +137,10 @@ export class SplashPage implements OnInit, OnDestroy {
           text: this.translate.instant('OK') as string,
           role: 'cancel',
           cssClass: 'ok-button',
-          handler: () => void this.appExit.exit(message),
+          handler: () =>
+            void this.services.then(({ AppExitProvider }) =>
+              this.injector.get(AppExitProvider).exit(message),
+            ),
         },
       ],
     });

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Injector,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
@@ -15,7 +22,7 @@ import { PageName } from '../models/navigation/pages';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, RootNavComponent, SideMenuComponent],
+  imports: [IonApp, RootNavComponent],
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -25,6 +32,8 @@ export class AppComponent implements AfterViewInit {
   private readonly logger = inject(LoggerProvider);
   private readonly injector = inject(Injector);
   private readonly nav = viewChild.required(RootNavComponent);
+  private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
+  private menuDrawn?: Promise<void>;
 
   /** Set once per run when the translations have loaded. */
   rootPage: PageName | '' = '';
@@ -44,6 +53,14 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav().stack);
+    // The menu is drawn in a task of its own: with the root view in one it made the longest
+    // task of a start on a slow phone. The first page waits for it, so pages find it.
+    this.menuDrawn = new Promise((resolve) =>
+      setTimeout(() => {
+        this.menuSlot().createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
+        resolve();
+      }),
+    );
   }
 
   async initializeApp(): Promise<void> {
@@ -60,6 +77,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async openFirstPage(): Promise<void> {
+    await this.menuDrawn;
     let rootPage: PageName;
     if (isMainApp()) {
       this.logger.message('App is main app', this);

@@ -18,11 +18,13 @@ import { RootNavComponent } from './root-nav.component';
 import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** The root view: the side menu over the root navigation stack. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, RootNavComponent],
+  imports: [IonApp],
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -31,9 +33,9 @@ export class AppComponent implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenPlatform);
   private readonly logger = inject(LoggerProvider);
   private readonly injector = inject(Injector);
-  private readonly nav = viewChild.required(RootNavComponent);
   private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
-  private menuDrawn?: Promise<void>;
+  private readonly navSlot = viewChild.required('nav', { read: ViewContainerRef });
+  private shellDrawn?: Promise<void>;
 
   /** Set once per run when the translations have loaded. */
   rootPage: PageName | '' = '';
@@ -51,16 +53,23 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
+  /**
+   * The root stack, then the menu over it, each drawn in a task of its own: with the root view
+   * in one they made the longest task of a start on a slow phone. The first page waits for
+   * both, so pages find them.
+   */
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav().stack);
-    // The menu is drawn in a task of its own: with the root view in one it made the longest
-    // task of a start on a slow phone. The first page waits for it, so pages find it.
-    this.menuDrawn = new Promise((resolve) =>
-      setTimeout(() => {
+    this.shellDrawn = nextTask()
+      .then(() => {
+        const nav = this.navSlot().createComponent(RootNavComponent);
+        nav.changeDetectorRef.detectChanges();
+        this.navigation.attach(nav.instance.stack);
+      })
+      .then(nextTask)
+      .then(() => {
+        // After the stack: the menu finds its content by id as it is attached.
         this.menuSlot().createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
-        resolve();
-      }),
-    );
+      });
   }
 
   async initializeApp(): Promise<void> {
@@ -77,7 +86,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async openFirstPage(): Promise<void> {
-    await this.menuDrawn;
+    await this.shellDrawn;
     let rootPage: PageName;
     if (isMainApp()) {
       this.logger.message('App is main app', this);

@@ -1,4 +1,11 @@
-import { ApplicationRef, Component, EnvironmentInjector, Injector, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { NavDelegate } from './nav-delegate';
@@ -6,7 +13,7 @@ import { NavDelegate } from './nav-delegate';
 const made: TestPage[] = [];
 
 @Component({ selector: 'test-page', template: '<p>{{ title }}</p>' })
-class TestPage {
+class TestPage implements OnDestroy {
   readonly params = inject(NavParams).data as Record<string, unknown>;
   title = '';
   readonly calls: string[] = [];

@@ -16,6 +16,8 @@ import { NavDelegate } from './nav-delegate';
 @Component({
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
+  // The side menu finds its content by this id.
+  host: { id: 'root-nav' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootNavComponent {

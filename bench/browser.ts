@@ -22,9 +22,10 @@ export function buildOf(
   if (given) return resolve(given);
   const dir = resolve(output, 'browser');
   if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return precompressed(dir);
-  const args = ['ng', 'build', project, '--output-path', output];
+  // Built as the project's scripts build, the reference too.
+  const args = ['scripts/ng-build.mjs', project, '--output-path', output];
   if (configuration) args.push('--configuration', configuration);
-  const built = spawnSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  const built = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error(`build of ${project} failed`);
   if (!existsSync(dir)) throw new Error(`no build in ${dir}`);
   // Later benchmarks of the same run take this build.

@@ -89,7 +89,7 @@ function longTasks(trace: Buffer): LongTasks {
   const dashboard = events.find((e) => e.name === 'bench-page-dashboard');
   if (!navigation || !dashboard) throw new Error('the trace holds no start-up marks');
   const end = dashboard.ts + AFTER_DASHBOARD_MS * 1000;
-  const tasks = events.filter(
+  const found = events.filter(
     (e) =>
       e.ph === 'X' &&
       (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
@@ -98,6 +98,19 @@ function longTasks(trace: Buffer): LongTasks {
       (e.dur ?? 0) > LONG_TASK_MS * 1000 &&
       e.ts + (e.dur ?? 0) > navigation.ts &&
       e.ts < end,
+  );
+  // Chromium writes one task as both names, the one inside the other: each counts once.
+  const endOf = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const tasks = found.filter(
+    (e, i) =>
+      !found.some(
+        (outer, j) =>
+          j !== i &&
+          outer.ts <= e.ts &&
+          endOf(outer) >= endOf(e) &&
+          // Of two of the same extent, the first counts.
+          (j < i || outer.ts < e.ts || endOf(outer) > endOf(e)),
+      ),
   );
   const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
   return {

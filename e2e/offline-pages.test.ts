@@ -16,7 +16,11 @@ async function openMenu(page: Page): Promise<void> {
 function chunkOf(appDir: string, selector: string): string {
   const chunk = readdirSync(appDir)
     .filter((name) => name.endsWith('.js'))
-    .find((name) => readFileSync(join(appDir, name), 'utf8').includes(`["${selector}"]`));
+    .find((name) => {
+      // The minifier writes the selector in double quotes or backticks.
+      const code = readFileSync(join(appDir, name), 'utf8');
+      return code.includes(`["${selector}"]`) || code.includes(`[\`${selector}\`]`);
+    });
   if (!chunk) throw new Error(`no chunk holds ${selector}`);
   return chunk;
 }

@@ -15,8 +15,20 @@ try {
   const chromium = ensureChromium();
   await run('node', ['scripts/licenses.mjs']);
   await Promise.all([
-    run('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair']),
-    run('npx', ['ng', 'build', '--configuration', 'e2e-main', '--output-path', 'dist/e2e-main']),
+    run('node', [
+      'scripts/ng-build.mjs',
+      '--configuration',
+      'e2e',
+      '--output-path',
+      'dist/e2e-fair',
+    ]),
+    run('node', [
+      'scripts/ng-build.mjs',
+      '--configuration',
+      'e2e-main',
+      '--output-path',
+      'dist/e2e-main',
+    ]),
   ]);
   await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     ...process.env,

@@ -22,9 +22,8 @@ function run(command, args) {
 
 try {
   await run('node', ['scripts/licenses.mjs']);
-  await run('npx', [
-    'ng',
-    'build',
+  await run('node', [
+    'scripts/ng-build.mjs',
     '--configuration',
     flavour.configuration,
     '--output-path',

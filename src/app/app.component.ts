@@ -1,36 +1,41 @@
-import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Injector,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
-import { AnalyticsProvider } from '../services/analytics/analytics.provider';
-import { AppNavigationProvider } from '../services/app-navigation/app-navigation.provider';
-import { AppSettingsProvider } from '../services/app-settings/app-settings.provider';
+import { isMainApp } from '../services/app-settings/build-facts';
 import { GlobalisationProvider } from '../services/globalisation/globalisation.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
-import { NavStack, NavigationProvider } from '../services/navigation/navigation.provider';
-import { PushNotificationProvider } from '../services/push-notification/push-notification.provider';
+import { NavigationProvider } from '../services/navigation/navigation.provider';
 import { SideMenuComponent } from './menu/side-menu.component';
+import { RootNavComponent } from './root-nav.component';
 import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /** The root view: the side menu over the root navigation stack. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp],
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly globalisation = inject(GlobalisationProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly appNavigation = inject(AppNavigationProvider);
-  private readonly analytics = inject(AnalyticsProvider);
-  private readonly push = inject(PushNotificationProvider);
   private readonly splashScreen = inject(SplashScreenPlatform);
-  private readonly appSettings = inject(AppSettingsProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly injector = inject(Injector);
+  private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
+  private readonly navSlot = viewChild.required('nav', { read: ViewContainerRef });
+  private shellDrawn?: Promise<void>;
 
   /** Set once per run when the translations have loaded. */
   rootPage: PageName | '' = '';
@@ -39,9 +44,8 @@ export class AppComponent implements AfterViewInit {
     // Only builds for browser tests load the hooks: release builds carry none of their code.
     // Such a build starts once they stand, so a test that sees a page can also drive it.
     if (environment.exposeTestHooks) {
-      const injector = inject(Injector);
       void import('./test-hooks')
-        .then((hooks) => hooks.exposeTestHooks(injector))
+        .then((hooks) => hooks.exposeTestHooks(this.injector))
         .catch((error: unknown) => this.logger.error(error, false, this))
         .then(() => this.initializeApp());
     } else {
@@ -49,8 +53,23 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
+  /**
+   * The root stack, then the menu over it, each drawn in a task of its own: with the root view
+   * in one they made the longest task of a start on a slow phone. The first page waits for
+   * both, so pages find them.
+   */
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav() as unknown as NavStack);
+    this.shellDrawn = nextTask()
+      .then(() => {
+        const nav = this.navSlot().createComponent(RootNavComponent);
+        nav.changeDetectorRef.detectChanges();
+        this.navigation.attach(nav.instance.stack);
+      })
+      .then(nextTask)
+      .then(() => {
+        // After the stack: the menu finds its content by id as it is attached.
+        this.menuSlot().createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
+      });
   }
 
   async initializeApp(): Promise<void> {
@@ -58,17 +77,18 @@ export class AppComponent implements AfterViewInit {
     this.globalisation.initGlobalisation().subscribe({
       next: () => void this.openFirstPage(),
       // Without texts there is nothing to show: no push, no root page.
-      error: (error: unknown) => this.logger.error(error, true, this),
+      error: (error: unknown) => {
+        this.logger.error(error, true, this);
+        void this.startServices(false);
+      },
     });
-    this.appNavigation.subscribeToLifecycle();
-    this.analytics.init();
     this.splashScreen.hide().catch((error: unknown) => this.logger.error(error, false, this));
   }
 
   private async openFirstPage(): Promise<void> {
-    this.push.init().catch((error: unknown) => this.logger.error(error, false, this));
+    await this.shellDrawn;
     let rootPage: PageName;
-    if (this.appSettings.isMainApp()) {
+    if (isMainApp()) {
       this.logger.message('App is main app', this);
       rootPage = 'FairSelectionPage';
     } else {
@@ -79,5 +99,26 @@ export class AppComponent implements AfterViewInit {
     await this.navigation.setRoot(rootPage).catch((error: unknown) => {
       this.logger.error(error, true, this);
     });
+    await this.startServices(true);
+  }
+
+  /**
+   * The back button and app state, analytics and (with texts) push, once the first page is up:
+   * their code comes in a chunk of its own, which the first page does not wait for.
+   */
+  private async startServices(withPush: boolean): Promise<void> {
+    try {
+      const services = await import('./start-services');
+      this.injector.get(services.AppNavigationProvider).subscribeToLifecycle();
+      this.injector.get(services.AnalyticsProvider).init();
+      if (withPush) {
+        this.injector
+          .get(services.PushNotificationProvider)
+          .init()
+          .catch((error: unknown) => this.logger.error(error, false, this));
+      }
+    } catch (error) {
+      this.logger.error(error, false, this);
+    }
   }
 }

@@ -5,15 +5,13 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * What `provideIonicAngular` gives, less the binding of router parameters to page inputs:
- * the app navigates with `ion-nav` and has no router, and that binding alone would put
- * Angular's router into the first bundle.
+ * What `provideIonicAngular` gives, less the binding of router parameters to page inputs (the
+ * app navigates with `ion-nav` and has no router) and less the dialog controllers, which come
+ * with their code on first use (`IonicControllers`).
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -24,8 +22,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -1,5 +1,7 @@
 // Stand-ins for the screen framework's controllers, so tests can look at the
 // alerts and dialogs a service opens and answer them.
+import type { Provider } from '@angular/core';
+import { IonicControllers } from '../services/ionic-controllers/ionic-controllers.provider';
 
 export interface AlertButtonLike {
   text?: string;
@@ -108,6 +110,26 @@ export class FakeMenuController {
   async swipeGesture(enabled: boolean): Promise<void> {
     this.swipe.push(enabled);
   }
+}
+
+/** Puts the given stand-ins (fresh ones for the others) in place of the app's controllers. */
+export function provideFakeControllers(
+  fakes: {
+    alerts?: FakeAlertController;
+    modals?: FakeModalController;
+    menu?: FakeMenuController;
+  } = {},
+): Provider {
+  const alerts = fakes.alerts ?? new FakeAlertController();
+  const modals = fakes.modals ?? new FakeModalController();
+  const controllers = {
+    menu: fakes.menu ?? new FakeMenuController(),
+    alerts: async () => alerts,
+    modals: async () => modals,
+    popovers: async () => modals,
+    prefetch: async () => undefined,
+  };
+  return { provide: IonicControllers, useValue: controllers };
 }
 
 /** Lets pending promise callbacks run. */

@@ -28,6 +28,3 @@ export const NAVIGATION_CONSTANTS = {
 
 /** Id by which pages switch the side menu on and off. */
 export const SIDE_MENU_ID = 'fairSideMenu';
-
-/** Element id of the root navigation that the side menu slides over. */
-export const ROOT_NAV_ID = 'root-nav';

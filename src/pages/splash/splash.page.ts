@@ -1,18 +1,14 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';
-import { AppExitProvider } from '../../services/app-exit/app-exit.provider';
-import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
-import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
-import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
+import { appVersion, isMainApp } from '../../services/app-settings/build-facts';
+import { IonicControllers } from '../../services/ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { SPLASH_MARKS, mark } from './splash-marks';
-import { SplashPipeline } from './splash-pipeline';
 
 /**
  * Loads a fair behind its start advert and opens its start module, never
@@ -26,12 +22,10 @@ import { SplashPipeline } from './splash-pipeline';
 })
 export class SplashPage implements OnInit, OnDestroy {
   private readonly params = injectPageParams('SplashPage');
-  private readonly pipeline = inject(SplashPipeline);
-  private readonly appNavigation = inject(AppNavigationProvider);
-  private readonly appSettings = inject(AppSettingsProvider);
-  private readonly inAppBrowser = inject(InAppBrowserProvider);
-  private readonly alerts = inject(AlertController);
-  private readonly appExit = inject(AppExitProvider);
+  private readonly injector = inject(Injector);
+  // Fetched as the page is made; the page shows before it comes.
+  private readonly services = import('./splash-services');
+  private readonly controllers = inject(IonicControllers);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -46,16 +40,22 @@ export class SplashPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     mark(SPLASH_MARKS.loaded);
+    // A load that fails, offline too, ends in an alert, whose code comes in idle time.
+    void this.controllers.prefetch();
     this.timer = setTimeout(() => {
       this.goToDashboard();
       mark(SPLASH_MARKS.minimumTimeOver);
     }, this.splashScreenAdDisplayTime);
     const selectedFairKey = this.params[Constants.NAV_SELECTED_FAIR_KEY];
-    this.pipeline
-      .loadDataDependencies(selectedFairKey, {
-        showProgress: (key) => this.showProgress(key),
-        showAds: (ads) => this.ads.set(ads),
-      })
+    // The first text is there before the pipeline's code arrives; the pipeline sets it again.
+    this.showProgress('SPLASH_LOAD_CONFIG');
+    this.services
+      .then(({ SplashPipeline }) =>
+        this.injector.get(SplashPipeline).loadDataDependencies(selectedFairKey, {
+          showProgress: (key) => this.showProgress(key),
+          showAds: (ads) => this.ads.set(ads),
+        }),
+      )
       .then(
         () => {
           this.logger.message('Loaded all data sucessfully', this);
@@ -70,7 +70,7 @@ export class SplashPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
+    if (this.showsVersion()) this.currentAction.set(appVersion());
   }
 
   ngOnDestroy(): void {
@@ -82,12 +82,12 @@ export class SplashPage implements OnInit, OnDestroy {
   // first paint, so the configuration text never flashes up.
   private showProgress(key: string): void {
     if (key !== 'SPLASH_LOAD_CONFIG') this.dataLoadBegun = true;
-    if (this.showsVersion()) this.currentAction.set(this.appSettings.getAppVersion());
+    if (this.showsVersion()) this.currentAction.set(appVersion());
     else this.currentAction.set(this.translate.instant(key) as string);
   }
 
   private showsVersion(): boolean {
-    return !this.appSettings.isMainApp() && !this.dataLoadBegun;
+    return !isMainApp() && !this.dataLoadBegun;
   }
 
   /** The start advert: the first one, when it has an image. */
@@ -98,9 +98,15 @@ export class SplashPage implements OnInit, OnDestroy {
 
   protected adClick(ad: Ad): void {
     if (!ad.link) return;
-    this.inAppBrowser.openInAppBrowser(ad.link, ' ').subscribe({
-      error: (error: unknown) => this.logger.error(error, false, this),
-    });
+    const link = ad.link;
+    void this.services.then(({ InAppBrowserProvider }) =>
+      this.injector
+        .get(InAppBrowserProvider)
+        .openInAppBrowser(link, ' ')
+        .subscribe({
+          error: (error: unknown) => this.logger.error(error, false, this),
+        }),
+    );
   }
 
   protected hideAd(): void {
@@ -114,12 +120,15 @@ export class SplashPage implements OnInit, OnDestroy {
       this.canGoToDashboard = true;
       return;
     }
-    void this.appNavigation.openStartModule();
+    void this.services.then(({ AppNavigationProvider }) =>
+      this.injector.get(AppNavigationProvider).openStartModule(),
+    );
   }
 
   private async showErrorAlert(): Promise<void> {
     const message = this.translate.instant('ERROR_LOADING_FAIR') as string;
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       subHeader: message,
       cssClass: 'vnx-alert-dialog',
       backdropDismiss: false,
@@ -128,7 +137,10 @@ export class SplashPage implements OnInit, OnDestroy {
           text: this.translate.instant('OK') as string,
           role: 'cancel',
           cssClass: 'ok-button',
-          handler: () => void this.appExit.exit(message),
+          handler: () =>
+            void this.services.then(({ AppExitProvider }) =>
+              this.injector.get(AppExitProvider).exit(message),
+            ),
         },
       ],
     });

@@ -1,12 +1,15 @@
 import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsPlatform, LocalAnalytics } from '../../platform/analytics/analytics';
 import { FakeAnalyticsPlatform } from '../../platform/testing/analytics';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeModalController, settle } from '../../testing/ionic-controllers';
+import {
+  FakeModalController,
+  provideFakeControllers,
+  settle,
+} from '../../testing/ionic-controllers';
 import { PageRegistry } from '../navigation/page-registry';
 import { AnalyticsProvider } from './analytics.provider';
 
@@ -24,7 +27,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     providers: [
       { provide: AnalyticsPlatform, useValue: platform },
       { provide: KeyValueStorage, useValue: storage },
-      { provide: ModalController, useValue: modals },
+      provideFakeControllers({ modals }),
       provideTranslateService(),
       {
         provide: PageRegistry,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, from } from 'rxjs';
 import { AnalyticsParams, AnalyticsPlatform } from '../../platform/analytics/analytics';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { PageRegistry } from '../navigation/page-registry';
 import { UtilProvider } from '../util/util.provider';
@@ -36,7 +36,7 @@ export class AnalyticsProvider {
   private readonly util = inject(UtilProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly registry = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly controllers = inject(IonicControllers);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private collecting = false;
@@ -100,7 +100,8 @@ export class AnalyticsProvider {
   async showPermissionDialog(): Promise<void> {
     try {
       const component = await this.registry.resolve(ANALYTICS_PERMISSION_PAGE);
-      const modal = await this.modals.create({
+      const modals = await this.controllers.modals();
+      const modal = await modals.create({
         component,
         htmlAttributes: { 'aria-label': this.translate.instant('ANALYTICS_ALLOWED') as string },
       });

@@ -1,8 +1,5 @@
 import type { PageTable } from '../../models/navigation/pages';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MenuEntry } from '../../models/config';
@@ -23,6 +20,7 @@ import {
   FakeAlertController,
   FakeMenuController,
   FakeModalController,
+  provideFakeControllers,
   settle,
 } from '../../testing/ionic-controllers';
 import { AnyPageRegistry, FakeNavStack } from '../../testing/nav-stack';
@@ -60,9 +58,7 @@ async function setUp(
       { provide: BrowserPlatform, useValue: browser },
       { provide: AppPlatform, useValue: app },
       { provide: SharePlatform, useValue: share },
-      { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modals },
-      { provide: MenuController, useValue: menu },
+      provideFakeControllers({ alerts, modals, menu }),
       ...(options.realPages || options.pages
         ? []
         : [{ provide: PageRegistry, useValue: new AnyPageRegistry() }]),

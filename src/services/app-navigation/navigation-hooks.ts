@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { PageName } from '../../models/navigation/pages';
 import { SPLASH_PAGE } from '../../models/navigation/shell-pages';
 import { AppPlatform, DIALOG_BACK_BUTTON_PRIORITY } from '../../platform/app/app';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageRegistry } from '../navigation/page-registry';
@@ -37,8 +36,7 @@ export interface BackButtonRules {
 @Injectable({ providedIn: 'root' })
 export class NavigationHooks {
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(IonicControllers);
   private readonly app = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
@@ -71,7 +69,7 @@ export class NavigationHooks {
     this.analytics.logPageView({ id: view.name });
     const ios = this.app.getPlatform() === Constants.PLATFORM_IOS;
     // A pushed page goes back by swiping; a root page opens the side menu by swiping.
-    void this.menu.swipeGesture(!view.canGoBack);
+    void this.controllers.menu.swipeGesture(!view.canGoBack);
     if (ios && view.nav) this.enableSwipeBack(view.nav, view.canGoBack);
   }
 
@@ -98,7 +96,8 @@ export class NavigationHooks {
 
   /** Only the OK button closes the app: a tap beside the alert or a back press only closes it. */
   async showBeforeExitAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       message: this.translate.instant('APP_ASK_BEFORE_EXIT') as string,
       cssClass: 'vnx-alert-dialog',
       buttons: [

@@ -3,6 +3,7 @@ import dayjs from 'dayjs/esm';
 import { Observable, map, of } from 'rxjs';
 import { BuildInfo } from '../../models/build-info';
 import { ConfigProvider } from '../config/config.provider';
+import { appVersion, isMainApp } from './build-facts';
 import { DatabaseProvider } from '../database/database.provider';
 import { FairDataProvider } from '../fair-data/fair-data.provider';
 
@@ -13,11 +14,11 @@ export class AppSettingsProvider {
 
   /** The main app starts with the fair selection; a fair app with its fair. */
   isMainApp(fairKey: string = BuildInfo.fairKey): boolean {
-    return fairKey === '' || fairKey === 'main';
+    return isMainApp(fairKey);
   }
 
   getAppVersion(): string {
-    return `${BuildInfo.version}.${BuildInfo.build}`;
+    return appVersion();
   }
 
   /** The build date in the device's time zone. */

@@ -55,3 +55,13 @@ describe('emitters', () => {
     }
   });
 });
+
+describe('FairEmitter', () => {
+  it('keeps the fair last announced for a view that subscribes later', () => {
+    const fair = TestBed.inject(FairEmitter);
+    expect(fair.lastFair).toBeUndefined();
+    fair.emitFair('marlo2026');
+    fair.emitFair('marlo2027');
+    expect(fair.lastFair).toBe('marlo2027');
+  });
+});

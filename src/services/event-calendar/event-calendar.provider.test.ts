@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { Event } from '../../models/records';
 import { CalendarPlatform } from '../../platform/calendar/calendar';
 import { FakeCalendar } from '../../platform/testing/calendar';
-import { FakeAlertController, settle } from '../../testing/ionic-controllers';
+import {
+  FakeAlertController,
+  provideFakeControllers,
+  settle,
+} from '../../testing/ionic-controllers';
 import {
   EventCalendarProvider,
   calendarEntryOf,
@@ -60,7 +63,7 @@ describe('EventCalendarProvider', () => {
       providers: [
         provideTranslateService(),
         { provide: CalendarPlatform, useValue: calendar },
-        { provide: AlertController, useValue: alerts },
+        provideFakeControllers({ alerts }),
       ],
     });
     provider = TestBed.inject(EventCalendarProvider);

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { fairInstant } from '../../models/fair-time';
 import type { Event } from '../../models/records';
 import { CalendarPlatform } from '../../platform/calendar/calendar';
 import type { NewCalendarEntry } from '../../platform/calendar/calendar-entry';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { plainText } from '../util/plain-text';
 
@@ -40,7 +40,7 @@ const toSecond = (ms: number) => Math.floor(ms / 1000);
 @Injectable({ providedIn: 'root' })
 export class EventCalendarProvider {
   private readonly calendar = inject(CalendarPlatform);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(IonicControllers);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private running = false;
@@ -87,21 +87,24 @@ export class EventCalendarProvider {
   private async showAlreadyExistAlert(): Promise<boolean> {
     const t = (key: string) => this.translate.instant(key) as string;
     return new Promise<boolean>((resolve) => {
-      void this.alerts
-        .create({
-          cssClass: ALERT_CLASS,
-          header: t('APPOINTMENT_CREATED'),
-          subHeader: t('APPOINTMENT_CREATED_TEXT'),
-          buttons: [
-            { text: t('SAVE_ANYWAY'), cssClass: 'cancel-button', handler: () => resolve(true) },
-            {
-              text: t('CANCEL'),
-              role: 'cancel',
-              cssClass: 'ok-button',
-              handler: () => resolve(false),
-            },
-          ],
-        })
+      void this.controllers
+        .alerts()
+        .then((alerts) =>
+          alerts.create({
+            cssClass: ALERT_CLASS,
+            header: t('APPOINTMENT_CREATED'),
+            subHeader: t('APPOINTMENT_CREATED_TEXT'),
+            buttons: [
+              { text: t('SAVE_ANYWAY'), cssClass: 'cancel-button', handler: () => resolve(true) },
+              {
+                text: t('CANCEL'),
+                role: 'cancel',
+                cssClass: 'ok-button',
+                handler: () => resolve(false),
+              },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch((error: unknown) => {
           this.logger.error(error, false, this);
@@ -113,7 +116,8 @@ export class EventCalendarProvider {
   private async showFailure(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     try {
-      const alert = await this.alerts.create({
+      const alerts = await this.controllers.alerts();
+      const alert = await alerts.create({
         cssClass: ALERT_CLASS,
         header: t('CALENDAR_ERROR'),
         subHeader: t('CALENDAR_ERROR_TEXT'),

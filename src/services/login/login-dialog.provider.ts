@@ -1,20 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LOGIN_PAGE } from '../../models/navigation/shell-pages';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { PageRegistry } from '../navigation/page-registry';
 
 /** Opens the login page as a dialog; the one place that knows how. */
 @Injectable({ providedIn: 'root' })
 export class LoginDialogProvider {
   private readonly registry = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly controllers = inject(IonicControllers);
   private readonly translate = inject(TranslateService);
 
   /** Resolves once the dialog is shown; `closed` gives what it was closed with. */
   async open(): Promise<{ closed: Promise<unknown> }> {
     const component = await this.registry.resolve(LOGIN_PAGE);
-    const modal = await this.modals.create({
+    const modals = await this.controllers.modals();
+    const modal = await modals.create({
       component,
       // The dialog is named by its title, for assistive technology.
       htmlAttributes: { 'aria-label': this.translate.instant('LOGIN_TITLE') as string },

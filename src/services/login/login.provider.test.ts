@@ -1,14 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
 import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
-import { FakeAlertController, FakeModalController, settle } from '../../testing/ionic-controllers';
+import { provideFakeControllers, settle } from '../../testing/ionic-controllers';
 import { ConfigProvider } from '../config/config.provider';
 import { LoginStatusChangeEmitter } from '../emitters/login-status-change.emitter';
 import { PlannerProvider } from '../planner/planner.provider';
@@ -31,12 +29,10 @@ describe('LoginProvider against the stand-in', () => {
     storage = new InMemoryKeyValueStorage();
     fairKey = freshFairKey();
     TestBed.configureTestingModule({
-      providers: standInProviders(
-        { storage, secure },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: ModalController, useValue: new FakeModalController() },
-        { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
-      ),
+      providers: standInProviders({ storage, secure }, provideFakeControllers(), {
+        provide: ConfigProvider,
+        useValue: { getCurrentFairKey: () => fairKey },
+      }),
     });
     login = TestBed.inject(LoginProvider);
     emitted = [];

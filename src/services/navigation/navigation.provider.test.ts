@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import type { Exhibitor } from '../../models/records';
-import { FakeAlertController } from '../../testing/ionic-controllers';
+import { FakeAlertController, provideFakeControllers } from '../../testing/ionic-controllers';
 import { FakeNavStack } from '../../testing/nav-stack';
 import { NavigationProvider } from './navigation.provider';
 import { PAGE_TABLE_TOKEN } from './page-registry';
@@ -29,7 +28,7 @@ function setUp() {
           { name: 'SplashPage', segment: 'splash', load: load('splash', SplashPage) },
         ],
       },
-      { provide: AlertController, useValue: alerts },
+      provideFakeControllers({ alerts }),
       { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
     ],
   });

@@ -1,8 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core/components';
 import { PageName, PageParamMap, ResultOf } from '../../models/navigation/pages';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { PageRegistry } from './page-registry';
 
 /** Navigation parameters as the stack holds them; the page receives this very object. */
@@ -53,8 +52,7 @@ interface ViewLike {
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private readonly registry = inject(PageRegistry);
-  // Looked up on use: most callers never open a dialog.
-  private readonly injector = inject(Injector);
+  private readonly controllers = inject(IonicControllers);
   private stack?: NavStack;
   private readonly attached: Promise<NavStack>;
   private resolveAttached!: (stack: NavStack) => void;
@@ -107,9 +105,8 @@ export class NavigationProvider {
     opts?: OverlayOptions,
   ): Promise<ResultOf<N> | undefined> {
     const component = await this.registry.resolve(name);
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component, componentProps: params as PageParams, ...opts });
+    const modals = await this.controllers.modals();
+    const modal = await modals.create({ component, componentProps: params as PageParams, ...opts });
     await modal.present();
     return (await modal.onDidDismiss<ResultOf<N>>()).data;
   }
@@ -121,16 +118,20 @@ export class NavigationProvider {
     opts?: OverlayOptions,
   ): Promise<ResultOf<N> | undefined> {
     const component = await this.registry.resolve(name);
-    const popover = await this.injector
-      .get(PopoverController)
-      .create({ component, componentProps: params as PageParams, ...opts });
+    const popovers = await this.controllers.popovers();
+    const popover = await popovers.create({
+      component,
+      componentProps: params as PageParams,
+      ...opts,
+    });
     await popover.present();
     return (await popover.onDidDismiss<ResultOf<N>>()).data;
   }
 
-  /** Fetches every page's code in idle time; resolves when each was tried. */
-  prefetchPages(): Promise<void> {
-    return this.registry.prefetch();
+  /** Fetches every page's code and the dialogs' in idle time; resolves when each was tried. */
+  async prefetchPages(): Promise<void> {
+    await this.controllers.prefetch();
+    await this.registry.prefetch();
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {

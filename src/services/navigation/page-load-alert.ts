@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 
 /** Tells the visitor that a page's code could not be fetched (the device is offline). */
 @Injectable({ providedIn: 'root' })
 export class PageLoadAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(IonicControllers);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   // A second tap while the alert is up shows no second alert.
@@ -17,7 +17,8 @@ export class PageLoadAlert {
     this.shown = true;
     try {
       const t = (key: string) => this.translate.instant(key) as string;
-      const alert = await this.alerts.create({
+      const alerts = await this.controllers.alerts();
+      const alert = await alerts.create({
         cssClass: 'vnx-alert-dialog',
         message: t('ERROR_CONNECTION'),
         buttons: [{ text: t('OK'), role: 'cancel', cssClass: 'ok-button' }],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { LoginDialogProvider } from '../login/login-dialog.provider';
 
@@ -10,7 +10,7 @@ const OPT_OUT = 'optOut';
 /** The two alerts of the favourites service. */
 @Injectable({ providedIn: 'root' })
 export class PlannerAlerts {
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(IonicControllers);
   private readonly loginDialog = inject(LoginDialogProvider);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
@@ -18,7 +18,8 @@ export class PlannerAlerts {
   /** Asks before a noted favourite is removed; `remove` runs only on OK. */
   async showDeleteInfoAlert(remove: (optOut: boolean) => void): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       cssClass: ALERT_CLASS,
       header: t('FAVORITE_DELETE'),
       subHeader: t('FAVORITE_DELETE_ALERT'),
@@ -47,7 +48,8 @@ export class PlannerAlerts {
 
   async showLoginAlert(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alerts();
+    const alert = await alerts.create({
       cssClass: ALERT_CLASS,
       header: t('FAVORITE_LOGIN_REQUIRED'),
       subHeader: t('FAVORITE_LOGIN_TEXT'),

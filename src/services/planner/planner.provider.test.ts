@@ -1,7 +1,5 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
@@ -14,7 +12,12 @@ import { InMemoryKeyValueStorage } from '../../platform/testing/storage';
 import { DEMO_LOGIN, DEMO_PASSWORD, freshFairKey, myPlanner } from '../../testing/my-planner';
 import { standIn } from '../../testing/stand-in';
 import { AnalyticsProvider } from '../analytics/analytics.provider';
-import { FakeAlertController, FakeModalController, settle } from '../../testing/ionic-controllers';
+import {
+  FakeAlertController,
+  FakeModalController,
+  provideFakeControllers,
+  settle,
+} from '../../testing/ionic-controllers';
 import { ConfigProvider } from '../config/config.provider';
 import { DatabaseProvider } from '../database/database.provider';
 import { FairEmitter } from '../emitters/fair.emitter';
@@ -46,8 +49,7 @@ describe('PlannerProvider', () => {
     TestBed.configureTestingModule({
       providers: standInProviders(
         { storage, secure },
-        { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: modals },
+        provideFakeControllers({ alerts, modals }),
         { provide: ConfigProvider, useValue: { getCurrentFairKey: () => fairKey } },
         { provide: PageRegistry, useValue: { resolve: async () => LoginPage } },
         { provide: DatabasePlatform, useValue: new MemoryDatabasePlatform() },

@@ -7,7 +7,7 @@ import { Constants } from '../../models/constants';
 import { isNewsId } from '../../services/fair-news/fair-news-answer';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { HtmlLinksDirective } from '../html-links/html-links.directive';
+import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 import { NewsCard, NewsState } from './news-state';
 
 /** One card per news item, each opening its details from "more". */
@@ -15,7 +15,7 @@ import { NewsCard, NewsState } from './news-state';
   selector: 'news-list',
   templateUrl: './news-list.component.html',
   styleUrl: './news-list.component.scss',
-  imports: [IonCard, IonCardContent, IonSpinner, TranslatePipe, HtmlLinksDirective],
+  imports: [IonCard, IonCardContent, IonSpinner, TranslatePipe, MarkupTextDirective],
 })
 export class NewsListComponent {
   private readonly navigation = inject(NavigationProvider);

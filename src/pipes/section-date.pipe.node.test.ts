@@ -40,4 +40,3 @@ describe('SectionDatePipe', () => {
     expect(shown()).toBe('Sunday, 03.01.2021');
   });
 });
-

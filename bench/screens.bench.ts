@@ -146,7 +146,35 @@ interface Figures {
   floor: number[];
   /** The floor that shows the rows alone, under a title. */
   rowsFloor: number[];
+  /** Per open of the app, the time its requests to the services were under way until the rows. */
+  roundTrips: number[];
   longest: number;
+}
+
+/**
+ * How long requests to the stand-in's services were under way between the two page times
+ * (overlapping ones counted once): a screen that must ask the services on every open (news,
+ * the favourites' sync) waits that long, and a floor from memory does not.
+ */
+function roundTripMs(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ({ from, to }) => {
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/') && e.startTime >= from && e.startTime < to)
+        .map((e) => [e.startTime, Math.min(to, (e as PerformanceResourceTiming).responseEnd)])
+        .sort((a, b) => a[0] - b[0]);
+      let total = 0;
+      let until = -Infinity;
+      for (const [start, end] of spans) {
+        const begin = Math.max(start, until);
+        if (end > begin) total += end - begin;
+        until = Math.max(until, end);
+      }
+      return total;
+    },
+    { from, to },
+  );
 }
 
 /** The floor's request for what a screen showed first, with its frame or under a title. */
@@ -185,11 +213,21 @@ async function measureScreen(page: Page, screen: Screen): Promise<Figures> {
   const expected = { ...request, expect: first.rows.map((row) => row.texts) };
   const floor = floorOf(screen, first, true);
   const rowsFloor = floorOf(screen, first, false);
-  const figures: Figures = { label: screen.label, app: [], floor: [], rowsFloor: [], longest };
+  const figures: Figures = {
+    label: screen.label,
+    app: [],
+    floor: [],
+    rowsFloor: [],
+    roundTrips: [],
+    longest,
+  };
   for (let i = 0; i < OPENS; i++) {
     await toBase(page, screen);
+    // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
+    await page.evaluate(() => performance.clearResourceTimings());
     const app = await openScreen(page, expected);
     figures.app.push(app.ms);
+    figures.roundTrips.push(await roundTripMs(page, app.start, app.end));
     figures.longest = Math.max(figures.longest, await settle(app.start, app.end));
     await closeScreen(page, request);
     for (const [request, times] of [
@@ -311,11 +349,14 @@ function report(
       'target',
       'rows-only floor',
       'ratio',
+      'round trips',
+      'ratio to floor + them',
       'longest task',
       'target',
     ],
     rows.map((row) => {
       const median = spread(row.app).median;
+      const trips = spread(row.roundTrips);
       return [
         row.label,
         formatSpread(spread(row.app), 0),
@@ -324,6 +365,8 @@ function report(
         rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
         formatSpread(spread(row.rowsFloor), 0),
         (median / spread(row.rowsFloor).median).toFixed(2),
+        formatSpread(trips, 0),
+        (median / (spread(row.floor).median + trips.median)).toFixed(2),
         row.longest.toFixed(0),
         `<= ${limit}`,
       ];
@@ -331,7 +374,9 @@ function report(
   );
   console.log(
     'ratio: of the medians. floor: the same first screen (header, tabs, search field, footer' +
-      ' buttons and rows) from memory; rows-only floor: the rows under a title.',
+      ' buttons and rows) from memory; rows-only floor: the rows under a title. round trips: ms' +
+      ' of requests to the services under way until the rows (the news and the favourites ask' +
+      ' on every open); beside it the ratio to the floor with them added.',
   );
   for (const row of rows) {
     const ratio = spread(row.app).median / spread(row.floor).median;

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/de';
 import { describe, expect, it } from 'vitest';
 import { SectionDatePipe } from './section-date.pipe';
 
@@ -24,5 +26,17 @@ describe('SectionDatePipe', () => {
   it('gives day and month with two digits each', () => {
     expect(pipe.transformDayMonth(new Date(2020, 0, 5))).toBe('05.01');
     expect(pipe.transformDayMonth('2020-11-23')).toBe('23.11');
+  });
+
+  it('names the weekday in the language set after the same date was shown', () => {
+    const shown = () => pipe.transformWithDay('2021-01-03T09:00:00');
+    expect(shown()).toBe('Sunday, 03.01.2021');
+    dayjs.locale('de');
+    try {
+      expect(shown()).toBe('Sonntag, 03.01.2021');
+    } finally {
+      dayjs.locale('en');
+    }
+    expect(shown()).toBe('Sunday, 03.01.2021');
   });
 });

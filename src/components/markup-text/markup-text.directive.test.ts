@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { renderLinkHost } from '../../testing/link-host';
 import { MarkupTextDirective } from './markup-text.directive';
 
@@ -49,4 +50,16 @@ describe('MarkupTextDirective', () => {
       expect(browser.opened).toEqual([]);
     },
   );
+
+  it('shows a text sanitised each time it comes back, never as it was given', () => {
+    const unsafe = 'Talk <img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    const { root, host } = setUp();
+    for (const html of [unsafe, LINKED, unsafe]) {
+      host.html.set(html);
+      TestBed.tick();
+      const text = root.querySelector('.text')!;
+      expect(text.querySelector('script, [onerror]')).toBeNull();
+      expect(text.textContent).toBe(html === unsafe ? 'Talk ' : 'Hall 7 booth A12');
+    }
+  });
 });

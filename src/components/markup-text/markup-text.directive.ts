@@ -1,7 +1,8 @@
-import { Directive, ElementRef, OnChanges, SecurityContext, inject, input } from '@angular/core';
+import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { HtmlLinksDirective } from '../html-links/html-links.directive';
 import { insideControl } from '../html-links/link-target';
+import { sanitizedHtml } from './sanitized-html';
 import { textIfPlain } from './text-if-plain';
 
 /**
@@ -30,7 +31,7 @@ export class MarkupTextDirective implements OnChanges {
       this.element.textContent = plain;
       return;
     }
-    this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    this.element.innerHTML = sanitizedHtml(this.sanitizer, text);
     if (insideControl(this.element)) unwrapLinks(this.element);
   }
 }

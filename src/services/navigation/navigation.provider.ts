@@ -97,7 +97,9 @@ export class NavigationProvider {
 
   /**
    * Opens the page as a modal dialog and answers the data it closes with, typed by the page's
-   * entry in `PageResultMap` (none when closed without). An unknown page fails.
+   * entry in `PageResultMap` (none when closed without). An unknown page fails. The answer
+   * comes as the dialog starts to close, so the page under it is drawn anew while the dialog
+   * slides away rather than after.
    */
   async openModal<N extends PageName>(
     name: N,
@@ -108,7 +110,7 @@ export class NavigationProvider {
     const modals = await this.controllers.modals();
     const modal = await modals.create({ component, componentProps: params as PageParams, ...opts });
     await modal.present();
-    return (await modal.onDidDismiss<ResultOf<N>>()).data;
+    return (await modal.onWillDismiss<ResultOf<N>>()).data;
   }
 
   /** As `openModal`, as a popover. */
@@ -125,7 +127,7 @@ export class NavigationProvider {
       ...opts,
     });
     await popover.present();
-    return (await popover.onDidDismiss<ResultOf<N>>()).data;
+    return (await popover.onWillDismiss<ResultOf<N>>()).data;
   }
 
   /** Fetches every page's code and the dialogs' in idle time; resolves when each was tried. */

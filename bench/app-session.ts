@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { seedStorage } from '../e2e/support/start-up';
-import { buildOf, launchChromium } from './browser';
+import { FRAME_HOOK, buildOf, launchChromium, reportPageErrors } from './browser';
 import { type StandIn, startStandIn } from './stand-in';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -37,24 +37,8 @@ export class StandIns {
 
 export { launchChromium };
 
-/**
- * Runs before any script of a page: the TypeScript runner names functions through a helper the
- * page lacks; each frame callback is followed by a hook of the timing; every main-thread task
- * over 50 ms is kept with its start.
- */
-const INIT = `window.__name = (f) => f;
-(() => {
-  // A change a frame callback makes is painted in that frame: the timing sees it at once.
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    raf((time) => {
-      try {
-        callback(time);
-      } finally {
-        window.__afterFrameCallback?.();
-      }
-    });
-})();
+/** The frame hook, and every main-thread task over 50 ms kept with its start. */
+const INIT = `${FRAME_HOOK}
 window.benchLongTasks = [];
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.benchLongTasks.push([e.startTime, e.duration]);
@@ -73,10 +57,7 @@ export async function startedApp(browser: Browser, url: string, rate = 1): Promi
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
   await context.addInitScript({ content: INIT });
   const page = await context.newPage();
-  if (process.env['BENCH_DEBUG']) {
-    page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
-    page.on('pageerror', (e) => console.log('page error:', e.message));
-  }
+  reportPageErrors(page);
   await seedStorage(page, { VARNEX_ANALYTICS_PERMITTED: false });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

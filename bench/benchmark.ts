@@ -29,6 +29,19 @@ export function printTable(header: string[], rows: (string | number)[][]): void 
     console.log(row.map((cell, i) => cell.padStart(widths[i] ?? 0)).join('  '));
 }
 
+/** Prints each figure of the app beside its reference's, in ms, with their ratio. */
+export function printPairs(pairs: [label: string, app: number, reference: number][]): void {
+  printTable(
+    ['ms', 'app', 'reference', 'ratio'],
+    pairs.map(([label, a, b]) => [
+      label,
+      a.toFixed(1),
+      b.toFixed(1),
+      b > 0 ? (a / b).toFixed(2) : '-',
+    ]),
+  );
+}
+
 /** Minimum, median and maximum of a set of measurements. */
 export interface Spread {
   min: number;

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type Page, chromium } from '@playwright/test';
 
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
@@ -59,6 +59,44 @@ export function databaseWorkerFile(buildDir: string): string {
   const file = readdirSync(buildDir).find((name) => /^worker-.*\.js$/.test(name));
   if (!file) throw new Error(`No database worker in ${buildDir}`);
   return `/${file}`;
+}
+
+/**
+ * The browser tests' build (`dist/e2e-fair`), made as `npm run e2e` makes it unless it is
+ * there: the benchmarks that drive the app through its test hooks use it.
+ */
+export function e2eBuild(): string {
+  const dir = 'dist/e2e-fair/browser';
+  if (existsSync(dir)) return dir;
+  const args = ['scripts/ng-build.mjs', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'];
+  const built = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (built.status !== 0 || !existsSync(dir)) throw new Error('build of the browser tests failed');
+  return dir;
+}
+
+/**
+ * Runs before any script of a page: the TypeScript runner names functions through a helper the
+ * page lacks, and each frame callback is followed by a hook of the timing, so that it sees a
+ * change a frame callback made (painted in that same frame; any other change in the next one).
+ */
+export const FRAME_HOOK = `window.__name = (f) => f;
+(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      try {
+        callback(time);
+      } finally {
+        window.__afterFrameCallback?.();
+      }
+    });
+})();`;
+
+/** With `BENCH_DEBUG` set, the page's errors are printed. */
+export function reportPageErrors(page: Page): void {
+  if (!process.env['BENCH_DEBUG']) return;
+  page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
+  page.on('pageerror', (e) => console.log('page error:', e.message));
 }
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {

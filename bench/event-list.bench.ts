@@ -5,14 +5,12 @@
 // reference, measured in the same run: a bare page of the app's origin that searches the same
 // records the same way and draws the first rows as plain HTML, and a plain list of all rows for
 // the fling.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { printTable } from './benchmark';
+import { printPairs } from './benchmark';
+import { e2eBuild, launchChromium } from './browser';
 import type { Benchmark } from './benchmark';
 
-const APP_DIR = 'dist/e2e-fair/browser';
 // Words of the programme's names, sessions and persons; only keystrokes that change the list count.
 const WORDS = [
   'energy',
@@ -343,18 +341,9 @@ const decode = (names: string[]) =>
 const benchmark: Benchmark = {
   name: 'Event list in the browser (large fair)',
   async run() {
-    if (!existsSync(APP_DIR)) {
-      execFileSync(
-        'npx',
-        ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'],
-        { stdio: 'inherit' },
-      );
-    }
-    const server = await startServer({ appDir: APP_DIR, size: 'large' });
-    const browser: Browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const appDir = e2eBuild();
+    const server = await startServer({ appDir, size: 'large' });
+    const browser: Browser = await launchChromium(['--disable-background-networking']);
     const failures: string[] = [];
     try {
       for (const rate of [1, 4]) {
@@ -372,23 +361,14 @@ const benchmark: Benchmark = {
           );
         }
         console.log(`\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
-        const row = (label: string, a: number, b: number) => [
-          label,
-          a.toFixed(1),
-          b.toFixed(1),
-          b > 0 ? (a / b).toFixed(2) : '-',
-        ];
-        printTable(
-          ['ms', 'app', 'reference', 'ratio'],
-          [
-            row('tap to first rows (first)', app.tapCold, base.tapCold),
-            row('tap to first rows (again)', app.tapWarm, base.tapWarm),
-            row('keystroke to paint, median', app.keyMedian, base.keyMedian),
-            row('keystroke to paint, p95', app.keyP95, base.keyP95),
-            row('longest task in the fling', app.flingLongestTask, base.flingLongestTask),
-            row('blank px after the fling', app.blankAfterFling, base.blankAfterFling),
-          ],
-        );
+        printPairs([
+          ['tap to first rows (first)', app.tapCold, base.tapCold],
+          ['tap to first rows (again)', app.tapWarm, base.tapWarm],
+          ['keystroke to paint, median', app.keyMedian, base.keyMedian],
+          ['keystroke to paint, p95', app.keyP95, base.keyP95],
+          ['longest task in the fling', app.flingLongestTask, base.flingLongestTask],
+          ['blank px after the fling', app.blankAfterFling, base.blankAfterFling],
+        ]);
         if (app.keystrokes < 20)
           failures.push(`${rate}x: only ${app.keystrokes} keystrokes measured`);
         if (app.blankAfterFling > 0)

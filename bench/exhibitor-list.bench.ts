@@ -5,11 +5,12 @@
 // same run: a bare page of the app's origin that filters the same records the same way and draws
 // the same first screen of rows as HTML.
 import { readFileSync } from 'node:fs';
-import { type Browser, type CDPSession, type Page, chromium } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { benchBuild } from './app-session';
-import { printTable } from './benchmark';
+import { printPairs } from './benchmark';
 import type { Benchmark } from './benchmark';
+import { FRAME_HOOK, launchChromium } from './browser';
 import { startStandIn } from './stand-in';
 
 // CPU throttling rates to measure `large` at; "1" alone to rerun the unthrottled half.
@@ -154,23 +155,6 @@ const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 };
-
-/**
- * Runs before any script of a page: lets the measurement see which changes a frame callback
- * made. Such a change is painted in that same frame; any other in the next one.
- */
-const FRAME_HOOK = `window.__name = (f) => f;
-(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    raf((time) => {
-      try {
-        callback(time);
-      } finally {
-        window.__afterFrameCallback?.();
-      }
-    });
-})();`;
 
 interface Bench {
   start?: number;
@@ -738,20 +722,11 @@ function reportDetail(rate: number, app: DetailFigures, base: DetailFigures, fai
   const median = (values: number[]) => percentile(values, 0.5);
   const max = (values: number[]) => Math.max(...values);
   console.log(`\nExhibitor details from the list, CPU ${rate}x (${app.times.length} taps)`);
-  const row = (label: string, a: number, b: number) => [
-    label,
-    a.toFixed(1),
-    b.toFixed(1),
-    (a / b).toFixed(2),
-  ];
-  printTable(
-    ['ms', 'app', 'reference', 'ratio'],
-    [
-      row('tap to header drawn (first)', app.times[0], base.times[0]),
-      row('tap to header drawn, median', median(app.times), median(base.times)),
-      row('tap to header drawn, max', max(app.times), max(base.times)),
-    ],
-  );
+  printPairs([
+    ['tap to header drawn (first)', app.times[0], base.times[0]],
+    ['tap to header drawn, median', median(app.times), median(base.times)],
+    ['tap to header drawn, max', max(app.times), max(base.times)],
+  ]);
   if (app.times.some((time) => Number.isNaN(time)))
     failures.push(`Exhibitor details ${rate}x: a tap drew no header`);
   if (rate === 1 && !(median(app.times) <= 100)) {
@@ -786,23 +761,14 @@ function report(
     );
   }
   console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
-  const row = (label: string, a: number, b: number) => [
-    label,
-    a.toFixed(1),
-    b.toFixed(1),
-    (a / b).toFixed(2),
-  ];
-  printTable(
-    ['ms', 'app', 'reference', 'ratio'],
-    [
-      row('tap to first rows (first)', app.tapCold, base.tapCold),
-      row('tap to first rows (again)', app.tapWarm, base.tapWarm),
-      row('keystroke to paint, median', app.keyMedian, base.keyMedian),
-      row('keystroke to paint, p95', app.keyP95, base.keyP95),
-      row('infinite-scroll step', app.scrollStep, base.scrollStep),
-      row('longest task typing/scrolling', app.longestTask, base.longestTask),
-    ],
-  );
+  printPairs([
+    ['tap to first rows (first)', app.tapCold, base.tapCold],
+    ['tap to first rows (again)', app.tapWarm, base.tapWarm],
+    ['keystroke to paint, median', app.keyMedian, base.keyMedian],
+    ['keystroke to paint, p95', app.keyP95, base.keyP95],
+    ['infinite-scroll step', app.scrollStep, base.scrollStep],
+    ['longest task typing/scrolling', app.longestTask, base.longestTask],
+  ]);
   if (app.keystrokes < 20)
     failures.push(`${title} ${rate}x: only ${app.keystrokes} keystrokes measured`);
   if (rate === 1) {
@@ -834,10 +800,7 @@ const benchmark: Benchmark = {
   name: 'Exhibitor and product lists in the browser (demo, large and xlarge fairs)',
   async run() {
     const appDir = benchBuild();
-    const browser: Browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser: Browser = await launchChromium(['--disable-background-networking']);
     const failures: string[] = [];
     try {
       for (const size of SIZES) {

@@ -4,15 +4,12 @@
 // page asks for 500 ms after did-enter. The reference, measured in the same run: a bare page of
 // the app's origin that opens the same engine frame with the same files from a click, waits the
 // same 500 ms and asks for the same booth; both must focus the same booth in the same hall.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { mapHallId } from '../src/services/hall-plan/hall-ids';
 import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
-import { launchChromium } from './browser';
+import { e2eBuild, launchChromium } from './browser';
 
-const APP_DIR = 'dist/e2e-fair/browser';
 const RUNS = Math.max(3, Number(process.env['BENCH_HALL_PLAN_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_HALL_PLAN_SIZES'] ?? 'large,demo').split(',') as (
   'large' | 'demo'
@@ -370,20 +367,14 @@ function report(
 const benchmark: Benchmark = {
   name: 'Hall plan at a booth in the browser (large and demo fairs)',
   async run() {
-    if (!existsSync(APP_DIR)) {
-      execFileSync(
-        'npx',
-        ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'],
-        { stdio: 'inherit' },
-      );
-    }
+    const appDir = e2eBuild();
     const targets = new Targets();
     // A phone's web view runs the engine's frame in the app's process, on its main thread; so
     // does this browser here, and the CPU throttling then slows the frame as well.
     const browser: Browser = await launchChromium(['--disable-features=IsolateSandboxedIframes']);
     try {
       for (const size of SIZES) {
-        const server = await startServer({ appDir: APP_DIR, size });
+        const server = await startServer({ appDir, size });
         try {
           for (const rate of [1, 4]) {
             const context = await browser.newContext({ viewport: VIEWPORT });

@@ -10,7 +10,7 @@ import type { Size } from '../server/data/types';
 import { DEFAULT_API_KEY } from '../server/settings';
 import { seedStorage } from '../e2e/support/start-up';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
-import { buildOf, launchChromium } from './browser';
+import { buildOf, launchChromium, reportPageErrors } from './browser';
 import { type StandIn, startStandIn } from './stand-in';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
@@ -195,10 +195,7 @@ async function firstAndSecond(
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
-    if (process.env['BENCH_DEBUG']) {
-      page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
-      page.on('pageerror', (e) => console.log('page error:', e.message));
-    }
+    reportPageErrors(page);
     // The consent question answered before, so no dialog covers the start.
     await seedStorage(page, { VARNEX_ANALYTICS_PERMITTED: false });
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
 import utc from 'dayjs/esm/plugin/utc';
+import { BoundedMemo } from './bounded-memo';
 
 dayjs.extend(utc);
 
@@ -30,21 +31,12 @@ interface FairReading {
 function readFairTime(value: string | null | undefined): FairReading | undefined {
   if (!value) return undefined;
   // A programme holds few distinct times, read again by every list, sort and row.
-  return remembered(readings, value, parseFairTime);
+  return readings.get(value, parseFairTime);
 }
 
-const readings = new Map<string, FairReading | undefined>();
-const clockTexts = new Map<string, string>();
 const MAX_TEXTS_KEPT = 50_000;
-
-/** The value made once per key, in a map that starts afresh when it grows too large. */
-function remembered<T>(kept: Map<string, T>, key: string, make: (key: string) => T): T {
-  if (kept.has(key)) return kept.get(key) as T;
-  const value = make(key);
-  if (kept.size >= MAX_TEXTS_KEPT) kept.clear();
-  kept.set(key, value);
-  return value;
-}
+const readings = new BoundedMemo<string, FairReading | undefined>(MAX_TEXTS_KEPT);
+const clockTexts = new BoundedMemo<string, string>(MAX_TEXTS_KEPT);
 
 function parseFairTime(value: string): FairReading | undefined {
   const match = TIME_TEXT.exec(value.trim());
@@ -149,7 +141,7 @@ export function fairInstant(value: string | null | undefined): number {
 export function fairClockText(value: string | null | undefined, format: string): string {
   if (!value) return '';
   // Weekday and month names follow the date library's locale, which a language change sets.
-  return remembered(clockTexts, `${dayjs.locale()}\u0000${format}\u0000${value}`, () => {
+  return clockTexts.get(`${dayjs.locale()}\u0000${format}\u0000${value}`, () => {
     const reading = readFairTime(value);
     return reading ? dayjs.utc(reading.clock).format(format) : '';
   });

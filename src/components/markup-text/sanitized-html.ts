@@ -1,9 +1,9 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer } from '@angular/platform-browser';
+import { BoundedMemo } from '../../models/bounded-memo';
 
 /** Texts kept: far more than the markup texts of one screen, few enough to hold in memory. */
-const MAX_KEPT = 2000;
-const kept = new Map<string, string>();
+const kept = new BoundedMemo<string, string>(2000);
 
 /**
  * The text through Angular's sanitiser, made once per text: the sanitiser parses each value
@@ -11,11 +11,5 @@ const kept = new Map<string, string>();
  * same texts of the same data.
  */
 export function sanitizedHtml(sanitizer: DomSanitizer, text: string): string {
-  let html = kept.get(text);
-  if (html === undefined) {
-    html = sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
-    if (kept.size >= MAX_KEPT) kept.clear();
-    kept.set(text, html);
-  }
-  return html;
+  return kept.get(text, () => sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
 }

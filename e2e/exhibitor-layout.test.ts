@@ -41,12 +41,15 @@ test.describe('landscape', () => {
     await details.locator('ion-content').evaluate(async (content) => {
       await (content as HTMLIonContentElement).scrollToPoint(0, 600, 0);
     });
-    const header = await details.locator('.detail-header').boundingBox();
-    // Right below the pinned header stands the heading of the section scrolled under it.
-    const below = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.section-divider') !== null,
-      { x: 20, y: header!.y + header!.height + 4 },
-    );
-    expect(below).toBe(true);
+    // Right below the pinned header stands the heading of the section scrolled under it, once
+    // the list has drawn the rows of the new scroll position.
+    const headingBelowHeader = async () => {
+      const header = await details.locator('.detail-header').boundingBox();
+      return page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.section-divider') !== null,
+        { x: 20, y: header!.y + header!.height + 4 },
+      );
+    };
+    await expect.poll(headingBelowHeader).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
+import { decodeNumericReferences } from '../../services/util/character-references';
 import { TreeLevel } from './tree-level';
 import { MarkupTextDirective } from '../markup-text/markup-text.directive';
 
@@ -23,9 +24,7 @@ export class TreeRowsComponent<N extends { isSelected?: boolean }> {
 
   /** A name as plain text, its numeric character references ("&#38;") read. */
   protected plain(name: string): string {
-    return name.replace(/&#(\d{1,7});/g, (reference, code: string) =>
-      Number(code) <= 0x10ffff ? String.fromCodePoint(Number(code)) : reference,
-    );
+    return decodeNumericReferences(name);
   }
 
   protected toggle(event: Event, node: N): void {

@@ -1,4 +1,4 @@
-const REFERENCE = /&#(?:(\d{1,7})|[xX]([0-9a-fA-F]{1,6}));/g;
+import { decodeIfOnlyReferences } from '../../services/util/character-references';
 
 /**
  * The text a name from the data shows when it holds no markup: numeric character references
@@ -6,13 +6,5 @@ const REFERENCE = /&#(?:(\d{1,7})|[xX]([0-9a-fA-F]{1,6}));/g;
  * references, a stray "&").
  */
 export function textIfPlain(text: string): string | undefined {
-  if (text.includes('<')) return undefined;
-  if (!text.includes('&')) return text;
-  let bad = false;
-  const decoded = text.replace(REFERENCE, (_, decimal?: string, hex?: string) => {
-    const code = decimal !== undefined ? Number(decimal) : parseInt(hex!, 16);
-    if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) bad = true;
-    return bad ? '' : String.fromCodePoint(code);
-  });
-  return bad || text.replace(REFERENCE, '').includes('&') ? undefined : decoded;
+  return text.includes('<') ? undefined : decodeIfOnlyReferences(text);
 }

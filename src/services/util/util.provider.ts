@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { isEventRecord, isExhibitorRecord } from '../../models/record-kind';
 import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
+import { removeNumericReferences } from './character-references';
 
-const NUMERIC_REFERENCE = /&#\d{0,4};/g;
 const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const UNNAMED_VIEW_ID = /n\d*-\d*/;
 
@@ -13,7 +13,7 @@ export class UtilProvider {
 
   /** Replaces numeric character references such as "&#38;"; named and hex ones stay. */
   replaceHTMLCodes(text: string, replacement = ''): string {
-    return text.replace(NUMERIC_REFERENCE, replacement);
+    return removeNumericReferences(text, replacement);
   }
 
   onEnter(event: KeyboardEvent | null | undefined): boolean {

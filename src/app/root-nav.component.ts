@@ -25,8 +25,8 @@ export class RootNavComponent {
 
   constructor() {
     defineCustomElement();
-    const element = inject<ElementRef<HTMLElement & NavStack>>(ElementRef).nativeElement;
-    (element as unknown as { delegate: NavDelegate }).delegate = new NavDelegate(
+    const element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+    element.delegate = new NavDelegate(
       inject(EnvironmentInjector),
       inject(Injector),
       inject(ApplicationRef),

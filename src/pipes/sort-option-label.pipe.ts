@@ -1,6 +1,6 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Pipe, PipeTransform } from '@angular/core';
 import { EventSortBy, SortBy } from '../models/enums';
+import { injectText } from '../services/globalisation/text';
 
 /** The translation key of a sort field's label; the location of a product reads "Hall". */
 export function sortOptionKey(value: string, isExhibitor: boolean): string | undefined {
@@ -21,10 +21,10 @@ export function sortOptionKey(value: string, isExhibitor: boolean): string | und
 /** The label of a sort option in the active language; an unknown field shows as it is. */
 @Pipe({ name: 'sortOptionLabel', pure: false })
 export class SortOptionLabelPipe implements PipeTransform {
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   transform(value: string, isExhibitor?: boolean | null): string {
     const key = sortOptionKey(value, !!isExhibitor);
-    return key ? (this.translate.instant(key) as string) : value;
+    return key ? this.text(key) : value;
   }
 }

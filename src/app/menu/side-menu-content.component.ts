@@ -29,6 +29,7 @@ import { MarkupTextDirective } from '../../components/markup-text/markup-text.di
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
+import { injectText } from '../../services/globalisation/text';
 
 /**
  * Menu rows drawn per frame: a few milliseconds of Ionic's rendering each, some tens on a slow
@@ -79,6 +80,7 @@ export class SideMenuContentComponent implements OnInit {
   private readonly reset = inject(ResetProvider);
   private readonly menu = inject(IonicControllers).menu;
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   private readonly fairEmitter = inject(FairEmitter);
   private readonly loginStatus = inject(LoginStatusChangeEmitter);
@@ -116,7 +118,7 @@ export class SideMenuContentComponent implements OnInit {
   }
 
   protected entryTitle(entry: MenuEntry): string {
-    if (entry.translationKey) return this.translate.instant(entry.translationKey) as string;
+    if (entry.translationKey) return this.text(entry.translationKey);
     return entry.title?.[this.languageAbreviation() as keyof LocalizedText] ?? '';
   }
 

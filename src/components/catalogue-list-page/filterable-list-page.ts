@@ -1,5 +1,4 @@
 import { Directive, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { Ad } from '../../models/config';
 import { FilterType } from '../../models/enums';
 import { type Filter, isEmptyFilter, removeFilterValue } from '../../models/filter';
@@ -10,6 +9,7 @@ import { FilterProvider } from '../../services/filter/filter.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { AdBanner } from './ad-banner';
 import { CatalogueListPage } from './catalogue-list-page';
+import { injectText } from '../../services/globalisation/text';
 
 /**
  * A main exhibitor or product list: the visitor's own filter, kept per fair database, chosen
@@ -23,7 +23,7 @@ export abstract class FilterableListPage<
   protected readonly config = inject(ConfigProvider);
   protected readonly navigation = inject(NavigationProvider);
   private readonly appNavigation = inject(AppNavigationProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   override readonly filterable = true;
   override readonly banner = new AdBanner((ad) => this.openAd(ad));
@@ -104,7 +104,7 @@ export abstract class FilterableListPage<
 
   private openAd(ad: Ad): void {
     if (ad.link) {
-      void this.appNavigation.openLink(ad.link, this.translate.instant(this.titleKey) as string);
+      void this.appNavigation.openLink(ad.link, this.text(this.titleKey));
       return;
     }
     this.openAdTarget(ad)?.catch((error: unknown) => this.logger.error(error, false, this));

@@ -1,6 +1,5 @@
 import { Directive, type OnDestroy, computed, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { type Observable, type Subscription, switchMap } from 'rxjs';
 import type { SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
@@ -11,6 +10,7 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ListPage, type PagedList } from '../list-page/list-page';
 import { plannerTabs } from '../tab-navigation/tab-groups';
 import { reloadOnFavoritesChange } from './follow-favorites';
+import { injectText } from '../../services/globalisation/text';
 
 /** How long a removal can be undone. */
 export const UNDO_DURATION = 5000;
@@ -34,7 +34,7 @@ export abstract class FavoritesPage<T extends { id: string | number }>
 {
   private readonly planner = inject(PlannerProvider);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly openToasts = new Set<HTMLIonToastElement>();
   private entering?: Subscription;
   // The list follows every change; before its first load the entry's own load comes.
@@ -113,7 +113,7 @@ export abstract class FavoritesPage<T extends { id: string | number }>
         duration: UNDO_DURATION,
         position: 'bottom',
         cssClass: 'favorite-undo-toast',
-        buttons: [{ text: this.translate.instant('UNDO') as string, role: UNDO_ROLE }],
+        buttons: [{ text: this.text('UNDO'), role: UNDO_ROLE }],
       });
       this.openToasts.add(toast);
       await toast.present();

@@ -6,9 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { AppNavigationProvider } from '../../services/app-navigation/app-navigation.provider';
+import { injectText } from '../../services/globalisation/text';
 
 /**
  * The consent dialog. It hands the answer back on dismiss and stores nothing
@@ -23,12 +24,12 @@ import { AppNavigationProvider } from '../../services/app-navigation/app-navigat
 export class AnalyticsPermissionPage {
   private readonly modals = inject(ModalController);
   private readonly appNavigation = inject(AppNavigationProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   protected openPrivacyLink(): void {
     void this.appNavigation.openLink(
       { de: Constants.LINK_DATA_PRIVACY_DE, en: Constants.LINK_DATA_PRIVACY_EN },
-      this.translate.instant('DATA_PRIVACY_AGREEMENT') as string,
+      this.text('DATA_PRIVACY_AGREEMENT'),
     );
   }
 

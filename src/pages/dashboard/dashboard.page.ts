@@ -27,6 +27,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { UtilProvider } from '../../services/util/util.provider';
 import { loopSlides, tileBackground, tileRows } from './dashboard-layout';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
+import { injectText } from '../../services/globalisation/text';
 
 /** The slider's script, loaded once the first dashboard with adverts is built. */
 let sliderScript: Promise<void> | undefined;
@@ -56,6 +57,7 @@ export class DashboardPage implements OnInit {
   private readonly util = inject(UtilProvider);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly dashboardData = signal<DashboardConfiguration | undefined>(undefined);
@@ -115,11 +117,9 @@ export class DashboardPage implements OnInit {
   }
 
   openAdLink(link: string): void {
-    this.inAppBrowser
-      .openInAppBrowser(link, this.translate.instant('DASHBOARD') as string)
-      .subscribe({
-        error: (error: unknown) => this.logger.error(error, false, this),
-      });
+    this.inAppBrowser.openInAppBrowser(link, this.text('DASHBOARD')).subscribe({
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
   }
 
   /** No other parameter: the product page then shows no button to its exhibitor. */

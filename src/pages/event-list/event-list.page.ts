@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, catchError, of, shareReplay } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
 import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
@@ -28,6 +28,7 @@ import { UtilProvider } from '../../services/util/util.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { type EventBadge, eventBadges, withoutBadge } from './event-badges';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
+import { injectText } from '../../services/globalisation/text';
 
 /** The whole programme: search, filter badges, sort, sections by day or room, stars. */
 @Component({
@@ -56,7 +57,7 @@ export class EventListPage extends StickyDividerPage {
   private readonly eventListProvider = new EventListProvider();
   private readonly navigation = inject(NavigationProvider);
   private readonly planner = inject(PlannerProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly util = inject(UtilProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly list = viewChild(EventListComponent);
@@ -76,11 +77,7 @@ export class EventListPage extends StickyDividerPage {
 
   protected override pageLoaded(): void {
     const title: unknown = this.params[Constants.NAV_TITLE];
-    this.pageTitle.set(
-      typeof title === 'string' && title !== ''
-        ? title
-        : (this.translate.instant('EVENTS') as string),
-    );
+    this.pageTitle.set(typeof title === 'string' && title !== '' ? title : this.text('EVENTS'));
     this.firstEnter = true;
     this.eventListProvider.setSearchQuery('');
     // Read once; the first entry's list waits for it, and runs with the defaults when it fails.

@@ -15,7 +15,7 @@ import { FavoriteButtonComponent } from '../../components/favorite-button/favori
 import { PageHooks } from '../../components/page-hooks/page-hooks';
 import { ProductListComponent } from '../../components/product-list/product-list.component';
 import { TagsListComponent } from '../../components/tags-list/tags-list.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import type { SectionGroup } from '../../models/filter';
 import type { Exhibitor, ExhibitorLocation } from '../../models/records/exhibitor';
@@ -35,6 +35,7 @@ import { ExhibitorGeneralComponent } from './exhibitor-general/exhibitor-general
 import { ExhibitorProfileComponent } from './exhibitor-profile/exhibitor-profile.component';
 import { ExhibitorSegment } from './exhibitor-segment';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
+import { injectText } from '../../services/globalisation/text';
 
 const HEADER_HEIGHT = '--exhibitor-detail-header-height';
 const CONTENT_MIN_HEIGHT = '--exhibitor-detail-content-min-height';
@@ -78,7 +79,7 @@ export class ExhibitorDetailPage extends PageHooks {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly platform = inject(Platform);
   private readonly util = inject(UtilProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly segments = ExhibitorSegment;
@@ -105,7 +106,7 @@ export class ExhibitorDetailPage extends PageHooks {
     const locations = this.locations();
     return locations?.length === 1
       ? locationText(locations[0])
-      : (this.translate.instant('EXHIBITOR_SHOW_LOCATIONS') as string);
+      : this.text('EXHIBITOR_SHOW_LOCATIONS');
   });
 
   private readonly content = viewChild.required(IonContent);
@@ -224,7 +225,7 @@ export class ExhibitorDetailPage extends PageHooks {
 
   async showBottomSheet(locations: readonly ExhibitorLocation[]): Promise<void> {
     const sheet = await this.actionSheets.create({
-      header: this.translate.instant('EXHIBITOR_SELECT_LOCATION') as string,
+      header: this.text('EXHIBITOR_SELECT_LOCATION'),
       cssClass: 'exhibitor-location-sheet',
       buttons: locations.map((location) => ({
         text: locationText(location),
@@ -270,10 +271,10 @@ export class ExhibitorDetailPage extends PageHooks {
     if (!record) return;
     const link = this.config.getExhibitorSharingLink(record.exhibitorId);
     // The message leaves the app as plain text: no markup, references decoded.
-    const message = this.translate.instant('SHARE_EXHIBITOR_TEXT', {
+    const message = this.text('SHARE_EXHIBITOR_TEXT', {
       fairname: plainText(this.config.getFairTitle()),
       exhibitor: plainText(record.name),
-    }) as string;
+    });
     this.appNavigation.shareLink(link, message);
   }
 

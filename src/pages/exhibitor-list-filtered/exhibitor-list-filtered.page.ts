@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { PushedListPage } from '../../components/catalogue-list-page/pushed-list-page';
 import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
 import { ListPageComponent } from '../../components/list-page/list-page.component';
@@ -8,6 +7,7 @@ import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
+import { injectText } from '../../services/globalisation/text';
 
 /** The exhibitors of one category or hall, under its name; sortable and searchable. */
 @Component({
@@ -16,7 +16,7 @@ import { injectPageParams } from '../../services/navigation/page-params';
   imports: [ListPageComponent, ExhibitorListComponent],
 })
 export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   protected readonly opened =
     injectPageParams('ExhibitorListFilteredPage')[Constants.NAV_FILTER] ?? {};
   protected readonly lists = new ExhibitorListProvider();
@@ -25,8 +25,7 @@ export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
 
   readonly titleKey = 'EXHIBITORS';
   // A category or hall name that is no translation key shows as it is.
-  override readonly dataTitle =
-    this.opened.title && (this.translate.instant(this.opened.title) as string);
+  override readonly dataTitle = this.opened.title && this.text(this.opened.title);
 
   constructor() {
     super();

@@ -40,6 +40,7 @@ import {
   pickedTime,
   prefillValue,
 } from './meeting-values';
+import { injectText } from '../../services/globalisation/text';
 
 type MeetingForm = FormGroup<Record<MeetingField, FormControl<string>>>;
 
@@ -90,6 +91,7 @@ export class ExhibitorMeetingPage extends PageHooks {
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   emailTo?: string;
@@ -164,14 +166,14 @@ export class ExhibitorMeetingPage extends PageHooks {
 
   async chooseSalutation(): Promise<void> {
     const sheet = await this.actionSheets.create({
-      header: this.translate.instant('MEETING_SALUTATION') as string,
+      header: this.text('MEETING_SALUTATION'),
       cssClass: 'meeting-salutation-sheet',
       buttons: [
         ...Object.entries(SALUTATIONS).map(([value, key]) => ({
-          text: this.translate.instant(key) as string,
+          text: this.text(key),
           handler: () => this.setValue('salutation', value),
         })),
-        { text: this.translate.instant('CANCEL') as string, role: 'cancel' },
+        { text: this.text('CANCEL'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -189,11 +191,11 @@ export class ExhibitorMeetingPage extends PageHooks {
       await this.showErrorAlert('MEETING_ERROR_NO_MAIL');
       return;
     }
-    const subject = this.translate.instant('MEETING_SUBJECT', {
+    const subject = this.text('MEETING_SUBJECT', {
       name: this.createNameWithSalutation(),
       // The fair's title from the data goes into the mail as plain text.
       fair: plainText(this.config.getFairTitle()),
-    }) as string;
+    });
     try {
       await this.mail.composeEmail({ to: [this.emailTo], subject, body: this.createEmail() });
     } catch (error) {
@@ -205,35 +207,31 @@ export class ExhibitorMeetingPage extends PageHooks {
   }
 
   createEmail(): string {
-    return this.translate.instant('MEETING_MAIL_TEXT', {
+    return this.text('MEETING_MAIL_TEXT', {
       mail: this.value('mail'),
       name: this.value('name'),
       date: formatPickedDate(this.value('date')),
       time: this.value('time'),
       company: this.value('company') || '-',
       message: this.value('message') || '-',
-    }) as string;
+    });
   }
 
   createNameWithSalutation(): string {
     const salutation = this.value('salutation');
     let title = '';
     if (salutation.length === 1) {
-      title = this.translate.instant(
-        salutation === '1' ? 'MEETING_SALUTATION_MR' : 'MEETING_SALUTATION_MRS',
-      ) as string;
+      title = this.text(salutation === '1' ? 'MEETING_SALUTATION_MR' : 'MEETING_SALUTATION_MRS');
     }
     return `${title} ${this.value('name')}`;
   }
 
   async showErrorAlert(key: string): Promise<void> {
     const alert = await this.alerts.create({
-      subHeader: this.translate.instant(key) as string,
+      subHeader: this.text(key),
       cssClass: 'vnx-alert-dialog',
       backdropDismiss: false,
-      buttons: [
-        { text: this.translate.instant('OK') as string, role: 'cancel', cssClass: 'ok-button' },
-      ],
+      buttons: [{ text: this.text('OK'), role: 'cancel', cssClass: 'ok-button' }],
     });
     await alert.present();
   }

@@ -26,6 +26,7 @@ import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { filterFairGroups } from './fair-search';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
+import { injectText } from '../../services/globalisation/text';
 
 /** The list is shown no earlier than this after the page loaded. */
 const MINIMUM_LOADING_MS = 1000;
@@ -60,12 +61,13 @@ export class FairSelectionPage implements OnInit, OnDestroy {
   private readonly util = inject(UtilProvider);
   private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly templateData = signal<FairGroup[]>([]);
   private templateBackupData: FairGroup[] = [];
   protected languageAbreviation = 'en';
-  protected readonly loadingMessage = signal(this.translate.instant('LOADING_FAIRS') as string);
+  protected readonly loadingMessage = signal(this.text('LOADING_FAIRS'));
   protected readonly dataIsLoading = signal(true);
   private timeOutReady = false;
   protected readonly anchorPrefix = Constants.ANCHOR_TEMPLATE_PREFEX;

@@ -21,7 +21,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, forkJoin, of } from 'rxjs';
 import { FilterAdditionalDetailsComponent } from '../../components/filter-tree/filter-additional-details.component';
 import { FilterCategoryComponent } from '../../components/filter-tree/filter-category.component';
@@ -50,6 +50,7 @@ import { ThemeProvider } from '../../services/theme/theme.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { FilterState, OPTION_MEMBERS, titleOf } from './filter-state';
 import { countryText, dateText, fairText, hallText, tagText, withAllLists } from './overview-texts';
+import { injectText } from '../../services/globalisation/text';
 
 /** The dialog's own light grey, behind dark status-bar text. */
 const DIALOG_GREY = '#f3f5f7';
@@ -104,7 +105,7 @@ export class FilterModalPage implements OnInit, OnDestroy {
   private readonly theme = inject(ThemeProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly hooks = inject(NavigationHooks);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly datePipe = new SectionDatePipe();
@@ -143,7 +144,7 @@ export class FilterModalPage implements OnInit, OnDestroy {
       modal.backdropDismiss = false;
       // The framework names its dialog element only from the opener's attributes.
       const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-      dialog?.setAttribute('aria-label', this.translate.instant('FILTER') as string);
+      dialog?.setAttribute('aria-label', this.text('FILTER'));
     }
     this.filterType = this.params[Constants.NAV_FILTER_TYPE] ?? FilterType.Exhibitor;
     this.hallsDisabled = this.config.hallsDisabled;

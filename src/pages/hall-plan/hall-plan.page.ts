@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ListImageComponent } from '../../components/list-image/list-image.component';
 import { Constants } from '../../models/constants';
@@ -21,6 +21,7 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 import { injectPageParams } from '../../services/navigation/page-params';
 import { clickedIds, sheetOffset } from './sheet-position';
 import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
+import { injectText } from '../../services/globalisation/text';
 
 const FOCUS_DELAY = 500;
 
@@ -49,7 +50,7 @@ export class HallPlanPage extends PageHooks {
   private readonly data = inject(DataProvider);
   private readonly config = inject(ConfigProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly showMenuButton = signal(true);
@@ -57,7 +58,7 @@ export class HallPlanPage extends PageHooks {
   protected readonly bottomSheetVisible = signal(false);
   protected readonly sheetTitle = computed(() => {
     const count = this.exhibitors()?.length ?? 0;
-    const label = this.translate.instant(count > 1 ? 'EXHIBITORS' : 'EXHIBITOR') as string;
+    const label = this.text(count > 1 ? 'EXHIBITORS' : 'EXHIBITOR');
     return `${count} ${label}`;
   });
   isInit = false;

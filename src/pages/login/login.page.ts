@@ -21,6 +21,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { LoginProvider } from '../../services/login/login.provider';
 import { UtilProvider } from '../../services/util/util.provider';
 import { loginErrorKey, loginFailureOf } from './login-failure';
+import { injectText } from '../../services/globalisation/text';
 
 type InputEvent = CustomEvent<{ value?: string | null }>;
 
@@ -54,6 +55,7 @@ export class LoginPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   private fairKey: string | undefined;
@@ -72,7 +74,7 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.logScreenName('Login');
-    this.loadingMessage = `${this.translate.instant('LOGIN') as string} ...`;
+    this.loadingMessage = `${this.text('LOGIN')} ...`;
     this.fairKey = this.config.getCurrentFairKey();
     this.fairLogoSource.set(this.config.getLogoSource() ?? '');
     this.passwordSettings();
@@ -154,11 +156,11 @@ export class LoginPage implements OnInit {
   }
 
   private showError(key: string): void {
-    this.inputStatus.set(this.translate.instant(key) as string);
+    this.inputStatus.set(this.text(key));
   }
 
   private openLink(address: string | undefined): void {
-    const title = this.translate.instant('LOGIN_TITLE') as string;
+    const title = this.text('LOGIN_TITLE');
     this.inAppBrowser.openInAppBrowser(address, title).subscribe({
       error: (error: unknown) => this.logger.error(error, false, this),
     });

@@ -10,7 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
 import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
@@ -26,6 +26,7 @@ import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { UtilProvider } from '../../services/util/util.provider';
+import { injectText } from '../../services/globalisation/text';
 
 const UNDO_ROLE = 'undo';
 const UNDO_DURATION_MS = 5000;
@@ -57,7 +58,7 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   private readonly navigation = inject(NavigationProvider);
   private readonly config = inject(ConfigProvider);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly util = inject(UtilProvider);
   private readonly logger = inject(LoggerProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -158,7 +159,7 @@ export class MyPlannerEventsPage extends StickyDividerPage {
         duration: UNDO_DURATION_MS,
         position: 'bottom',
         cssClass: 'undo-snackbar',
-        buttons: [{ text: this.translate.instant('UNDO') as string, role: UNDO_ROLE }],
+        buttons: [{ text: this.text('UNDO'), role: UNDO_ROLE }],
       });
       this.openToasts.add(toast);
       void toast.onDidDismiss().then(({ role }) => {

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, catchError, forkJoin, of } from 'rxjs';
 import { HtmlLinksDirective } from '../../components/html-links/html-links.directive';
 import type { FairNews } from '../../models/records';
@@ -19,6 +19,7 @@ import { asFairNews, withExhibitorNews } from '../../services/fair-news/news-mer
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
+import { injectText } from '../../services/globalisation/text';
 
 /** One fair news item in full, fetched anew each time the page comes to the front. */
 @Component({
@@ -41,7 +42,7 @@ export class NewsDetailPage {
   private readonly fairNews = inject(FairNewsProvider);
   private readonly data = inject(DataProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   private readonly destroyRef = inject(DestroyRef);
   private loading?: Subscription;
@@ -87,7 +88,7 @@ export class NewsDetailPage {
   onLinkClick(address: string | undefined): void {
     if (!this.isWebAddress(address)) return;
     this.inAppBrowser
-      .openInAppBrowser(address, this.translate.instant('NEWS') as string)
+      .openInAppBrowser(address, this.text('NEWS'))
       .subscribe({ error: (error: unknown) => this.logger.error(error, false, this) });
   }
 

@@ -13,11 +13,12 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { OpenSourceLicensesComponent } from './open-source-licenses/open-source-licenses.component';
+import { injectText } from '../../services/globalisation/text';
 
 export const CONSENT_NOT_SAVED_KEY = 'ERROR_SETTING_NOT_SAVED';
 
@@ -51,7 +52,7 @@ export class SettingsPage implements OnInit {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly analyticsIsAllowed = signal(false);
@@ -94,7 +95,7 @@ export class SettingsPage implements OnInit {
 
   private async showNotSaved(): Promise<void> {
     const toast = await this.toasts.create({
-      message: this.translate.instant(CONSENT_NOT_SAVED_KEY) as string,
+      message: this.text(CONSENT_NOT_SAVED_KEY),
       duration: 3000,
       cssClass: 'settings-not-saved',
     });

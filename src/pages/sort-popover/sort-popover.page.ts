@@ -7,7 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import type { SortAnswer } from '../../models/navigation/pages';
 import { SortOptionLabelPipe } from '../../pipes/sort-option-label.pipe';
@@ -15,6 +15,7 @@ import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { type SortOption, initialField, sortOptions } from './sort-options';
+import { injectText } from '../../services/globalisation/text';
 
 type RadioChange = CustomEvent<{ value?: unknown }>;
 
@@ -41,7 +42,7 @@ export class SortPopoverPage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly config = inject(ConfigProvider);
   private readonly analytics = inject(AnalyticsProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
 
   // The screen framework also copies the parameters onto the instance by their names; the
   // view state keeps names of its own so that nothing is overwritten.
@@ -60,7 +61,7 @@ export class SortPopoverPage implements OnInit {
     // The framework marks the popover modal but gives it no role or name of its own.
     const popover = this.host.nativeElement.closest('ion-popover');
     popover?.setAttribute('role', 'dialog');
-    popover?.setAttribute('aria-label', this.translate.instant('SORT') as string);
+    popover?.setAttribute('aria-label', this.text('SORT'));
   }
 
   protected setSortDirection(ascending: boolean): void {

@@ -1,6 +1,6 @@
 import { Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslateService, TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';
@@ -9,6 +9,7 @@ import { IonicControllers } from '../../services/ionic-controllers/ionic-control
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { SPLASH_MARKS, mark } from './splash-marks';
+import { injectText } from '../../services/globalisation/text';
 
 /**
  * Loads a fair behind its start advert and opens its start module, never
@@ -26,7 +27,7 @@ export class SplashPage implements OnInit, OnDestroy {
   // Fetched as the page is made; the page shows before it comes.
   private readonly services = import('./splash-services');
   private readonly controllers = inject(IonicControllers);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   protected readonly currentAction = signal<string | undefined>(undefined);
@@ -83,7 +84,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private showProgress(key: string): void {
     if (key !== 'SPLASH_LOAD_CONFIG') this.dataLoadBegun = true;
     if (this.showsVersion()) this.currentAction.set(appVersion());
-    else this.currentAction.set(this.translate.instant(key) as string);
+    else this.currentAction.set(this.text(key));
   }
 
   private showsVersion(): boolean {
@@ -126,7 +127,7 @@ export class SplashPage implements OnInit, OnDestroy {
   }
 
   private async showErrorAlert(): Promise<void> {
-    const message = this.translate.instant('ERROR_LOADING_FAIR') as string;
+    const message = this.text('ERROR_LOADING_FAIR');
     const alerts = await this.controllers.alerts();
     const alert = await alerts.create({
       subHeader: message,
@@ -134,7 +135,7 @@ export class SplashPage implements OnInit, OnDestroy {
       backdropDismiss: false,
       buttons: [
         {
-          text: this.translate.instant('OK') as string,
+          text: this.text('OK'),
           role: 'cancel',
           cssClass: 'ok-button',
           handler: () =>

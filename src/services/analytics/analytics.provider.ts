@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, from } from 'rxjs';
 import { AnalyticsParams, AnalyticsPlatform } from '../../platform/analytics/analytics';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
@@ -18,6 +17,7 @@ import {
   ANALYTICS_PERMISSION_PAGE,
   AnalyticsContentType,
 } from './analytics-content-type';
+import { injectText } from '../globalisation/text';
 
 /** A page that has entered; `id` is its page name, or a generated view id. */
 export interface EnteredPage {
@@ -38,7 +38,7 @@ export class AnalyticsProvider {
   private readonly registry = inject(PageRegistry);
   private readonly controllers = inject(IonicControllers);
   private readonly platform = inject(Platform);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private collecting = false;
 
   /** Whether events are handed to the analytics service now. */
@@ -103,7 +103,7 @@ export class AnalyticsProvider {
       const modals = await this.controllers.modals();
       const modal = await modals.create({
         component,
-        htmlAttributes: { 'aria-label': this.translate.instant('ANALYTICS_ALLOWED') as string },
+        htmlAttributes: { 'aria-label': this.text('ANALYTICS_ALLOWED') },
       });
       void modal.onDidDismiss().then(({ data }) =>
         this.setAnalyticsPermission(data).subscribe({

@@ -20,6 +20,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { NavigationHooks } from './navigation-hooks';
 import { oidLink } from './oid-link';
 import { PROTECTED_PAGES, PushTarget } from './push-target';
+import { injectText } from '../globalisation/text';
 
 type LinkSource = Pick<MenuEntry, 'link' | 'oid'> | Pick<DashboardTile, 'link' | 'oid'>;
 
@@ -65,6 +66,7 @@ export class AppNavigationProvider {
   private readonly app = inject(AppPlatform);
   private readonly hooks = inject(NavigationHooks);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   private pendingPush: PushTarget | undefined;
 
@@ -79,7 +81,7 @@ export class AppNavigationProvider {
     let title: string | undefined;
     if (entry) {
       if (entry.title) title = entry.title[lang as keyof LocalizedText];
-      else if (entry.translationKey) title = this.translate.instant(entry.translationKey) as string;
+      else if (entry.translationKey) title = this.text(entry.translationKey);
     } else if (tile?.label) {
       title = tile.label[lang as keyof LocalizedText];
     }

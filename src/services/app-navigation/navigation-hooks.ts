@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';
 import { PageName } from '../../models/navigation/pages';
 import { SPLASH_PAGE } from '../../models/navigation/shell-pages';
@@ -9,6 +8,7 @@ import { IonicControllers } from '../ionic-controllers/ionic-controllers.provide
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageRegistry } from '../navigation/page-registry';
+import { injectText } from '../globalisation/text';
 
 /** What a navigation stack element offers (an `ion-nav`). */
 interface NavElement extends HTMLElement {
@@ -38,7 +38,7 @@ export class NavigationHooks {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly controllers = inject(IonicControllers);
   private readonly app = inject(AppPlatform);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly navigation = inject(NavigationProvider);
   private readonly registry = inject(PageRegistry);
   private readonly logger = inject(LoggerProvider);
@@ -98,16 +98,16 @@ export class NavigationHooks {
   async showBeforeExitAlert(): Promise<void> {
     const alerts = await this.controllers.alerts();
     const alert = await alerts.create({
-      message: this.translate.instant('APP_ASK_BEFORE_EXIT') as string,
+      message: this.text('APP_ASK_BEFORE_EXIT'),
       cssClass: 'vnx-alert-dialog',
       buttons: [
         {
-          text: this.translate.instant('CANCEL') as string,
+          text: this.text('CANCEL'),
           role: 'cancel',
           cssClass: 'cancel-button',
         },
         {
-          text: this.translate.instant('OK') as string,
+          text: this.text('OK'),
           role: 'confirm',
           cssClass: 'ok-button',
           handler: () => void this.app.exitApp(),

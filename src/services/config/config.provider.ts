@@ -28,6 +28,7 @@ import { loadConfiguration } from './configuration-source';
 import { chooseFairKey, fairOf } from './fair-key-choice';
 import { drawAd, exhibitorSharingLink, fairFilterIcon, localized } from './fair-lookups';
 import { languageCode } from './language';
+import { injectText } from '../globalisation/text';
 
 /**
  * The fair configuration: obtained once per run (memory, API, stored copy),
@@ -40,6 +41,7 @@ export class ConfigProvider {
   private readonly storage = inject(KeyValueStorage);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly theme = inject(ThemeProvider);
 
   private completeConfiguration?: CompleteConfiguration;
@@ -211,7 +213,7 @@ export class ConfigProvider {
   getFairNewsTitle(lang: string): string | undefined {
     const title = this.getMenuEntryByModule(MenuModule.News)?.customizing?.fair_news_title;
     if (title && typeof title === 'object') return localized(title, lang);
-    return this.translate.instant('NEWS_FAIR') as string;
+    return this.text('NEWS_FAIR');
   }
 
   getExhibitorSharingLink(exhibitorId: string | number | null | undefined): string | undefined {
@@ -220,7 +222,7 @@ export class ConfigProvider {
 
   getProgramMenuTitle(): string {
     const title = localized(this.getMenuEntryByModule(MenuModule.Program)?.title, this.lang());
-    return title || (this.translate.instant('FAIR_PROGRAM') as string);
+    return title || this.text('FAIR_PROGRAM');
   }
 
   getForgottenPassword(): LoginLink | undefined {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { fairInstant } from '../../models/fair-time';
 import type { Event } from '../../models/records';
 import { CalendarPlatform } from '../../platform/calendar/calendar';
@@ -7,6 +6,7 @@ import type { NewCalendarEntry } from '../../platform/calendar/calendar-entry';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { plainText } from '../util/plain-text';
+import { injectText } from '../globalisation/text';
 
 const ALERT_CLASS = 'vnx-alert-dialog';
 
@@ -41,7 +41,7 @@ const toSecond = (ms: number) => Math.floor(ms / 1000);
 export class EventCalendarProvider {
   private readonly calendar = inject(CalendarPlatform);
   private readonly controllers = inject(IonicControllers);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   private running = false;
 
@@ -85,7 +85,7 @@ export class EventCalendarProvider {
 
   /** True for "Save anyway"; false for "Cancel", a tap beside the alert or back. */
   private async showAlreadyExistAlert(): Promise<boolean> {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = this.text;
     return new Promise<boolean>((resolve) => {
       void this.controllers
         .alerts()
@@ -114,7 +114,7 @@ export class EventCalendarProvider {
   }
 
   private async showFailure(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = this.text;
     try {
       const alerts = await this.controllers.alerts();
       const alert = await alerts.create({

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { CompleteConfiguration } from '../../models/config';
 import { ConfigProvider } from '../config/config.provider';
@@ -12,20 +11,21 @@ import {
   getFairTemplateData,
   sortCollection,
 } from './fair-grouping';
+import { injectText } from '../globalisation/text';
 
 /** The configuration's fairs, sorted and grouped by when they take place. */
 @Injectable({ providedIn: 'root' })
 export class FairSelectionDataProvider {
   private readonly config = inject(ConfigProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   // Kept for the app's life from the first time the fair selection opens.
   readonly currentYear = new Date().getFullYear();
-  readonly PAST_FAIR_GROUPNAME = this.translate.instant('PAST_FAIRS') as string;
-  readonly UPCOMING_FAIR_GROUPNAME = this.translate.instant('FUTURE_FAIRS') as string;
-  readonly ANNOUNCED_FAIR_GROUPNAME = this.translate.instant('ANNOUNCED_FAIRS') as string;
-  readonly invalidDatePlaceholder = this.translate.instant('INVALID_DATE') as string;
+  readonly PAST_FAIR_GROUPNAME = this.text('PAST_FAIRS');
+  readonly UPCOMING_FAIR_GROUPNAME = this.text('FUTURE_FAIRS');
+  readonly ANNOUNCED_FAIR_GROUPNAME = this.text('ANNOUNCED_FAIRS');
+  readonly invalidDatePlaceholder = this.text('INVALID_DATE');
 
   /** The groups, or undefined when the configuration has no fairs. */
   loadDependencies(): Observable<FairGroup[] | undefined> {

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
+import { injectText } from '../globalisation/text';
 
 /** Tells the visitor that a page's code could not be fetched (the device is offline). */
 @Injectable({ providedIn: 'root' })
 export class PageLoadAlert {
   private readonly controllers = inject(IonicControllers);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
   // A second tap while the alert is up shows no second alert.
   private shown = false;
@@ -16,7 +16,7 @@ export class PageLoadAlert {
     if (this.shown) return;
     this.shown = true;
     try {
-      const t = (key: string) => this.translate.instant(key) as string;
+      const t = this.text;
       const alerts = await this.controllers.alerts();
       const alert = await alerts.create({
         cssClass: 'vnx-alert-dialog',

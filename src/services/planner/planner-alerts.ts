@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { LoginDialogProvider } from '../login/login-dialog.provider';
+import { injectText } from '../globalisation/text';
 
 const ALERT_CLASS = 'vnx-alert-dialog';
 const OPT_OUT = 'optOut';
@@ -12,12 +12,12 @@ const OPT_OUT = 'optOut';
 export class PlannerAlerts {
   private readonly controllers = inject(IonicControllers);
   private readonly loginDialog = inject(LoginDialogProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   /** Asks before a noted favourite is removed; `remove` runs only on OK. */
   async showDeleteInfoAlert(remove: (optOut: boolean) => void): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = this.text;
     const alerts = await this.controllers.alerts();
     const alert = await alerts.create({
       cssClass: ALERT_CLASS,
@@ -47,7 +47,7 @@ export class PlannerAlerts {
   }
 
   async showLoginAlert(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
+    const t = this.text;
     const alerts = await this.controllers.alerts();
     const alert = await alerts.create({
       cssClass: ALERT_CLASS,

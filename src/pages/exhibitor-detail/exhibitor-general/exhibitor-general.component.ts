@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnChanges, computed, inject, input, signal } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ListImageComponent } from '../../../components/list-image/list-image.component';
 import { Constants } from '../../../models/constants';
 import { isPlainEmailAddress, mailtoLink, telLink } from '../../../models/contact-links';
@@ -20,6 +20,7 @@ import { LoginProvider } from '../../../services/login/login.provider';
 import { NavigationProvider } from '../../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../../services/planner/planner.provider';
 import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
+import { injectText } from '../../../services/globalisation/text';
 
 /** How long typing may pause before the note is handed on to the favourites. */
 export const NOTE_HAND_ON_DELAY = 1500;
@@ -38,7 +39,7 @@ export class ExhibitorGeneralComponent implements OnChanges {
   private readonly config = inject(ConfigProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
 
   readonly exhibitor = input<Exhibitor>();
@@ -166,7 +167,7 @@ export class ExhibitorGeneralComponent implements OnChanges {
 
   openInAppBrowser(address: string | undefined): void {
     this.inAppBrowser
-      .openInAppBrowser(address, this.translate.instant('EXHIBITOR_WEB') as string)
+      .openInAppBrowser(address, this.text('EXHIBITOR_WEB'))
       .subscribe({ error: (error: unknown) => this.logger.error(error, false, this) });
   }
 

@@ -6,7 +6,7 @@ import {
   syncAsAnotherDevice,
   syncRequests,
 } from './support/favorites';
-import { drawn, openRoot, shownPage } from './support/lists';
+import { drawn, openRoot, shownPage, storeValues } from './support/lists';
 import { settled } from './support/programme';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
@@ -20,6 +20,8 @@ const EXHIBITORS = 'page-exhibitor-list';
 const FAVORITE_EXHIBITORS = 'page-my-planner-exhibitors';
 /** The stand-in holds a sync this long: long enough to reload while it is out. */
 const HELD = 8000;
+/** The key of the fair's favourites copy in the device's key-value store. */
+const STORED_COPY = 'marlo_varn_sync_data';
 
 async function loggedIn(page: Page): Promise<void> {
   await startApp(page);
@@ -405,6 +407,172 @@ for (const [locale, lang] of [
         shownPage(page, 'page-my-planner-products').locator('.vnx-list-item'),
       ).toHaveCount(1);
       await look(page, `tab-products-${lang}`);
+    });
+  });
+}
+
+interface Entry {
+  id?: unknown;
+  note?: unknown;
+  deleted?: unknown;
+  modified?: unknown;
+}
+
+/** Whether a stored or sent entry is a favourite the app can keep and send. */
+const isFavorite = (entry: Entry | null) =>
+  !!entry &&
+  ((typeof entry.id === 'string' && entry.id !== '') || typeof entry.id === 'number') &&
+  typeof entry.note === 'string' &&
+  typeof entry.deleted === 'boolean' &&
+  typeof entry.modified === 'string';
+
+const storedCopy = async (page: Page) =>
+  ((await storeValues(page))[STORED_COPY] ?? []) as (Entry | null)[];
+
+test('entries that are no favourites, stored or answered, are left out and every later sync goes on', async ({
+  page,
+  request,
+}) => {
+  await loggedIn(page);
+  await expect.poll(async () => (await storedCopy(page)).length).toBe(3);
+  const modified = new Date().toISOString();
+  const fields = { note: '', deleted: false, modified };
+  const noted = { id: OELMUEHLE, note: 'Stand 4 ansehen', deleted: false, modified };
+  const unusable = [null, {}, 5, 'x', true, { id: null, ...fields }, { id: { a: 1 }, ...fields }];
+  await storeValues(page, { [STORED_COPY]: [...unusable, ...(await storedCopy(page)), noted] });
+  // The first sync after the start is answered once with entries that are no favourites.
+  await standIn.fault(request, {
+    endpoint: 'sync',
+    body: [1, 2, 3, { ...fields }, { id: { $gt: '' }, ...fields }],
+    times: 1,
+  });
+  await standIn.clearRequests(request);
+  await restart(page);
+  await openRoot(page, 'MyPlannerExhibitorsPage');
+  const rows = shownPage(page, FAVORITE_EXHIBITORS).locator('.vnx-list-item');
+  for (const id of [MUELLER, PLAIN, OELMUEHLE])
+    await expect(await favoriteRow(page, id)).toHaveCount(1);
+  await expect(rows).toHaveCount(3);
+  await expect
+    .poll(async () => (await accountFavorites(request))[OELMUEHLE])
+    .toBe('Stand 4 ansehen');
+  const syncs = await syncRequests(request);
+  expect(syncs.slice(1).map((r) => r.status)).toEqual(syncs.slice(1).map(() => 200));
+  for (const sync of syncs) {
+    const items = (sync.body as { items?: Entry[] } | undefined)?.items ?? [];
+    expect(items.filter((item) => !isFavorite(item))).toEqual([]);
+  }
+  // The copy holds favourites only, and syncs add none.
+  await expect.poll(async () => (await storedCopy(page)).filter((e) => !isFavorite(e))).toEqual([]);
+  const length = (await storedCopy(page)).length;
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          window.varnexTest.planner.syncPlanner().subscribe({ complete: () => resolve(null) }),
+        ),
+    );
+  }
+  expect(await storedCopy(page)).toHaveLength(length);
+});
+
+test.describe('a note typed just before the app is closed', () => {
+  for (const [kind, id, before] of [
+    ['on an exhibitor that is no favourite yet', OELMUEHLE, ''],
+    ['on a noted favourite', MUELLER, SEEDED_NOTE],
+  ] as const) {
+    test(`is there after a reload 300 ms after the last keystroke, ${kind}`, async ({
+      page,
+      request,
+    }) => {
+      await loggedIn(page);
+      await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: id });
+      await expect(noteField(page)).toHaveValue(before);
+      await noteField(page).fill('');
+      await noteField(page).pressSequentially('Stand 9 ansehen');
+      // The app is closed while the note still waits for typing to pause.
+      await page.waitForTimeout(300);
+      await restart(page);
+      await expectKept(page, request, { [id]: 'Stand 9 ansehen' });
+      await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: id });
+      await expect(noteField(page)).toHaveValue('Stand 9 ansehen');
+      await expect(footer(page)).toHaveText('Remove from favorites');
+    });
+  }
+});
+
+/** Makes every write of the app's key-value store fail as a full store's do, while switched on. */
+async function failingStoreWrites(page: Page): Promise<(on: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      const failing = (window as { failStoreWrites?: boolean }).failStoreWrites;
+      if (failing && this.name === '_ionickv') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    } as typeof put;
+  });
+  return (on) =>
+    page.evaluate(
+      (on) => void ((window as { failStoreWrites?: boolean }).failStoreWrites = on),
+      on,
+    );
+}
+
+/** Waits until the alert has come in whole, for a screenshot. */
+async function alertShown(alert: Locator): Promise<void> {
+  await expect
+    .poll(() => alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity))
+    .toBe('1');
+}
+
+for (const [locale, lang, title] of [
+  ['en-GB', 'en', 'Not saved on this device'],
+  ['de-DE', 'de', 'Nicht auf dem Gerät gespeichert'],
+] as const) {
+  test.describe(`a change the device cannot store (${lang})`, () => {
+    test.use({ locale });
+    test(`is told and taken back, and never sent (${lang})`, async ({ page, request }) => {
+      const failing = await failingStoreWrites(page);
+      await loggedIn(page);
+      const row = await exhibitorRow(page, OELMUEHLE);
+      await expect(star(row)).toHaveClass('favorite-button');
+      await standIn.clearRequests(request);
+      await failing(true);
+      const alert = page.locator('ion-alert.favorite-not-stored');
+      await star(row).click();
+      await expect(alert.locator('.alert-title')).toHaveText(title);
+      await expect(star(row)).toHaveClass('favorite-button');
+      await alertShown(alert);
+      await look(page, `not-stored-star-${lang}`);
+      await alert.locator('.ok-button').click();
+      await expect(alert).toHaveCount(0);
+
+      await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: MUELLER });
+      await expect(noteField(page)).toHaveValue(SEEDED_NOTE);
+      await noteField(page).fill('Stand 1 ansehen');
+      await noteField(page).blur();
+      await expect(alert.locator('.alert-title')).toHaveText(title);
+      await expect(noteField(page)).toHaveValue(SEEDED_NOTE);
+      await alertShown(alert);
+      await look(page, `not-stored-note-${lang}`);
+      await alert.locator('.ok-button').click();
+      await expect(alert).toHaveCount(0);
+
+      // The syncs that followed carried neither change.
+      await expect
+        .poll(async () => (await syncRequests(request)).filter((r) => r.status === 200).length)
+        .toBeGreaterThanOrEqual(2);
+      const sent = (await syncRequests(request)).flatMap(
+        (r) => (r.body as { items?: Entry[] } | undefined)?.items ?? [],
+      );
+      expect(
+        sent.filter((item) => item.id === OELMUEHLE || item.note === 'Stand 1 ansehen'),
+      ).toEqual([]);
+      await failing(false);
+      await restart(page);
+      await expectKept(page, request, { [OELMUEHLE]: undefined, [MUELLER]: SEEDED_NOTE });
     });
   });
 }

@@ -48,6 +48,18 @@ describe('fault controls', () => {
     await expect(res.json()).rejects.toThrow(SyntaxError);
   });
 
+  it.each([
+    ['a list of what is no favourite', [1, 2, 3], undefined, 200],
+    ['an object', { id: { $gt: '' } }, undefined, 200],
+    ['a body with a status', { error: 'full' }, 507, 507],
+  ])('answers a given body: %s', async (_kind, body, status, expected) => {
+    await setFault({ endpoint: 'version', body, status, times: 1 });
+    const res = await server.api('/api/version');
+    expect(res.status).toBe(expected);
+    expect(await res.json()).toEqual(body);
+    expect((await server.api('/api/version')).status).toBe(200);
+  });
+
   it('lists and clears the rules; reset clears them too', async () => {
     await setFault({ endpoint: 'config', status: 500 });
     await setFault({ endpoint: 'news', status: 500 });

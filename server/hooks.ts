@@ -34,6 +34,7 @@ export function installHooks(
         request.raw.socket.destroy();
         return;
       }
+      if (rule.body !== undefined) return reply.code(rule.status ?? 200).send(rule.body);
       if (rule.status)
         return reply.code(rule.status).send({ error: 'injected fault', status: rule.status });
       if (rule.malformed) request.malformed = true;

@@ -12,6 +12,8 @@ export interface FaultRule {
   drop?: boolean;
   /** Answer with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Answer with this JSON instead of the real answer (status 200 unless `status` is set). */
+  body?: unknown;
   /** Apply to this many requests, then forget the rule; unlimited when absent. */
   times?: number;
 }

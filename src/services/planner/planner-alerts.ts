@@ -14,6 +14,7 @@ export class PlannerAlerts {
   private readonly loginDialog = inject(LoginDialogProvider);
   private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
+  private notStoredShown = false;
 
   /** Asks before a noted favourite is removed; `remove` runs only on OK. */
   async showDeleteInfoAlert(remove: (optOut: boolean) => void): Promise<void> {
@@ -44,6 +45,31 @@ export class PlannerAlerts {
       ],
     });
     await alert.present();
+  }
+
+  /**
+   * Tells that a favourite or note could not be stored on the device. Changes failing together
+   * are told once: the alert stays the only one until it is closed.
+   */
+  async showNotStoredAlert(): Promise<void> {
+    if (this.notStoredShown) return;
+    this.notStoredShown = true;
+    try {
+      const t = (key: string) => this.translate.instant(key) as string;
+      const alerts = await this.controllers.alerts();
+      const alert = await alerts.create({
+        cssClass: [ALERT_CLASS, 'favorite-not-stored'],
+        header: t('FAVORITE_NOT_STORED'),
+        subHeader: t('FAVORITE_NOT_STORED_TEXT'),
+        buttons: [{ text: t('OK'), role: 'cancel', cssClass: 'ok-button' }],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      this.logger.error(error, false, this);
+    } finally {
+      this.notStoredShown = false;
+    }
   }
 
   async showLoginAlert(): Promise<void> {

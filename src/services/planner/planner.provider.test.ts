@@ -368,6 +368,96 @@ describe('PlannerProvider', () => {
     expect(await syncBodies()).toHaveLength(sent);
   });
 
+  it('a typed note is stored as it is typed; the list and the sync wait for its hand-on', async () => {
+    await logIn();
+    const before = (await syncBodies()).length;
+    const typed = exhibitor('profile=marlo.3');
+    const cleared = exhibitor('profile=marlo.4');
+    for (const text of ['S', 'St', 'Stand 3']) planner.storeNoteDraft(typed, text);
+    planner.storeNoteDraft(cleared, 'x');
+    planner.storeNoteDraft(cleared, '');
+    await settle();
+    expect(stored()).toHaveLength(2);
+    expect(stored()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 'profile=marlo.3', note: 'Stand 3', deleted: false }),
+        expect.objectContaining({ id: 'profile=marlo.4', deleted: true }),
+      ]),
+    );
+    expect(planner.isFavorite('profile=marlo.3')).toBe(false);
+    expect(await syncBodies()).toHaveLength(before);
+    // Closed before the hand-on: the next start has the note, as a favourite.
+    await restart();
+    await firstValueFrom(planner.syncPlanner());
+    expect(planner.noteOf('profile=marlo.3')).toBe('Stand 3');
+    expect(planner.isFavorite('profile=marlo.4')).toBe(false);
+    // The hand-on after a start: the same note changes nothing.
+    planner.addNote(typed, 'Stand 3');
+    planner.storeNoteDraft(typed, '');
+    planner.addNote(typed, '');
+    await firstValueFrom(planner.syncPlanner());
+    expect(planner.noteOf('profile=marlo.3')).toBe('');
+    expect(planner.isFavorite('profile=marlo.3')).toBe(true);
+  });
+
+  it('a typed note is not stored while logged out', async () => {
+    planner.storeNoteDraft(exhibitor('profile=marlo.3'), 'note');
+    await settle();
+    expect(storage.entries.has(syncItemsKey(fairKey))).toBe(false);
+  });
+
+  describe('a change the device cannot store', () => {
+    const FULL = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const noted = exhibitor('profile=marlo.1', '');
+    const changes: [string, () => void, Record<string, [boolean, string]>][] = [
+      ['a new star', () => planner.toggleFavorite({ id: 'p9' }), { p9: [false, ''] }],
+      [
+        'a removal',
+        () => planner.toggleFavorite(noted, false, false),
+        { 'profile=marlo.1': [true, 'Stand 1'] },
+      ],
+      [
+        'a note and a star at once',
+        () => {
+          planner.addNote(noted, 'Stand 2');
+          planner.toggleFavorite({ id: 'p9' });
+        },
+        { 'profile=marlo.1': [true, 'Stand 1'], p9: [false, ''] },
+      ],
+    ];
+
+    it.each(changes)('is taken back, told once and never sent: %s', async (_, change, shown) => {
+      await logIn();
+      planner.addNote(noted, 'Stand 1');
+      await firstValueFrom(planner.syncPlanner());
+      const copy = storage.entries.get(syncItemsKey(fairKey));
+      const sent = (await syncBodies()).length;
+      published = [];
+      storage.writeError = FULL;
+      change();
+      await firstValueFrom(planner.syncPlanner());
+      await settle();
+      const state = (id: string) => [planner.isFavorite(id), planner.noteOf(id)];
+      expect(Object.fromEntries(Object.keys(shown).map((id) => [id, state(id)]))).toEqual(shown);
+      expect(storage.entries.get(syncItemsKey(fairKey))).toBe(copy);
+      expect(alerts.created.map((alert) => alert.options.header)).toEqual(['FAVORITE_NOT_STORED']);
+      expect(alerts.last!.options.subHeader).toBe('FAVORITE_NOT_STORED_TEXT');
+      expect(published).toContain('update_favorite_flags');
+      const bodies = (await syncBodies()).slice(sent);
+      expect(bodies.flat().filter((item) => item.id === 'p9' || item.note === 'Stand 2')).toEqual(
+        [],
+      );
+      // Storable again: the same change goes through.
+      storage.writeError = undefined;
+      alerts.last!.dismiss();
+      planner.toggleFavorite({ id: 'p8' });
+      await firstValueFrom(planner.syncPlanner());
+      expect(planner.isFavorite('p8')).toBe(true);
+      expect(liveIds(stored())).toContain('p8');
+      expect(alerts.created).toHaveLength(1);
+    });
+  });
+
   it('addNote while logged out shows one login alert and stores nothing', async () => {
     planner.addNote(exhibitor('profile=marlo.3'), 'note');
     await settle();

@@ -62,6 +62,8 @@ export class PlannerProvider {
   private session = 0;
   /** Per id, the `modified` of the entry's state that a sync has carried to the service. */
   private readonly atService = new Map<string | number, string>();
+  /** Settles once every change made so far is stored, or put back where it could not be. */
+  private stored: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(FairEmitter)
@@ -161,6 +163,30 @@ export class PlannerProvider {
     this.sync();
   }
 
+  /**
+   * Stores a note on the device as it is typed, before it is handed on with `addNote`: a close
+   * of the app in between keeps it. Only the stored copy takes it; the list, and the sync,
+   * wait for the hand-on. A note makes its exhibitor a favourite; an emptied one does not.
+   */
+  storeNoteDraft(record: FavoriteRecord, note: string): void {
+    if (!this.userData) return;
+    const fairKey = this.followCurrentFair();
+    if (!fairKey) return;
+    const id = favoriteIdOf(record);
+    const entry = this.entries().find((item) => item.id === id);
+    const live = !!note || (!!entry && !entry.deleted);
+    const draft: FavoriteItem = {
+      id,
+      note: live ? note : (entry?.note ?? ''),
+      deleted: !live,
+      modified: nextModified(entry?.modified),
+    };
+    this.syncProvider.storeLocalChanges(fairKey, [draft]).subscribe({
+      // The hand-on stores it again, and tells the visitor when that fails too.
+      error: (error: unknown) => this.logger.error(error, false, this),
+    });
+  }
+
   setFavoriteAndNote(record: FavoriteRecord | null | undefined): void {
     if (!record) return;
     const entry = this.liveFavorites().get(record.id);
@@ -218,14 +244,44 @@ export class PlannerProvider {
     });
   }
 
-  /** The change goes into the list and, before any request carries it, into the stored copy. */
+  /**
+   * The change goes into the list and, before any request carries it, into the stored copy.
+   * A change the device cannot store is taken back and the visitor told: shown, it would be
+   * gone at the next start.
+   */
   private commit(changed: FavoriteItem): void {
+    const before = this.entries().find((item) => item.id === changed.id);
     this.entries.update((list) => withEntries(list, [changed]));
     const fairKey = this.listFairKey;
     if (!fairKey) return;
-    this.syncProvider.storeLocalChanges(fairKey, [changed]).subscribe({
-      error: (error: unknown) => this.logger.error(error, false, this),
-    });
+    const written = firstValueFrom(this.syncProvider.storeLocalChanges(fairKey, [changed])).catch(
+      (error: unknown) => this.takeBack(fairKey, changed, before, error),
+    );
+    this.stored = this.stored.then(() => written);
+  }
+
+  /** The entry of a change that could not be stored becomes the stored one again. */
+  private async takeBack(
+    fairKey: string,
+    changed: FavoriteItem,
+    before: FavoriteItem | undefined,
+    error: unknown,
+  ): Promise<void> {
+    this.logger.error(error, false, this);
+    let kept = before;
+    try {
+      kept = (await this.syncProvider.getLocalSyncData(fairKey)).find((i) => i.id === changed.id);
+    } catch (readError) {
+      this.logger.error(readError, false, this);
+    }
+    // A later change of the entry, or a fair change or logout meanwhile, has its own outcome.
+    if (fairKey === this.listFairKey && this.entries().includes(changed)) {
+      this.entries.update((list) =>
+        kept ? withEntries(list, [kept]) : list.filter((item) => item !== changed),
+      );
+      this.events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
+    }
+    void this.alerts.showNotStoredAlert();
   }
 
   /**
@@ -315,6 +371,12 @@ export class PlannerProvider {
     const fairKey = this.followCurrentFair();
     if (!fairKey) return;
     const session = this.session;
+    // Only what is stored goes out: a change the device could not store is taken back first.
+    for (let writes = this.stored; ; writes = this.stored) {
+      await writes;
+      if (writes === this.stored) break;
+    }
+    if (fairKey !== this.listFairKey || session !== this.session) return;
     const sending = this.entries();
     // Counted as carried from the start: an undo during the request must follow it.
     for (const item of sending) this.atService.set(item.id, item.modified);

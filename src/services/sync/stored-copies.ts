@@ -1,7 +1,7 @@
 import { Constants } from '../../models/constants';
 import { FavoriteItem } from '../../models/favorites';
 import { KeyValueStorage } from '../../platform/storage/storage';
-import { unionById } from './sync-items';
+import { readFavoriteItems, unionById } from './sync-items';
 
 const SYNC_KEY_SUFFIX = '_' + Constants.STORAGE_SYNC_ITEMS_KEY;
 
@@ -18,7 +18,11 @@ export function syncItemsKey(fairKey: string): string {
 export class StoredCopies {
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  /** `leftOut` hears of the entries of a stored copy that are no favourites. */
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly leftOut: (fairKey: string, count: number) => void = () => undefined,
+  ) {}
 
   /** The fair's copy; the empty list when none is stored. */
   read(fairKey: string): Promise<FavoriteItem[]> {
@@ -49,9 +53,11 @@ export class StoredCopies {
     });
   }
 
+  /** The copy's usable entries; the next merge stores the copy without the others. */
   private async get(fairKey: string): Promise<FavoriteItem[]> {
-    const stored = await this.storage.get<unknown>(syncItemsKey(fairKey));
-    return Array.isArray(stored) ? (stored as FavoriteItem[]) : [];
+    const { items, leftOut } = readFavoriteItems(await this.storage.get(syncItemsKey(fairKey)));
+    if (leftOut > 0) this.leftOut(fairKey, leftOut);
+    return items;
   }
 
   /** Runs after every step asked for before it, whether that one failed or not. */

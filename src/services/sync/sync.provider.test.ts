@@ -50,7 +50,7 @@ describe('SyncProvider against the stand-in', () => {
   const sentItems = async () =>
     (await myPlanner.requestsFor(fairKey))
       .filter((r) => r.routeId === 'sync')
-      .map((r) => (r.body as { items: FavoriteItem[] }).items);
+      .map((r) => (r.body as { items: FavoriteItem[] } | undefined)?.items);
   const routes = async () =>
     (await myPlanner.requestsFor(fairKey))
       .slice(setUpRequests)
@@ -173,6 +173,62 @@ describe('SyncProvider against the stand-in', () => {
     sync.resumeTokenRenewal();
     await firstValueFrom(sync.syncData(fairKey, [item('a')]));
     expect((await routes()).slice(3)).toEqual(['sync 401', 'login 401']);
+  });
+
+  describe('entries that are no favourites', () => {
+    const good = item('good');
+    const fields = { note: '', deleted: false, modified: T1 };
+
+    it.each<[string, unknown]>([
+      ['null', [null, good]],
+      ['an empty object', [{}, good]],
+      ['a number, a text and a flag', [5, 'x', true, good]],
+      ['a null id', [{ id: null, ...fields }, good]],
+      ['an object id', [{ id: { a: 1 }, ...fields }, good]],
+      ['an empty id', [{ ...fields, id: '' }, good]],
+      ['no modified time', [{ id: 'a', note: '', deleted: false }, good]],
+      ['a modified time that is no date', [{ ...fields, id: 'a', modified: 'soon' }, good]],
+      ['a removal mark that is no flag', [{ ...fields, id: 'a', deleted: 'no' }, good]],
+      ['a note that is no text', [{ ...fields, id: 'a', note: 5 }, good]],
+      ['no list at all', { id: null }],
+    ])('stored (%s) are left out; the others sync', async (_, copy) => {
+      await loggedIn();
+      await storage.set(syncItemsKey(fairKey), copy);
+      const first = await firstValueFrom(sync.syncData(fairKey, [item('new')]));
+      const kept = Array.isArray(copy) ? [item('new'), good] : [item('new')];
+      expect(await sentItems()).toEqual([kept]);
+      expect(first).toEqual(kept);
+      expect(await storedCopy()).toEqual(kept);
+      // Without tickets the stored copy is what comes back: read the same way.
+      await storage.set(syncItemsKey(fairKey), copy);
+      await firstValueFrom(fairData.deleteStoredCredentials());
+      expect(await firstValueFrom(sync.syncData(fairKey, []))).toEqual(
+        Array.isArray(copy) ? [good] : [],
+      );
+    });
+
+    it.each<[string, unknown[]]>([
+      ['numbers', [1, 2, 3]],
+      ['an entry without id', [{ ...fields }, item('theirs')]],
+      ['an object id', [{ ...fields, id: { $gt: '' } }, item('theirs')]],
+      ['null', [null, item('theirs')]],
+    ])('answered (%s) are left out; the others are kept and syncs go on', async (_, answer) => {
+      await loggedIn();
+      await standIn.fault({ endpoint: '/api/myplanner/sync', body: answer, times: 1 });
+      const theirs = answer.some((entry) => (entry as FavoriteItem | null)?.id === 'theirs');
+      await storage.set(syncItemsKey(fairKey), [good]);
+      const first = await firstValueFrom(sync.syncData(fairKey, [good]));
+      expect(first).toEqual(theirs ? [item('theirs'), good] : [good]);
+      expect(await storedCopy()).toEqual(first);
+      // The next sync sends only favourites, is answered, and the copy does not grow.
+      const second = await firstValueFrom(sync.syncData(fairKey, first));
+      expect((await sentItems()).at(-1)).toEqual(first);
+      expect((await routes()).at(-1)).toBe('sync 200');
+      expect(await storedCopy()).toEqual(second);
+      expect(second).toHaveLength(first.length);
+      await firstValueFrom(sync.syncData(fairKey, second));
+      expect(await storedCopy()).toHaveLength(first.length);
+    });
   });
 
   it("removes one fair's copy, or every fair's copy", async () => {

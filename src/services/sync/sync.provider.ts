@@ -11,7 +11,7 @@ import { RequestProvider } from '../request/request.provider';
 import { jsonCopy } from '../util/json-copy';
 import { statusOf } from './sync-errors';
 import { StoredCopies } from './stored-copies';
-import { unionById } from './sync-items';
+import { readFavoriteItems, unionById } from './sync-items';
 import { TokenRenewal } from './token-renewal';
 
 export { syncItemsKey } from './stored-copies';
@@ -27,9 +27,11 @@ export { syncItemsKey } from './stored-copies';
 export class SyncProvider {
   private readonly request = inject(RequestProvider);
   private readonly fairData = inject(FairDataProvider);
-  private readonly copies = new StoredCopies(inject(KeyValueStorage));
   private readonly renewal = inject(TokenRenewal);
   private readonly logger = inject(LoggerProvider);
+  private readonly copies = new StoredCopies(inject(KeyValueStorage), (fairKey, count) =>
+    this.logger.warn(`Left out ${count} unreadable entries of the copy of ${fairKey}`, this),
+  );
 
   /** The favourites list from now on, already stored as the fair's copy. */
   syncData(fairKey: string, list: FavoriteItem[] | null | undefined): Observable<FavoriteItem[]> {
@@ -100,7 +102,9 @@ export class SyncProvider {
       return body.items;
     }
     this.logger.message('Replacing local data with online data', this);
-    return jsonCopy(response.body as FavoriteItem[]);
+    const { items, leftOut } = readFavoriteItems(jsonCopy(response.body));
+    if (leftOut > 0) this.logger.warn(`Left out ${leftOut} unreadable entries of the answer`, this);
+    return items;
   }
 
   /** One request; on a first 401 one renewal and one retry with the new tickets. */

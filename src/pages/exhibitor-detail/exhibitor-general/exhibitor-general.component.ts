@@ -22,7 +22,10 @@ import { PlannerProvider } from '../../../services/planner/planner.provider';
 import { MarkupTextDirective } from '../../../components/markup-text/markup-text.directive';
 import { injectText } from '../../../services/globalisation/text';
 
-/** How long typing may pause before the note is handed on to the favourites. */
+/**
+ * How long typing may pause before the note is handed on to the favourites, which sync it.
+ * Each keystroke's text is stored on the device at once.
+ */
 export const NOTE_HAND_ON_DELAY = 1500;
 
 /** Contacts, categories, trade marks, location, appointment and the visitor's note. */
@@ -172,7 +175,10 @@ export class ExhibitorGeneralComponent implements OnChanges {
   }
 
   protected writeNote(value: string | null | undefined): void {
-    this.draft.set(value ?? '');
+    const note = value ?? '';
+    this.draft.set(note);
+    const record = this.exhibitor();
+    if (record && this.login.userIsLoggedIn()) this.planner.storeNoteDraft(record, note);
     clearTimeout(this.handOnTimer);
     this.handOnTimer = setTimeout(() => this.handOnNote(), NOTE_HAND_ON_DELAY);
   }

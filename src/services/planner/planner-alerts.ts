@@ -55,7 +55,7 @@ export class PlannerAlerts {
     if (this.notStoredShown) return;
     this.notStoredShown = true;
     try {
-      const t = (key: string) => this.translate.instant(key) as string;
+      const t = this.text;
       const alerts = await this.controllers.alerts();
       const alert = await alerts.create({
         cssClass: [ALERT_CLASS, 'favorite-not-stored'],

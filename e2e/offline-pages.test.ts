@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectNoSeriousViolations } from './support/axe';
 import { shot } from './support/shots';
 import { startApp, waitForDashboard } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
@@ -149,7 +150,10 @@ for (const [locale, lang, message] of [
         await exhibitorTile(page).click();
         await expect(alert).toBeVisible();
         await expect(alert.getByRole('button')).toHaveText('Ok');
-        if (time === 1) await shot(page, `page-load-plain-alert-${lang}`);
+        if (time === 1) {
+          await shot(page, `page-load-plain-alert-${lang}`);
+          await expectNoSeriousViolations(page, 'dialog.vnx-plain-alert');
+        }
         await alert.getByRole('button').click();
         await expect(alert).toHaveCount(0);
       }

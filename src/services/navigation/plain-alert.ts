@@ -2,7 +2,7 @@
  * An alert of one message and one button that needs none of the screen framework's dialog
  * code: for telling the visitor that code could not be fetched when the dialogs' code is
  * missing too. It looks like the framework's alert (styles in global.scss); resolves once
- * closed, by the button or the back key.
+ * closed, by the button or the Escape key.
  */
 export function showPlainAlert(message: string, ok: string): Promise<void> {
   const doc = globalThis.document;

@@ -11,6 +11,7 @@ import {
   shownPage,
   typeSearch,
 } from './support/lists';
+import { handlerAttributes, refusedInlineHandlers } from './support/policy';
 import { openStartedApp } from './support/shell';
 import type { Exhibitor } from '../src/models/records';
 
@@ -88,20 +89,6 @@ test('names with markup and references show as text and run nothing', async () =
       isFavorite: false,
     } as Exhibitor);
   }, CSP_PROBE);
-  // What the page itself sees of its policy refusing something.
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { violations: { directive: string; sample: string }[] };
-    w.violations = [];
-    document.addEventListener('securitypolicyviolation', (event) =>
-      w.violations.push({ directive: event.effectiveDirective, sample: event.sample }),
-    );
-  });
-  const violations = () =>
-    page.evaluate(
-      () =>
-        (globalThis as unknown as { violations: { directive: string; sample: string }[] })
-          .violations,
-    );
   await openRoot(page, 'ExhibitorListPage');
   await expect(rows(LIST).first()).toBeVisible();
   await typeSearch(page, LIST, 'Söhne');
@@ -115,15 +102,21 @@ test('names with markup and references show as text and run nothing', async () =
   const row = rows(LIST).first();
   await expect(row.locator('.vnx-name')).toHaveText('Evil Corp');
   await expect(row.locator('.vnx-subsubtitle')).toHaveText('Hall 6.1');
-  expect(await row.locator('[onerror]').count()).toBe(0);
+  // The images are drawn and their loads have failed: a handler that came along would have run.
+  const images = row.locator('img');
+  await expect(images).toHaveCount(2);
+  await expect
+    .poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
-  // Parsing the markup meets the handlers, which the app's policy refuses: the page sees that,
-  // and nothing else of its policy (the copy in index.html reports no sample).
-  const probe = { directive: 'script-src-attr', sample: `${CSP_PROBE}window.__ran = true` };
-  await expect.poll(violations, { timeout: 10_000 }).toContainEqual(probe);
-  for (const violation of await violations()) {
-    expect([probe, { ...probe, sample: '' }]).toContainEqual(violation);
-  }
+  expect(await handlerAttributes(page)).toEqual([]);
+  // And would have been refused: the page's policy, as served and as its index page holds it.
+  const served = await page.request.get(page.url());
+  expect(refusedInlineHandlers(served.headers()['content-security-policy'])).toBe(true);
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(refusedInlineHandlers(meta)).toBe(true);
   await overExhibitors((list) => {
     list.splice(
       list.findIndex((e) => e.id === 'evil'),

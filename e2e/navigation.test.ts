@@ -1,6 +1,7 @@
 import { expect, test } from './support/test.js';
 import { openApp, stackNames } from './support/app';
-import { startApp, waitForDashboard } from './support/start-up';
+import type { MenuModule } from '../src/models/enums';
+import { seedStorage, startApp, waitForDashboard } from './support/start-up';
 
 test.describe('root navigation', () => {
   test('the fair app opens its splash page as root', async ({ page }) => {
@@ -45,4 +46,51 @@ test.describe('root navigation', () => {
     });
     expect(await stackNames(page)).toEqual(['DashboardPage', 'SettingsPage']);
   });
+});
+
+test('each entered page is logged and sets the menu swipe: a push, a pop and a new root', async ({
+  page,
+}) => {
+  await seedStorage(page, { VARNEX_ANALYTICS_PERMITTED: true });
+  await page.goto('/');
+  await waitForDashboard(page);
+  const entered = () =>
+    page.evaluate(() => ({
+      screens: window.varnexTest.analytics.screens.length,
+      last: window.varnexTest.analytics.screens.at(-1),
+      menuSwipe: (document.querySelector('side-menu ion-menu') as HTMLIonMenuElement).swipeGesture,
+    }));
+  // A pushed page goes back by swiping; a root page opens the side menu by swiping.
+  const steps = [
+    { go: 'push', page: 'SettingsPage', screen: 'Settings', menuSwipe: false },
+    { go: 'pop', screen: 'Dashboard', menuSwipe: true },
+    { go: 'push', page: 'SettingsPage', screen: 'Settings', menuSwipe: false },
+    {
+      go: 'root',
+      page: 'ExhibitorListPage',
+      module: 'exhibitor',
+      screen: 'ExhibitorList',
+      menuSwipe: true,
+    },
+    { go: 'push', page: 'SettingsPage', screen: 'Settings', menuSwipe: false },
+    { go: 'pop', screen: 'ExhibitorList', menuSwipe: true },
+    {
+      go: 'root',
+      page: 'DashboardPage',
+      module: 'dashboard',
+      screen: 'Dashboard',
+      menuSwipe: true,
+    },
+  ] as const;
+  for (const step of steps) {
+    const before = (await entered()).screens;
+    await page.evaluate(async (step) => {
+      const { navigation, appNavigation } = window.varnexTest;
+      if (step.go === 'pop') await navigation.pop();
+      else if (step.go === 'push') await navigation.push(step.page);
+      else await appNavigation.openRootPage(step.page, step.module as MenuModule);
+    }, step);
+    const { screen, menuSwipe } = step;
+    await expect.poll(entered).toEqual({ screens: before + 1, last: screen, menuSwipe });
+  }
 });

@@ -1,4 +1,5 @@
 import { PageTable } from '../models/navigation/pages';
+import { importChunk } from '../services/util/chunk-import';
 import { SplashPage } from '../pages/splash/splash.page';
 
 /**
@@ -12,30 +13,35 @@ export const PAGE_TABLE: PageTable = [
     name: 'AnalyticsPermissionPage',
     segment: 'analytics-permission',
     load: () =>
-      import('../pages/analytics-permission/analytics-permission.page').then(
+      importChunk(() => import('../pages/analytics-permission/analytics-permission.page')).then(
         (m) => m.AnalyticsPermissionPage,
       ),
   },
   {
     name: 'DashboardPage',
     segment: 'dashboard',
-    load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+    load: () =>
+      importChunk(() => import('../pages/dashboard/dashboard.page')).then((m) => m.DashboardPage),
   },
   {
     name: 'EventDetailPage',
     segment: 'event-detail',
-    load: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+    load: () =>
+      importChunk(() => import('../pages/event-detail/event-detail.page')).then(
+        (m) => m.EventDetailPage,
+      ),
   },
   {
     name: 'EventListPage',
     segment: 'event-list',
-    load: () => import('../pages/event-list/event-list.page').then((m) => m.EventListPage),
+    load: () =>
+      importChunk(() => import('../pages/event-list/event-list.page')).then((m) => m.EventListPage),
   },
   {
     name: 'ExhibitorCategoriesPage',
     segment: 'exhibitor-categories',
     load: () =>
-      import('../pages/exhibitor-categories/exhibitor-categories.page').then(
+      importChunk(() => import('../pages/exhibitor-categories/exhibitor-categories.page')).then(
         (m) => m.ExhibitorCategoriesPage,
       ),
   },
@@ -43,27 +49,31 @@ export const PAGE_TABLE: PageTable = [
     name: 'ExhibitorListFilteredPage',
     segment: 'exhibitor-list-filtered',
     load: () =>
-      import('../pages/exhibitor-list-filtered/exhibitor-list-filtered.page').then(
-        (m) => m.ExhibitorListFilteredPage,
-      ),
+      importChunk(
+        () => import('../pages/exhibitor-list-filtered/exhibitor-list-filtered.page'),
+      ).then((m) => m.ExhibitorListFilteredPage),
   },
   {
     name: 'ExhibitorListPage',
     segment: 'exhibitor-list',
     load: () =>
-      import('../pages/exhibitor-list/exhibitor-list.page').then((m) => m.ExhibitorListPage),
+      importChunk(() => import('../pages/exhibitor-list/exhibitor-list.page')).then(
+        (m) => m.ExhibitorListPage,
+      ),
   },
   {
     name: 'ExhibitorDetailPage',
     segment: 'exhibitor-detail',
     load: () =>
-      import('../pages/exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage),
+      importChunk(() => import('../pages/exhibitor-detail/exhibitor-detail.page')).then(
+        (m) => m.ExhibitorDetailPage,
+      ),
   },
   {
     name: 'ExhibitorMeetingPage',
     segment: 'exhibitor-meeting',
     load: () =>
-      import('../pages/exhibitor-meeting/exhibitor-meeting.page').then(
+      importChunk(() => import('../pages/exhibitor-meeting/exhibitor-meeting.page')).then(
         (m) => m.ExhibitorMeetingPage,
       ),
   },
@@ -71,33 +81,40 @@ export const PAGE_TABLE: PageTable = [
     name: 'FairSelectionPage',
     segment: 'fair-selection',
     load: () =>
-      import('../pages/fair-selection/fair-selection.page').then((m) => m.FairSelectionPage),
+      importChunk(() => import('../pages/fair-selection/fair-selection.page')).then(
+        (m) => m.FairSelectionPage,
+      ),
   },
   {
     name: 'FilterModalPage',
     segment: 'filter-modal',
-    load: () => import('../pages/filter-modal/filter-modal.page').then((m) => m.FilterModalPage),
+    load: () =>
+      importChunk(() => import('../pages/filter-modal/filter-modal.page')).then(
+        (m) => m.FilterModalPage,
+      ),
   },
   {
     name: 'HallListPage',
     segment: 'hall-list',
-    load: () => import('../pages/hall-list/hall-list.page').then((m) => m.HallListPage),
+    load: () =>
+      importChunk(() => import('../pages/hall-list/hall-list.page')).then((m) => m.HallListPage),
   },
   {
     name: 'HallPlanPage',
     segment: 'hall-plan',
-    load: () => import('../pages/hall-plan/hall-plan.page').then((m) => m.HallPlanPage),
+    load: () =>
+      importChunk(() => import('../pages/hall-plan/hall-plan.page')).then((m) => m.HallPlanPage),
   },
   {
     name: 'LoginPage',
     segment: 'login',
-    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+    load: () => importChunk(() => import('../pages/login/login.page')).then((m) => m.LoginPage),
   },
   {
     name: 'MyPlannerEventsPage',
     segment: 'my-planner-events',
     load: () =>
-      import('../pages/my-planner-events/my-planner-events.page').then(
+      importChunk(() => import('../pages/my-planner-events/my-planner-events.page')).then(
         (m) => m.MyPlannerEventsPage,
       ),
   },
@@ -105,7 +122,7 @@ export const PAGE_TABLE: PageTable = [
     name: 'MyPlannerExhibitorsPage',
     segment: 'my-planner-exhibitors',
     load: () =>
-      import('../pages/my-planner-exhibitors/my-planner-exhibitors.page').then(
+      importChunk(() => import('../pages/my-planner-exhibitors/my-planner-exhibitors.page')).then(
         (m) => m.MyPlannerExhibitorsPage,
       ),
   },
@@ -113,7 +130,7 @@ export const PAGE_TABLE: PageTable = [
     name: 'MyPlannerProductsPage',
     segment: 'my-planner-products',
     load: () =>
-      import('../pages/my-planner-products/my-planner-products.page').then(
+      importChunk(() => import('../pages/my-planner-products/my-planner-products.page')).then(
         (m) => m.MyPlannerProductsPage,
       ),
   },
@@ -121,31 +138,37 @@ export const PAGE_TABLE: PageTable = [
     name: 'MyPlannerProfilePage',
     segment: 'my-planner-profile',
     load: () =>
-      import('../pages/my-planner-profile/my-planner-profile.page').then(
+      importChunk(() => import('../pages/my-planner-profile/my-planner-profile.page')).then(
         (m) => m.MyPlannerProfilePage,
       ),
   },
   {
     name: 'NewsDetailPage',
     segment: 'news-detail',
-    load: () => import('../pages/news-detail/news-detail.page').then((m) => m.NewsDetailPage),
+    load: () =>
+      importChunk(() => import('../pages/news-detail/news-detail.page')).then(
+        (m) => m.NewsDetailPage,
+      ),
   },
   {
     name: 'NewsExhibitorPage',
     segment: 'news-exhibitor',
     load: () =>
-      import('../pages/news-exhibitor/news-exhibitor.page').then((m) => m.NewsExhibitorPage),
+      importChunk(() => import('../pages/news-exhibitor/news-exhibitor.page')).then(
+        (m) => m.NewsExhibitorPage,
+      ),
   },
   {
     name: 'NewsFairPage',
     segment: 'news-fair',
-    load: () => import('../pages/news-fair/news-fair.page').then((m) => m.NewsFairPage),
+    load: () =>
+      importChunk(() => import('../pages/news-fair/news-fair.page')).then((m) => m.NewsFairPage),
   },
   {
     name: 'ProductCategoriesPage',
     segment: 'product-categories',
     load: () =>
-      import('../pages/product-categories/product-categories.page').then(
+      importChunk(() => import('../pages/product-categories/product-categories.page')).then(
         (m) => m.ProductCategoriesPage,
       ),
   },
@@ -153,30 +176,39 @@ export const PAGE_TABLE: PageTable = [
     name: 'ProductListFilteredPage',
     segment: 'product-list-filtered',
     load: () =>
-      import('../pages/product-list-filtered/product-list-filtered.page').then(
+      importChunk(() => import('../pages/product-list-filtered/product-list-filtered.page')).then(
         (m) => m.ProductListFilteredPage,
       ),
   },
   {
     name: 'ProductListPage',
     segment: 'product-list',
-    load: () => import('../pages/product-list/product-list.page').then((m) => m.ProductListPage),
+    load: () =>
+      importChunk(() => import('../pages/product-list/product-list.page')).then(
+        (m) => m.ProductListPage,
+      ),
   },
   {
     name: 'ProductDetailsPage',
     segment: 'product-details',
     load: () =>
-      import('../pages/product-details/product-details.page').then((m) => m.ProductDetailsPage),
+      importChunk(() => import('../pages/product-details/product-details.page')).then(
+        (m) => m.ProductDetailsPage,
+      ),
   },
   {
     name: 'SettingsPage',
     segment: 'settings',
-    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    load: () =>
+      importChunk(() => import('../pages/settings/settings.page')).then((m) => m.SettingsPage),
   },
   {
     name: 'SortPopoverPage',
     segment: 'sort-popover',
-    load: () => import('../pages/sort-popover/sort-popover.page').then((m) => m.SortPopoverPage),
+    load: () =>
+      importChunk(() => import('../pages/sort-popover/sort-popover.page')).then(
+        (m) => m.SortPopoverPage,
+      ),
   },
   {
     name: 'SplashPage',

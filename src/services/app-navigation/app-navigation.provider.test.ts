@@ -384,19 +384,31 @@ describe('AppNavigationProvider: hooks', () => {
     },
   );
 
-  it('hears a page entering any stack and names it from the page table', async () => {
+  // While the stack settles, the leaving page is still on top: after a pop, or beneath a
+  // new root; a pushed page enters on top.
+  it.each([
+    ['beneath the leaving page (a pop, a new root)', 0, [true]],
+    ['on top (a push)', 1, [false]],
+  ])('hears a page entering %s and names it from the page table', async (_, at, menu) => {
     const logged = vi.spyOn(TestBed.inject(AnalyticsProvider), 'logPageView');
-    const navElement = Object.assign(document.createElement('ion-nav'), {
-      getActive: async () => ({ component: { page: 'HallPlanPage' } }),
-      canGoBack: async () => false,
-    });
     const page = document.createElement('page-hall-plan');
-    navElement.appendChild(page);
+    const other = document.createElement('page-dashboard');
+    const views = [other, other];
+    views[at] = page;
+    const navElement = Object.assign(document.createElement('ion-nav'), {
+      getByIndex: async (index: number) => {
+        const element = views[index];
+        if (!element) return undefined;
+        const name = element === page ? 'HallPlanPage' : 'DashboardPage';
+        return { component: { page: name }, element };
+      },
+    });
+    navElement.append(...views.filter((element, i) => views.indexOf(element) === i));
     document.body.appendChild(navElement);
     page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await settle();
-    expect(logged).toHaveBeenCalledWith({ id: 'HallPlanPage' });
-    expect(s.menu.swipe).toEqual([true]);
+    expect(logged.mock.calls).toEqual([[{ id: 'HallPlanPage' }]]);
+    expect(s.menu.swipe).toEqual(menu);
     navElement.remove();
   });
 

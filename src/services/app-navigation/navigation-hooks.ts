@@ -13,8 +13,7 @@ import { injectText } from '../globalisation/text';
 /** What a navigation stack element offers (an `ion-nav`). */
 interface NavElement extends HTMLElement {
   swipeGesture?: boolean;
-  getActive(): Promise<{ component?: unknown } | undefined>;
-  canGoBack(): Promise<boolean>;
+  getByIndex(index: number): Promise<{ component?: unknown; element?: unknown } | undefined>;
 }
 
 /** A page that has finished entering on a navigation stack. */
@@ -125,14 +124,22 @@ export class NavigationHooks {
     if (!(target instanceof HTMLElement)) return;
     const nav = target.parentElement?.closest('ion-nav') as NavElement | null | undefined;
     // Views outside a stack (modals) name themselves.
-    if (!nav || typeof nav.getActive !== 'function') return;
+    if (!nav || typeof nav.getByIndex !== 'function') return;
     try {
-      const [active, canGoBack] = await Promise.all([nav.getActive(), nav.canGoBack()]);
-      this.handlePageEntered({
-        name: active ? this.registry.nameOf(active.component) : undefined,
-        canGoBack,
-        nav,
-      });
+      // The event's own page, found by its element: while the stack settles it still holds
+      // the leaving page on top (a pop removes it after the transition, a new root is put
+      // beneath it), so the active page may not be the one that entered.
+      for (let index = 0; ; index++) {
+        const view = await nav.getByIndex(index);
+        if (!view) return;
+        if (view.element !== target) continue;
+        this.handlePageEntered({
+          name: this.registry.nameOf(view.component),
+          canGoBack: index > 0,
+          nav,
+        });
+        return;
+      }
     } catch (error) {
       this.logger.error(error, false, this);
     }

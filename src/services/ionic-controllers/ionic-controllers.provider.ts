@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { menuController } from '@ionic/core/components';
+import { importChunk } from '../util/chunk-import';
 import { whenIdle } from '../util/idle';
 import type { Controllers } from './ionic-controllers';
 
@@ -34,7 +35,7 @@ export class IonicControllers {
 
   private load(): Promise<Controllers> {
     // A failed fetch is tried again on the next use.
-    this.controllers ??= import('./ionic-controllers').then(
+    this.controllers ??= importChunk(() => import('./ionic-controllers')).then(
       (module) => module.createControllers(this.injector),
       (error: unknown) => {
         this.controllers = undefined;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { injectText } from '../globalisation/text';
+import { showPlainAlert } from './plain-alert';
 
 /** Tells the visitor that a page's code could not be fetched (the device is offline). */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +18,11 @@ export class PageLoadAlert {
     this.shown = true;
     try {
       const t = this.text;
-      const alerts = await this.controllers.alerts();
+      const alerts = await this.controllers.alerts().catch((error: unknown) => {
+        this.logger.error(error, false, this);
+      });
+      // Without the dialogs' code (offline before it came), a plain alert tells it.
+      if (!alerts) return await showPlainAlert(t('ERROR_CONNECTION'), t('OK'));
       const alert = await alerts.create({
         cssClass: 'vnx-alert-dialog',
         message: t('ERROR_CONNECTION'),

@@ -47,7 +47,7 @@ export class ServerContext {
     return this.origins.find((origin) => origin === asked) ?? this.origins[0] ?? asked;
   }
 
-  /** Where the app is served by default: the server's own origins. */
+  /** The app's origins, which may read answers cross-origin: as configured, else the server's own. */
   appOrigins(): readonly string[] {
     return this.options.appOrigins?.length ? this.options.appOrigins : this.origins;
   }

@@ -10,6 +10,8 @@ import {
   recordSharing,
   shot,
 } from './support/details';
+import { settle } from './support/filter';
+import { expectReachable } from './support/reach';
 import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { Page, expect, test } from './support/test.js';
@@ -27,6 +29,41 @@ async function pick(page: Page, opener: string, picker: string): Promise<void> {
     .click();
   await expect(page.locator('ion-modal.meeting-picker.show-modal')).toHaveCount(0);
 }
+
+/** The exhibitor's appointment form, opened from its details. */
+async function openForm(page: Page): Promise<void> {
+  await startApp(page);
+  await dashboard(page);
+  await pushPage(page, 'ExhibitorDetailPage', { exhibitorRef: MUELLER });
+  await detailPage(page).locator('.meeting-button').click();
+  await expect(meeting(page).locator('.meeting-name input')).toBeVisible();
+}
+
+/** The boxes of a shown picker's dialog, its picker and its two buttons, on the screen. */
+function pickerLayout(page: Page, picker: string) {
+  return page.locator('ion-modal.meeting-picker.show-modal').evaluate((modal, picker) => {
+    const box = (el: Element | null | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r && { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const datetime = modal.querySelector(picker);
+    const buttons = [...(datetime?.shadowRoot?.querySelectorAll('ion-button') ?? [])];
+    return {
+      dialog: box(modal.shadowRoot?.querySelector('.modal-wrapper')),
+      picker: box(datetime),
+      buttons: buttons.map(box),
+    };
+  }, picker);
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+const inside = (inner: Box | undefined, outer: Box | undefined) =>
+  !!inner &&
+  !!outer &&
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
 
 const TEXTS = {
   en: {
@@ -54,6 +91,86 @@ for (const [locale, lang] of [
     test.use({ locale });
     test.beforeEach(async ({ request }) => {
       await standIn.reset(request);
+    });
+
+    for (const width of [320, 390]) {
+      test(`at ${width} px the pickers fit their dialogs, read clearly and are named`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await openForm(page);
+        for (const [opener, picker, name] of [
+          ['.meeting-date', '.meeting-date-picker', lang === 'de' ? 'Datum*' : 'Date*'],
+          ['.meeting-time', '.meeting-time-picker', lang === 'de' ? 'Uhrzeit*' : 'Time*'],
+        ] as const) {
+          await meeting(page).locator(opener).click();
+          const dialog = page.getByRole('dialog', { name, exact: true });
+          await expect(dialog).toBeVisible();
+          await settle(page);
+          const layout = await pickerLayout(page, picker);
+          const screen = { left: 0, top: 0, right: width, bottom: 844 };
+          expect(inside(layout.dialog, screen)).toBe(true);
+          expect(inside(layout.picker, layout.dialog)).toBe(true);
+          expect(layout.buttons).toHaveLength(2);
+          for (const button of layout.buttons) expect(inside(button, layout.dialog)).toBe(true);
+          await shot(page, `appointment-picker-${picker.slice(9, 13)}-${width}-${lang}`);
+          // The wheel's chosen values and Cancel and OK are lettered in the fair's colour.
+          await expectNoSeriousViolations(page, 'ion-modal.meeting-picker.show-modal');
+          const ok = page.locator(`ion-modal ${picker} ion-button`).last();
+          await expectReachable(ok);
+          await ok.click();
+          await expect(page.locator('ion-modal.meeting-picker.show-modal')).toHaveCount(0);
+        }
+        await expect(meeting(page).locator('.meeting-date .picker-value')).toHaveText(
+          /^\d{2}\.\d{2}\.\d{4}$/,
+        );
+      });
+    }
+
+    test('in landscape every field and button of the form can be reached and used', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await openForm(page);
+      const form = meeting(page);
+      await expectReachable(form.locator('.meeting-salutation'));
+      await form.locator('.meeting-salutation').click();
+      await page.locator('ion-action-sheet button', { hasText: TEXTS[lang].mrs }).click();
+      await expect(form.locator('.salutation-value')).toHaveText(TEXTS[lang].mrs);
+      for (const [field, text] of [
+        ['.meeting-name', 'Dana Demo'],
+        ['.meeting-mail', 'demo@example.com'],
+        ['.meeting-company', 'Demo Planung GmbH'],
+        ['.meeting-country', 'Deutschland'],
+        ['.meeting-message', 'Bis bald'],
+      ]) {
+        const input = form.locator(`${field} input, ${field} textarea`);
+        await expectReachable(input);
+        await input.fill(text);
+        await expect(input).toBeFocused();
+        await expect(input).toHaveValue(text);
+      }
+      for (const [opener, picker] of [
+        ['.meeting-date', '.meeting-date-picker'],
+        ['.meeting-time', '.meeting-time-picker'],
+      ]) {
+        await expectReachable(form.locator(opener));
+        await form.locator(opener).click();
+        const ok = page.locator(`ion-modal ${picker} ion-button`).last();
+        await expect(ok).toBeVisible();
+        await settle(page);
+        await expectReachable(ok);
+        await ok.click();
+        await expect(page.locator('ion-modal.meeting-picker.show-modal')).toHaveCount(0);
+      }
+      await shot(page, `appointment-landscape-${lang}`);
+      const send = form.locator('.meeting-send');
+      await expect(send).not.toHaveAttribute('disabled');
+      await expectReachable(send);
+      await recordSharing(page);
+      await send.click();
+      await expect(form).toHaveCount(0);
+      expect(await mailtoAddresses(page)).toHaveLength(1);
     });
 
     test('prefilled from the profile; the mail app gets recipient, subject and body', async ({

@@ -403,3 +403,52 @@ for (const locale of ['en-GB', 'de-DE']) {
     });
   });
 }
+
+test.describe('a stored filter or sort of the wrong kind counts as none', () => {
+  const LISTS = [
+    { name: 'ExhibitorListPage', selector: LIST, key: 'exhibitor', row: '.vnx-list-item' },
+    {
+      name: 'ProductListPage',
+      selector: 'page-product-list',
+      key: 'product',
+      row: '.vnx-list-item',
+    },
+    { name: 'EventListPage', selector: 'page-event-list', key: 'event', row: '.event-row' },
+  ] as const;
+  const STORED: unknown[] = [
+    '{"not json',
+    42,
+    true,
+    [{ countries: ['Germany'] }],
+    { countries: 'Germany' },
+    { halls: 5 },
+    { dates: 3, series: {}, sessions: [null], tags: 'eco' },
+  ];
+
+  for (const { name, selector, key, row } of LISTS) {
+    test(`${name}: the list shows and Filter opens its dialog, whatever was stored`, async ({
+      page,
+    }) => {
+      await startApp(page);
+      await waitForDashboard(page);
+      const db = await databaseName(page, 'en');
+      const filterKey = `${key === 'event' ? 'events' : key}_filter_${db}`;
+      const shown = shownPage(page, selector);
+      for (const stored of STORED) {
+        await storeValues(page, {
+          [filterKey]: stored,
+          [`sort_by_${key}_${db}`]: stored,
+          [`sort_direction_${key}_${db}`]: stored,
+        });
+        await openRoot(page, name);
+        await expect(shown.locator(row).first()).toBeVisible();
+        await expect(shown.locator('scrollable-badges')).toHaveCount(0);
+        await openFilterDialog(page, selector);
+        const overview = await overviewRows(page);
+        expect(overview.length).toBeGreaterThan(0);
+        for (const line of overview) expect(line).toMatch(/: All$/);
+        await finish(page);
+      }
+    });
+  }
+});

@@ -1,7 +1,10 @@
 import { Browser, Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { expectReadableOnWhite } from './support/axe';
+import { settle } from './support/filter';
+import { expectReachable, expectShown } from './support/reach';
 import { openStartedApp } from './support/shell';
+import { shot } from './support/shots';
 import { standIn } from './support/stand-in';
 import type { MenuModule } from '../src/models/enums';
 
@@ -15,12 +18,12 @@ const errorLabel = () => dialog().locator('.login-error');
 const forgottenLink = () => dialog().locator('.login-forgotten-password');
 
 /** Opens the dialog the way a protected page asks for it while logged out. */
-async function openLoginDialog(): Promise<void> {
-  void page.evaluate(() => {
+async function openLoginDialog(on = page): Promise<void> {
+  void on.evaluate(() => {
     const { appNavigation } = window.varnexTest;
     void appNavigation.openProtectedPage('MyPlannerProfilePage', 'my_planner' as MenuModule);
   });
-  await expect(dialog()).toBeVisible();
+  await expect(on.locator('ion-modal page-login')).toBeVisible();
 }
 
 async function fill(identity: string, password: string): Promise<void> {
@@ -123,3 +126,52 @@ test('a successful login closes the dialog and opens the protected page', async 
   // The side menu greets the visitor by the profile's name.
   await expect(page.locator('ion-menu')).toContainText('Dana Demo');
 });
+
+for (const [locale, lang] of [
+  ['en-GB', 'en'],
+  ['de-DE', 'de'],
+] as const) {
+  test(`in landscape (${lang}) every field and button of the dialog can be reached and used`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ locale, viewport: { width: 844, height: 390 } });
+    const landscape = await context.newPage();
+    await openStartedApp(landscape);
+    await openLoginDialog(landscape);
+    const login = landscape.locator('ion-modal page-login');
+    const identity = login.locator('.login-identity input');
+    const password = login.locator('.login-password input');
+    // As it opens, both fields show above the buttons, the logo too.
+    await expect(login.locator('.login-fair-logo')).toBeVisible();
+    await settle(landscape);
+    await shot(landscape, `login-landscape-open-${lang}`);
+    for (const target of [identity, password, login.locator('.login-fair-logo')]) {
+      await expectShown(target);
+    }
+    await expectReachable(identity);
+    await identity.fill('demo@example.com');
+    await expectReachable(password);
+    await password.fill('wrong-password');
+    await expect(password).toBeFocused();
+    await expectReachable(login.locator('.login-button'));
+    await login.locator('.login-button').click();
+    // A wrong password adds the forgotten-password link above the buttons.
+    await expect(login.locator('.login-forgotten-password')).toBeVisible();
+    await shot(landscape, `login-landscape-${lang}`);
+    for (const target of [
+      identity,
+      password,
+      login.locator('.login-forgotten-password'),
+      login.locator('.login-button'),
+      login.locator('.login-register-button'),
+      login.locator('.login-close-button'),
+    ]) {
+      await expectReachable(target);
+    }
+    await password.click();
+    await expect(password).toBeFocused();
+    await login.locator('.login-close-button').click();
+    await expect(login).toHaveCount(0);
+    await context.close();
+  });
+}

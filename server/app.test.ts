@@ -147,6 +147,40 @@ describe('serving the app on the same origin', () => {
   });
 });
 
+/** Headers of an answer to a request with these headers, Host among them. */
+function headersFor(url: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+    get(url, { headers: { 'X-API-Key': API_KEY, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ headers: res.headers, body: Buffer.concat(chunks).toString() }),
+      );
+    }).on('error', reject);
+  });
+}
+
+describe('the origin in answers is the stand-in own, whatever Host a client names', () => {
+  const port = () => new URL(server.url).port;
+  it.each([
+    ['a foreign host', (p: string) => `client.example.net:${p}`, () => server.url],
+    ['its loopback name', (p: string) => `localhost:${p}`, (p: string) => `http://localhost:${p}`],
+    ['its address', (p: string) => `127.0.0.1:${p}`, () => server.url],
+  ])('%s: addresses, "Links" and CORS', async (_, host, expected) => {
+    const origin = expected(port());
+    const asked = { Host: host(port()), Origin: `http://${host(port())}` };
+    const config = await headersFor(`${server.url}/api/config`, asked);
+    expect(config.body).toContain(`"${origin}/`);
+    expect(config.body).not.toContain('example.net');
+    const events = await headersFor(`${server.url}/events/marlo/events?page=1&pageSize=2`, asked);
+    expect(events.headers['links']).toMatch(new RegExp(`^<${origin}/events/marlo/events\\?`));
+    // Only the stand-in's own origins read its answers cross-origin, not one a Host names.
+    expect(events.headers['access-control-allow-origin']).toBe(
+      asked.Origin === origin ? origin : undefined,
+    );
+  });
+});
+
 describe('a stand-in with a list of app origins', () => {
   const listed = useServer({ appDir: dir, appOrigins: ['http://localhost:4200'] });
 

@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { basename, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { ServerContext, originOf } from './context.js';
+import { ServerContext } from './context.js';
 import { installHooks } from './hooks.js';
 import { FRAME_ANCESTORS, appPolicy, framePolicy } from './lib/security.js';
 import { apiRoutes } from './routes/api.js';
@@ -30,12 +31,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 5 * 1024 * 1024,
   });
+  app.addHook('onListen', async () => ctx.listensAt(app.server.address() as AddressInfo));
   // Only the app's own origins may read the answers cross-origin; by default the app is
-  // served from this server, so that is the origin the request came to.
+  // served from this server, so those are the server's own origins.
   await app.register(cors, {
-    delegator: (request, callback) =>
+    delegator: (_request, callback) =>
       callback(null, {
-        origin: options.appOrigins?.length ? [...options.appOrigins] : [originOf(request)],
+        origin: [...ctx.appOrigins()],
         exposedHeaders: ['Links', 'last-modified', 'x-qor-ticket', 'x-qor-validation'],
       }),
   });

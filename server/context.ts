@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import { HallPlanPackages } from './hall-plan/packages.js';
 import { Faults, RequestLog } from './lib/faults.js';
@@ -17,13 +18,38 @@ export class ServerContext {
   /** Content-Security-Policy violations the browsers reported; kept across resets. */
   readonly cspReports: unknown[] = [];
   readonly packages: HallPlanPackages;
+  /** The origins clients reach this server at; the first one is its own address. */
+  private origins: readonly string[];
 
   constructor(readonly options: ServerOptions) {
+    this.origins = (options.origins ?? []).map((origin) => new URL(origin).origin);
     this.apiKey = options.apiKey ?? DEFAULT_API_KEY;
     this.clock = new Clock(options.now);
     this.store = new Store(options.size ?? 'demo', options.seed ?? 1, this.clock);
     this.accounts = new Accounts(options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     this.packages = new HallPlanPackages(this.store, this.clock);
+  }
+
+  /** Without configured origins, the address it listens at names the server. */
+  listensAt(address: AddressInfo): void {
+    if (this.options.origins?.length) return;
+    this.origins = ownOrigins(address);
+  }
+
+  /**
+   * The origin for absolute addresses in answers: the one of this server's origins the
+   * request was addressed to, else its first; any other Host a client sends is not taken, so
+   * the answers, and the bodies kept for them, are one per origin of the server. Only an
+   * answer injected before the server listens takes the request's own.
+   */
+  originOf(request: FastifyRequest): string {
+    const asked = `${request.protocol}://${request.host}`.toLowerCase();
+    return this.origins.find((origin) => origin === asked) ?? this.origins[0] ?? asked;
+  }
+
+  /** The app's origins, which may read answers cross-origin: as configured, else the server's own. */
+  appOrigins(): readonly string[] {
+    return this.options.appOrigins?.length ? this.options.appOrigins : this.origins;
   }
 
   reset(): void {
@@ -35,9 +61,11 @@ export class ServerContext {
   }
 }
 
-/** Origin of the request as the client addressed it, for absolute addresses in answers. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The origins of an address: on loopback both its number and "localhost" reach it. */
+function ownOrigins({ address, family, port }: AddressInfo): string[] {
+  const host = family === 'IPv6' ? `[${address}]` : address;
+  const loopback = address === '::1' || address.startsWith('127.');
+  return [`http://${host}:${port}`, ...(loopback ? [`http://localhost:${port}`] : [])];
 }
 
 declare module 'fastify' {

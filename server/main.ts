@@ -13,6 +13,9 @@ Usage: npx tsx server/main.ts [options]
   --host NAME              address to listen on (default 127.0.0.1)
   --seed N                 seed of the generated data (default 1)
   --app DIR                also serve the built app from DIR at /
+  --origin ORIGIN          an origin clients reach the server at, for the addresses in its
+                           answers; repeatable, the first one for requests to none of them
+                           (default: the address it listens at; on loopback also localhost)
   --app-origin ORIGIN      an origin of the app that may call the services cross-origin;
                            repeatable (default: the server's own origin)
   --service-origin ORIGIN  a service origin the app's policy allows beyond its own; repeatable
@@ -33,6 +36,7 @@ function readArgs() {
         host: { type: 'string', default: '127.0.0.1' },
         seed: { type: 'string', default: '1' },
         app: { type: 'string' },
+        origin: { type: 'string', multiple: true },
         'app-origin': { type: 'string', multiple: true },
         'service-origin': { type: 'string', multiple: true },
         'media-origin': { type: 'string', multiple: true },
@@ -71,6 +75,7 @@ const server = await startServer({
   apiKey: values['api-key'],
   demoPassword: values['demo-password'],
   logger: values.log,
+  origins: values.origin,
   appOrigins: values['app-origin'],
   serviceOrigins: values['service-origin'],
   mediaOrigins: values['media-origin'],

@@ -6,6 +6,12 @@ export const DEFAULT_API_KEY = 'QXRT-bW9ja0tleUZvckxvY2FsRGV2';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
 export interface ServerOptions extends SecuritySources {
+  /**
+   * The origins clients reach the server at, for the addresses in its answers; a request to
+   * none of them gets the first. By default the address it listens at (on loopback also as
+   * "localhost").
+   */
+  origins?: readonly string[];
   /** Origins of the app that may call the services cross-origin; by default the server's own. */
   appOrigins?: readonly string[];
   size?: Size;

@@ -13,18 +13,26 @@ export interface DownloadRun {
   baseHeap: number;
 }
 
+/** The same for every download, or one of its own for the download of that index. */
+type PerDownload<T> = T | ((index: number) => T);
+
 /**
- * `count` downloads of one address at once over loopback, each body counted and dropped
- * as it arrives, so the client holds no copy. Memory is sampled while they run. The whole
- * run fails after `timeoutMs`.
+ * `count` downloads at once over loopback, each body counted and dropped as it arrives, so
+ * the client holds no copy. Memory is sampled while they run. The whole run fails after
+ * `timeoutMs`.
  */
 export async function downloadConcurrently(
-  url: string,
+  url: PerDownload<string>,
   count: number,
-  { headers = {}, timeoutMs = 120_000 }: { headers?: Record<string, string>; timeoutMs?: number },
+  {
+    headers = {},
+    timeoutMs = 120_000,
+  }: { headers?: PerDownload<Record<string, string>>; timeoutMs?: number },
 ): Promise<DownloadRun> {
-  const target = new URL(url);
-  if (!['127.0.0.1', 'localhost', '[::1]'].includes(target.hostname))
+  const of = <T>(value: PerDownload<T>, index: number): T =>
+    typeof value === 'function' ? (value as (index: number) => T)(index) : value;
+  const targets = Array.from({ length: count }, (_, index) => new URL(of(url, index)));
+  if (targets.some((t) => !['127.0.0.1', 'localhost', '[::1]'].includes(t.hostname)))
     throw new Error('load runs stay on loopback');
   const baseHeap = process.memoryUsage().heapUsed;
   let peakHeap = baseHeap;
@@ -42,12 +50,15 @@ export async function downloadConcurrently(
   const timer = setTimeout(() => controller.abort(new Error('load run timed out')), timeoutMs);
   try {
     await Promise.all(
-      Array.from(
-        { length: count },
-        () =>
+      targets.map(
+        (target, index) =>
           new Promise<void>((resolve, reject) => {
             const start = performance.now();
-            const req = request(target, { headers, signal: controller.signal, agent: false });
+            const req = request(target, {
+              headers: of(headers, index),
+              signal: controller.signal,
+              agent: false,
+            });
             req.on('response', (res) => {
               if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode}`));
               let size = 0;

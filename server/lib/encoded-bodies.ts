@@ -34,10 +34,37 @@ function compress(encoding: 'br' | 'gzip', bytes: Buffer): Promise<Buffer> {
   });
 }
 
+/** Compressions that run at once in this process; the others wait, holding no body yet. */
+const COMPRESSIONS_AT_ONCE = 2;
+
+/** Runs tasks a bounded number at a time, in the order they came. */
+class Slots {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    // A slot is handed on from the task that ends to the next waiting one.
+    if (this.running < this.size) this.running++;
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+const compressions = new Slots(COMPRESSIONS_AT_ONCE);
+
 /**
  * Large answers kept compressed, once per encoding: every download of the same body sends the
  * same bytes. Compressing per request held a compressor's buffers per download, so memory grew
- * with every concurrent client. Concurrent first requests wait for the one compression.
+ * with every concurrent client. Concurrent first requests wait for the one compression, and
+ * bodies of many distinct keys are built and compressed a few at a time.
  */
 export class EncodedBodies {
   private readonly entries = new Map<string, Promise<Buffer>>();
@@ -48,7 +75,7 @@ export class EncodedBodies {
     const id = `${encoding}:${key}`;
     let found = this.entries.get(id);
     if (!found) {
-      found = compress(encoding, plain());
+      found = compressions.run(() => compress(encoding, plain()));
       if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!);
       this.entries.set(id, found);
       found.catch(() => this.entries.delete(id));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { configDocument } from '../config/document.js';
-import { type ServerContext, originOf } from '../context.js';
+import type { ServerContext } from '../context.js';
 import { withOrigin } from '../data/generate.js';
 import { localize } from '../lib/text.js';
 import { readLang } from './params.js';
@@ -12,7 +12,7 @@ const VERSION = { name: 'fair-services-stand-in', api: '1.4.2', build: 2520 };
 export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get('/config', { config: { routeId: 'config', apiKey: true } }, async (request, reply) => {
     reply.type('application/json; charset=utf-8');
-    return configDocument(originOf(request), ctx.clock.now());
+    return configDocument(ctx.originOf(request), ctx.clock.now());
   });
 
   app.get<{ Params: { fairKey: string }; Querystring: { lang?: string } }>(
@@ -26,7 +26,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promi
       const json = JSON.stringify(localize(state.data.fairNews, lang));
       return reply
         .type('application/json; charset=utf-8')
-        .send(withOrigin(json, originOf(request)));
+        .send(withOrigin(json, ctx.originOf(request)));
     },
   );
 

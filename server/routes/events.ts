@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fairDef } from '../config/fairs.js';
-import { type ServerContext, originOf } from '../context.js';
+import type { ServerContext } from '../context.js';
 import { withOrigin } from '../data/generate.js';
 import { httpDate } from '../lib/dates.js';
 import { sendEncodedJson } from '../lib/encoded-bodies.js';
@@ -45,12 +45,12 @@ function answerPage(
   const all = items(state, feed).filter((i) => Number.isNaN(since) || state.itemTime(i.id) > since);
   const slice = all.slice((page - 1) * pageSize, page * pageSize).map((i) => i.item);
   if (page * pageSize < all.length) {
-    const next = new URL(request.url, originOf(request));
+    const next = new URL(request.url, ctx.originOf(request));
     next.searchParams.set('page', String(page + 1));
     next.searchParams.set('pageSize', String(pageSize));
     reply.header('Links', `<${next.href}>; rel="next"`);
   }
-  const origin = originOf(request);
+  const origin = ctx.originOf(request);
   // A page is the same for every client of the same feed state: compressed once.
   const key = `${feed}:${changed}:${since}:${page}:${pageSize}:${origin}`;
   return sendEncodedJson(request, reply, state.encoded, key, () =>

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type ServerContext, originOf } from '../context.js';
+import type { ServerContext } from '../context.js';
 import { sendEncodedJson } from '../lib/encoded-bodies.js';
 import { readInt, readLang } from './params.js';
 
@@ -19,7 +19,7 @@ export async function fairDataRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (!state) return reply.code(404).send({ error: 'unknown fair' });
       // Version 0 is what a client without data sends: it gets the full document.
       const version = from > 0 ? from : undefined;
-      const origin = originOf(request);
+      const origin = ctx.originOf(request);
       return sendEncodedJson(
         request,
         reply,

@@ -50,6 +50,7 @@ export class FairState {
 
   /** The fair-data document as JSON text, full or as a delta from `from`. */
   document(lang: Lang, from?: number): string {
+    from = this.deltaBase(from);
     const cacheKey = `${lang}:${this.version}:${from ?? 'full'}`;
     let json = this.cache.get(cacheKey);
     if (!json) {
@@ -79,7 +80,17 @@ export class FairState {
 
   /** Names one document's bytes: the same key, the same bytes. */
   documentKey(lang: Lang, from: number | undefined, origin: string): string {
-    return `document:${lang}:${this.version}:${from ?? 'full'}:${origin}`;
+    return `document:${lang}:${this.version}:${this.deltaBase(from) ?? 'full'}:${origin}`;
+  }
+
+  /**
+   * The version a delta is built from, as one of the few that give distinct deltas: every
+   * version older than this server's history gives all exhibitors, every one from the current
+   * version on gives none. So a client's choice of number cannot make a new document.
+   */
+  private deltaBase(from: number | undefined): number | undefined {
+    if (from === undefined) return undefined;
+    return Math.min(Math.max(from, FIRST_VERSION - 1), this.version);
   }
 
   private full(lang: Lang) {

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SortBy } from '../../models/enums';
-import type { SectionGroup } from '../../models/filter';
+import { type SectionGroup, emptyFilter } from '../../models/filter';
 import type { Exhibitor } from '../../models/records';
 import { DatabasePlatform } from '../../platform/database/database-platform';
 import { MemoryDatabasePlatform } from '../../platform/testing/database';
@@ -89,7 +89,11 @@ describe('ExhibitorListPage', () => {
     page.onCancelFilterBadge('DE');
     await until(() => page.groups()?.length === 2);
     expect(await shown()).toEqual({ sections: ['A: Anvil', 'B: Bolt'], badges: ['AT'] });
-    expect(await storage.get(`exhibitor_filter_${databaseName}`)).toEqual({ countries: ['AT'] });
+    // Read back with all nine lists, as the filter dialog stores one.
+    expect(await storage.get(`exhibitor_filter_${databaseName}`)).toEqual({
+      ...emptyFilter(),
+      countries: ['AT'],
+    });
 
     const openPopover = vi
       .spyOn(TestBed.inject(NavigationProvider), 'openPopover')

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { EventSortBy, FilterType, SortBy } from '../../models/enums';
+import { emptyFilter } from '../../models/filter';
 import { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { InMemorySecureStorage } from '../../platform/testing/secure-storage';
@@ -47,7 +48,7 @@ describe('ListStateProvider', () => {
     expect([state.sortBy(), state.sortAsc(), state.filter()]).toEqual([
       'location_sort_key',
       true,
-      { countries: ['AT'] },
+      { ...emptyFilter(), countries: ['AT'] },
     ]);
 
     // Another fair or language opened meanwhile does not move this page's values.
@@ -111,6 +112,62 @@ describe('ListStateProvider', () => {
     await firstValueFrom(state.load());
     expect([state.sortBy(), state.sortAsc(), state.filter()]).toEqual(['name', true, null]);
   });
+
+  describe.each([
+    ['exhibitor', 'exhibitor_filter_marlo_de', 'sort_by_exhibitor_marlo_de', 'name'],
+    ['product', 'product_filter_marlo_de', 'sort_by_product_marlo_de', 'name'],
+    ['event', 'events_filter_marlo_de', 'sort_by_event_marlo_de', 'start_time'],
+  ] as const)(
+    'stored values of the wrong kind in the %s list',
+    (kind, filterKey, sortKey, sort) => {
+      it.each([
+        ['a text', '{"not json'],
+        ['a number', 42],
+        ['a flag', true],
+        ['a list', [{ countries: ['Germany'] }]],
+      ])('a filter that is %s counts as absent', async (_, stored) => {
+        await storage.set(filterKey, stored);
+        const state = states.for(kind);
+        await firstValueFrom(state.load());
+        expect(state.filter()).toBeNull();
+      });
+
+      it.each([
+        ['a text for a list', { countries: 'Germany' }, {}],
+        ['a number for a list', { halls: 5, dates: ['2026-03-16'] }, { dates: ['2026-03-16'] }],
+        [
+          'entries of the wrong kind',
+          {
+            countries: ['Germany', 5, null],
+            halls: [{ id: 'h1', name: 'Hall 1' }, 'h2', { id: 3 }],
+          },
+          { countries: ['Germany'], halls: [{ id: 'h1', name: 'Hall 1' }] },
+        ],
+        [
+          'fairs without a key, a title that is no text',
+          { fairs: [{ key: 'f1', title: 'F1', count: 2 }, { title: 'F2' }], title: 7 },
+          { fairs: [{ key: 'f1', title: 'F1', count: 2 }] },
+        ],
+      ])('a filter member of %s is emptied, the others kept', async (_, stored, kept) => {
+        await storage.set(filterKey, stored);
+        const state = states.for(kind);
+        await firstValueFrom(state.load());
+        expect(state.filter()).toEqual({ ...emptyFilter(), ...kept });
+      });
+
+      it.each([
+        ['a field of another list', 'date', 'yes'],
+        ['a number', 1, 0],
+        ['an object', { by: 'name' }, 'false'],
+      ])('a sort that is %s reads as the default', async (_, sortBy, sortAsc) => {
+        await storage.set(sortKey, sortBy);
+        await storage.set(sortKey.replace('sort_by', 'sort_direction'), sortAsc);
+        const state = states.for(kind);
+        await firstValueFrom(state.load());
+        expect([state.sortBy(), state.sortAsc()]).toEqual([sort, true]);
+      });
+    },
+  );
 
   it('a sort or filter chosen in its dialog is stored at once; a dialog closed empty changes nothing', async () => {
     const state = states.for('event');

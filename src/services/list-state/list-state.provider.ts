@@ -122,27 +122,34 @@ export class ListState<S extends SortField> {
     this.sortBy = signal<S>(keys.defaultSort);
   }
 
-  /** Reads the stored values; an unreadable one counts as absent. */
+  /**
+   * Reads the stored values; an unreadable one counts as absent, and so does one of the wrong
+   * kind: a sort outside the list's fields, a direction that is no flag, a filter that is no
+   * object. A filter member of the wrong kind reads as empty, the others are kept.
+   */
   load(): Observable<void> {
     this.suffix = this.keys.filter ? this.context.databaseName() : null;
-    const read = <T>(key: string, fallback: T) =>
-      this.context.storage.getValueDefault<T>(key, fallback, this.suffix).pipe(
-        catchError((error: unknown) => {
-          this.context.logger.error(error, false, this);
-          return of(fallback);
-        }),
-      );
+    const orAbsent = <T>(fallback: T) =>
+      catchError((error: unknown) => {
+        this.context.logger.error(error, false, this);
+        return of(fallback);
+      });
+    const read = (key: string) =>
+      this.context.storage.getValueDefault<unknown>(key, null, this.suffix).pipe(orAbsent(null));
     return forkJoin([
-      read<S>(this.keys.sortBy, this.keys.defaultSort),
-      read<boolean>(this.keys.sortAsc, true),
-      this.keys.filter ? read<Filter | null>(this.keys.filter, null) : of(null),
+      read(this.keys.sortBy),
+      read(this.keys.sortAsc),
+      this.keys.filter
+        ? this.context.storage.getFilter(this.keys.filter, this.suffix).pipe(orAbsent(undefined))
+        : of(undefined),
     ]).pipe(
-      map(([sortBy, sortAsc, filter]) => {
+      map(([storedSort, storedAsc, filter]) => {
+        const sortBy = this.isSortField(storedSort) ? storedSort : this.keys.defaultSort;
         // Where halls are off the sort popover offers no hall sort: a stored one is not in force.
         this.hiddenSort = isHallSort(sortBy) && this.context.hallsDisabled() ? sortBy : undefined;
         this.sortBy.set(this.hiddenSort === undefined ? sortBy : this.keys.defaultSort);
-        this.sortAsc.set(sortAsc);
-        this.filter.set(filter);
+        this.sortAsc.set(typeof storedAsc === 'boolean' ? storedAsc : true);
+        this.filter.set(filter ?? null);
       }),
     );
   }
@@ -221,8 +228,8 @@ export class ListState<S extends SortField> {
   }
 
   /** A field of this list's sort enumeration: the popover answers one, or the field passed. */
-  private isSortField(value: string): value is S {
-    const fields: readonly string[] = Object.values(this.keys.sortEnum);
+  private isSortField(value: unknown): value is S {
+    const fields: readonly unknown[] = Object.values(this.keys.sortEnum);
     return fields.includes(value);
   }
 }

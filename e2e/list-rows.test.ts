@@ -1,0 +1,89 @@
+import { shot } from './support/shots';
+import { drawn, openRoot, shownPage } from './support/lists';
+import { LONG_CATEGORY, rowFit, withLongEventTitles, withLongNames } from './support/rows';
+import { standIn } from './support/stand-in';
+import { startApp, waitForDashboard } from './support/start-up';
+import { Page, expect, test } from './support/test.js';
+
+const LISTS = [
+  { name: 'ExhibitorListPage', selector: 'page-exhibitor-list' },
+  { name: 'ProductListPage', selector: 'page-product-list' },
+  { name: 'EventListPage', selector: 'page-event-list' },
+] as const;
+
+async function open(page: Page): Promise<void> {
+  await withLongNames(page);
+  await withLongEventTitles(page);
+  await startApp(page);
+  await waitForDashboard(page);
+}
+
+/** Waits until the page's rows are drawn and one long name is among them. */
+async function rowsShown(page: Page, selector: string) {
+  const root = shownPage(page, selector);
+  await expect(root.locator('.vnx-list-item').first()).toBeVisible();
+  if (selector !== 'page-event-list') await drawn(root);
+  await expect.poll(async () => (await rowFit(root)).longShown).toBe(true);
+  return root;
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+for (const [orientation, viewport] of [
+  ['portrait', { width: 390, height: 844 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const) {
+  for (const locale of ['en-GB', 'de-DE']) {
+    test.describe(`${orientation}, ${locale}`, () => {
+      test.use({ viewport, locale });
+
+      test('long names leave every row the screen’s width, its star on the screen and an ellipsis', async ({
+        page,
+      }) => {
+        await open(page);
+        for (const list of LISTS) {
+          await openRoot(page, list.name);
+          const root = await rowsShown(page, list.selector);
+          const fit = await rowFit(root);
+          expect(fit.rows, list.name).toBeGreaterThan(0);
+          expect(fit.rowRight, list.name).toBeLessThanOrEqual(fit.screen);
+          expect(fit.starRight, list.name).toBeLessThanOrEqual(fit.screen);
+          expect(fit.starLeft, list.name).toBeGreaterThanOrEqual(0);
+          expect(fit.sideways, list.name).toBe(0);
+          expect(fit.cut, list.name).toBeGreaterThan(0);
+          expect(fit.ellipsised, list.name).toBe(true);
+          await shot(page, `long-names-${list.selector}-${orientation}-${locale}`);
+        }
+      });
+
+      test('a category’s long name shows whole, the rows below it start under it', async ({
+        page,
+      }) => {
+        await open(page);
+        await openRoot(page, 'ExhibitorCategoriesPage');
+        const root = shownPage(page, 'page-exhibitor-categories');
+        const row = root.locator('.category-row', { hasText: LONG_CATEGORY.slice(0, 40) });
+        await expect(row).toBeVisible();
+        await drawn(root);
+        const look = await row.evaluate((el) => {
+          const name = el.querySelector<HTMLElement>('.category-name')!;
+          const box = el.getBoundingClientRect();
+          const text = name.getBoundingClientRect();
+          const next = el.nextElementSibling?.getBoundingClientRect();
+          return {
+            lines: Math.round(text.height / parseFloat(getComputedStyle(name).lineHeight)),
+            clipped: name.scrollHeight > name.clientHeight || text.bottom > box.bottom,
+            nextTop: next ? Math.round(next.top) : Infinity,
+            bottom: Math.round(box.bottom),
+          };
+        });
+        expect(look.lines).toBeGreaterThan(2);
+        expect(look.clipped).toBe(false);
+        expect(look.nextTop).toBeGreaterThanOrEqual(look.bottom);
+        await shot(page, `long-category-${orientation}-${locale}`);
+      });
+    });
+  }
+}

@@ -3,7 +3,7 @@ import { drawn, openRoot, shownPage } from './support/lists';
 import { LONG_CATEGORY, rowFit, withLongEventTitles, withLongNames } from './support/rows';
 import { standIn } from './support/stand-in';
 import { startApp, waitForDashboard } from './support/start-up';
-import { Page, expect, test } from './support/test.js';
+import { Locator, Page, expect, test } from './support/test.js';
 
 const LISTS = [
   { name: 'ExhibitorListPage', selector: 'page-exhibitor-list' },
@@ -25,6 +25,24 @@ async function rowsShown(page: Page, selector: string) {
   if (selector !== 'page-event-list') await drawn(root);
   await expect.poll(async () => (await rowFit(root)).longShown).toBe(true);
   return root;
+}
+
+/** How a category row holds its name: lines, clipped, no more room than the name needs. */
+function categoryLook(row: Locator) {
+  return row.evaluate((el) => {
+    const name = el.querySelector<HTMLElement>('.category-name')!;
+    const box = el.getBoundingClientRect();
+    const text = name.getBoundingClientRect();
+    const next = el.nextElementSibling?.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    const room = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom) + 1;
+    return {
+      lines: Math.round(text.height / parseFloat(getComputedStyle(name).lineHeight)),
+      clipped: name.scrollHeight > name.clientHeight || text.bottom > box.bottom,
+      snug: box.height <= Math.max(56, Math.ceil(text.height + room)),
+      nextBelow: !next || Math.round(next.top) >= Math.round(box.bottom),
+    };
+  });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -58,7 +76,7 @@ for (const [orientation, viewport] of [
         }
       });
 
-      test('a category’s long name shows whole, the rows below it start under it', async ({
+      test('a category’s long name shows whole, the rows below it start under it, also turned', async ({
         page,
       }) => {
         await open(page);
@@ -67,22 +85,19 @@ for (const [orientation, viewport] of [
         const row = root.locator('.category-row', { hasText: LONG_CATEGORY.slice(0, 40) });
         await expect(row).toBeVisible();
         await drawn(root);
-        const look = await row.evaluate((el) => {
-          const name = el.querySelector<HTMLElement>('.category-name')!;
-          const box = el.getBoundingClientRect();
-          const text = name.getBoundingClientRect();
-          const next = el.nextElementSibling?.getBoundingClientRect();
-          return {
-            lines: Math.round(text.height / parseFloat(getComputedStyle(name).lineHeight)),
-            clipped: name.scrollHeight > name.clientHeight || text.bottom > box.bottom,
-            nextTop: next ? Math.round(next.top) : Infinity,
-            bottom: Math.round(box.bottom),
-          };
-        });
-        expect(look.lines).toBeGreaterThan(2);
-        expect(look.clipped).toBe(false);
-        expect(look.nextTop).toBeGreaterThanOrEqual(look.bottom);
+        const first = await categoryLook(row);
+        expect(first.lines).toBeGreaterThan(2);
+        expect(first).toMatchObject({ clipped: false, snug: true, nextBelow: true });
         await shot(page, `long-category-${orientation}-${locale}`);
+
+        // Turned, the rows are measured again at the new width.
+        await page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await expect
+          .poll(async () => {
+            const turned = await categoryLook(row);
+            return { ...turned, lines: turned.lines !== first.lines };
+          })
+          .toEqual({ lines: true, clipped: false, snug: true, nextBelow: true });
       });
     });
   }

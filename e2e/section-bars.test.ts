@@ -22,7 +22,7 @@ function barLook(root: Root, selectors: { bar: string; title: string }, title: s
   return root.evaluate(
     (el, { bar, title: titles, text }) => {
       const outer = el.querySelector(bar)!;
-      const inner = outer.firstElementChild!;
+      const inner = outer.firstElementChild ?? outer;
       const top = outer.getBoundingClientRect().top;
       const heading = [...el.querySelectorAll(titles)].find(
         (t) => (t.textContent ?? '').trim() === text,

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+import { logIn } from './support/details';
 import { shot } from './support/shots';
 import { drawn, openRoot, shownPage } from './support/lists';
 import { LONG_CATEGORY, rowFit, withLongEventTitles, withLongNames } from './support/rows';
@@ -10,19 +12,46 @@ const LISTS = [
   { name: 'ProductListPage', selector: 'page-product-list' },
   { name: 'EventListPage', selector: 'page-event-list' },
 ] as const;
+/** The favourites' tabs, holding what was starred on the lists. */
+const FAVOURITES = [
+  { name: 'MyPlannerExhibitorsPage', selector: 'page-my-planner-exhibitors' },
+  { name: 'MyPlannerProductsPage', selector: 'page-my-planner-products' },
+  { name: 'MyPlannerEventsPage', selector: 'page-my-planner-events' },
+] as const;
 
-async function open(page: Page): Promise<void> {
+async function open(page: Page, loggedIn = false): Promise<void> {
   await withLongNames(page);
   await withLongEventTitles(page);
   await startApp(page);
   await waitForDashboard(page);
+  if (loggedIn) {
+    // Stars are kept for a logged-in visitor; the login dialog is filled upright.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await logIn(page);
+    await page.setViewportSize(size);
+    // The records of one long word go to the favourites.
+    await page.evaluate(async () => {
+      const { data, planner } = window.varnexTest;
+      const lists = [data.getExhibitors(), data.getProducts(), data.getEvents()] as Observable<
+        { name?: string }[]
+      >[];
+      for (const list of lists) {
+        const rows = await new Promise<{ name?: string }[]>((resolve) =>
+          list.subscribe({ next: resolve }),
+        );
+        const long = rows.find((row) => row.name?.includes('Langwort'));
+        planner.toggleFavorite(long as Parameters<typeof planner.toggleFavorite>[0]);
+      }
+    });
+  }
 }
 
 /** Waits until the page's rows are drawn and one long name is among them. */
 async function rowsShown(page: Page, selector: string) {
   const root = shownPage(page, selector);
   await expect(root.locator('.vnx-list-item').first()).toBeVisible();
-  if (selector !== 'page-event-list') await drawn(root);
+  if (!selector.endsWith('-events') && selector !== 'page-event-list') await drawn(root);
   await expect.poll(async () => (await rowFit(root)).longShown).toBe(true);
   return root;
 }
@@ -60,8 +89,8 @@ for (const [orientation, viewport] of [
       test('long names leave every row the screen’s width, its star on the screen and an ellipsis', async ({
         page,
       }) => {
-        await open(page);
-        for (const list of LISTS) {
+        await open(page, true);
+        for (const list of [...LISTS, ...FAVOURITES]) {
           await openRoot(page, list.name);
           const root = await rowsShown(page, list.selector);
           const fit = await rowFit(root);

@@ -15,6 +15,8 @@ export interface EventListLayout {
   readonly sizes: number[];
   /** Position in `items` of each event row, by the row's place among the events. */
   readonly rowItems: number[];
+  /** Position in `items` of each header. */
+  readonly headerItems: number[];
 }
 
 /**
@@ -25,8 +27,10 @@ export function layoutEvents(events: readonly Event[], endSpace = 0): EventListL
   const items: EventListItem[] = [];
   const sizes: number[] = [];
   const rowItems: number[] = [];
+  const headerItems: number[] = [];
   events.forEach((event, row) => {
     if (event.section && (row === 0 || event.section !== events[row - 1].section)) {
+      headerItems.push(items.length);
       items.push({ kind: 'header', section: event.section, first: row === 0 });
       sizes.push(HEADER_HEIGHT);
     }
@@ -38,5 +42,5 @@ export function layoutEvents(events: readonly Event[], endSpace = 0): EventListL
     items.push({ kind: 'space' });
     sizes.push(endSpace);
   }
-  return { items, sizes, rowItems };
+  return { items, sizes, rowItems, headerItems };
 }

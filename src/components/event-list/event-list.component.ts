@@ -8,6 +8,7 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -23,7 +24,8 @@ import { SectionedVirtualScroll } from '../virtual-list/sectioned-scroll';
 
 /**
  * The programme rows of both event lists in one virtual-scroll list: section headers by day
- * or room, the bar over the list naming the section at its top, a star per row.
+ * or room, the bar over the list naming the section at its top (the next header, coming up,
+ * pushes its text out), a star per row.
  */
 @Component({
   selector: 'event-list',
@@ -63,6 +65,12 @@ export class EventListComponent {
 
   protected readonly layout = computed(() => layoutEvents(this.events() ?? [], this.endSpace()));
   protected readonly byDate = computed(() => this.sortBy() === EventSortBy.Date);
+  /** How far the next header has pushed the bar's text up, in px. */
+  private readonly barShift = signal(0);
+  protected readonly barTransform = computed(() => {
+    const shift = this.barShift();
+    return shift === 0 ? null : `translateY(${shift}px)`;
+  });
 
   constructor() {
     // A list laid out while its page was hidden measures again once it has a size.
@@ -120,18 +128,37 @@ export class EventListComponent {
   }
 
   protected onScroll(): void {
-    this.scrolled.emit(this.scrollTop());
+    const top = this.scrollTop();
+    this.barShift.set(this.pushedBy(top));
+    this.scrolled.emit(top);
+  }
+
+  /** How far the first header below the list's top edge, coming up under the bar, pushes it. */
+  private pushedBy(top: number): number {
+    const strategy = this.scrollDirective()?.strategy;
+    if (!strategy) return 0;
+    const { headerItems } = this.layout();
+    let low = 0;
+    let high = headerItems.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (strategy.offsetOf(headerItems[mid]) <= top) low = mid + 1;
+      else high = mid;
+    }
+    if (low === headerItems.length) return 0;
+    return Math.min(0, Math.round(strategy.offsetOf(headerItems[low]) - top) - HEADER_HEIGHT);
   }
 
   /**
-   * The section of the first row that reaches below the bar (the list's top edge while no bar
-   * shows), from the known place of every item: nothing is measured while the list scrolls.
+   * The section of the first row that reaches below the list's top edge, where the bar's top
+   * edge is: the bar names the section it stands over until the next header has pushed it out.
+   * From the known place of every item: nothing is measured while the list scrolls.
    */
   sectionAtTop(): string | undefined {
     const strategy = this.scrollDirective()?.strategy;
     const { items } = this.layout();
     if (!strategy || items.length === 0) return undefined;
-    const line = this.scrollTop() + (this.currentDivider() ? HEADER_HEIGHT : 0);
+    const line = this.scrollTop();
     for (let i = strategy.indexAt(line); i < items.length; i++) {
       const item = items[i];
       if (item.kind === 'row' && strategy.offsetOf(i + 1) > line) return item.event.section;

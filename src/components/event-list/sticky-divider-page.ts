@@ -55,8 +55,8 @@ export abstract class StickyDividerPage extends PageHooks {
   }
 
   /**
-   * On every scroll: the bar takes the section of the first row that reaches below it (below
-   * the list's top edge while no bar shows). A row without a section, or none, leaves it.
+   * On every scroll: the bar takes the section of the first row that reaches below the list's
+   * top edge, where the bar stands. A row without a section, or none, leaves it.
    */
   protected onScroll(): void {
     const section = this.eventList()?.sectionAtTop();

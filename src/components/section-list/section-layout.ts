@@ -10,15 +10,26 @@ export type SectionItem<T> =
   | { readonly kind: 'header'; readonly group: SectionGroup<T>; readonly index: number }
   | { readonly kind: 'row'; readonly group: SectionGroup<T>; readonly record: T };
 
+/** The height of every row, or of each row by its record. */
+export type RowHeight<T> = number | ((record: T) => number);
+
 export interface SectionLayout<T> {
   readonly groups: readonly SectionGroup<T>[];
   readonly items: readonly SectionItem<T>[];
   readonly sizes: readonly number[];
+  /** Where each section's title stands among the items. */
+  readonly titles: readonly number[];
   /** Rows among the items. */
   readonly rows: number;
 }
 
-export const EMPTY_LAYOUT: SectionLayout<never> = { groups: [], items: [], sizes: [], rows: 0 };
+export const EMPTY_LAYOUT: SectionLayout<never> = {
+  groups: [],
+  items: [],
+  sizes: [],
+  titles: [],
+  rows: 0,
+};
 
 /**
  * The sections as one list of titles and rows. A list that grows by whole sections at its end
@@ -26,24 +37,39 @@ export const EMPTY_LAYOUT: SectionLayout<never> = { groups: [], items: [], sizes
  */
 export function layoutSections<T>(
   groups: readonly SectionGroup<T>[],
-  rowHeight: number,
+  rowHeight: RowHeight<T>,
   previous?: SectionLayout<T>,
 ): SectionLayout<T> {
   const kept = previous && extends_(previous.groups, groups) ? previous : undefined;
   const items = kept ? kept.items.slice() : [];
   const sizes = kept ? kept.sizes.slice() : [];
+  const titles = kept ? kept.titles.slice() : [];
   let rows = kept?.rows ?? 0;
   for (let g = kept?.groups.length ?? 0; g < groups.length; g++) {
     const group = groups[g];
+    titles.push(items.length);
     items.push({ kind: 'header', group, index: g });
     sizes.push(HEADER_HEIGHT);
     for (const record of group.items) {
       items.push({ kind: 'row', group, record });
-      sizes.push(rowHeight);
+      sizes.push(typeof rowHeight === 'number' ? rowHeight : rowHeight(record));
     }
     rows += group.items.length;
   }
-  return { groups, items, sizes, rows };
+  return { groups, items, sizes, titles, rows };
+}
+
+/** The title of the section after the one that holds item `index`; none after the last. */
+export function nextTitle(titles: readonly number[], index: number): number | undefined {
+  let low = 0;
+  let high = titles.length;
+  // The first title after the item.
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (titles[mid] <= index) low = mid + 1;
+    else high = mid;
+  }
+  return titles[low];
 }
 
 /** Whether `after` begins with the very sections of `before`, unchanged. */

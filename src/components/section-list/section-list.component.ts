@@ -24,10 +24,13 @@ import { ContentScroll } from '../virtual-list/content-scroll';
 import { SectionedVirtualScroll } from '../virtual-list/sectioned-scroll';
 import {
   EMPTY_LAYOUT,
+  HEADER_HEIGHT,
   ROW_HEIGHT,
+  type RowHeight,
   type SectionItem,
   type SectionLayout,
   layoutSections,
+  nextTitle,
 } from './section-layout';
 
 /** What a row template gets: the record as `$implicit`. */
@@ -37,12 +40,13 @@ export interface SectionRowContext<T> {
 
 /**
  * A sectioned list, paged by an infinite scroll; the rows are the caller's
- * `<ng-template let-item>`, all of one height (`rowHeight`). Unset sections show a spinner,
- * none the placeholder text.
+ * `<ng-template let-item>`, all of one height or each of its record's (`rowHeight`). Unset
+ * sections show a spinner, none the placeholder text.
  *
  * Only the rows on the screen, and a few beyond, are in the page: it scrolls with the page's
  * content, and a bar pinned at `--section-sticky-top` (under the host's pinned search bar by
- * default) names the section at the top, where each section's own title scrolls under it.
+ * default) names the section at the top, where each section's own title scrolls under it; the
+ * next title, coming up, pushes the bar's text out.
  */
 @Component({
   selector: 'section-list',
@@ -51,7 +55,7 @@ export interface SectionRowContext<T> {
   host: {
     // The rows the list holds, drawn or not.
     '[attr.data-rows]': 'layout().rows',
-    '[style.--section-row-height.px]': 'rowHeight()',
+    '[style.--section-row-height.px]': 'fixedRowHeight()',
   },
   imports: [
     NgTemplateOutlet,
@@ -74,8 +78,8 @@ export class SectionListComponent<T> {
   /** Class of the list element, by which the widget's own styles find it. */
   readonly listClass = input('');
   readonly infiniteScroll = input(true);
-  /** The height of every row, in px, as the row's styles give it. */
-  readonly rowHeight = input(ROW_HEIGHT);
+  /** The height of every row, or of each row by its record, in px, as the row's styles give it. */
+  readonly rowHeight = input<RowHeight<T>>(ROW_HEIGHT);
   readonly pushNewItems = output<InfiniteScrollControl>();
 
   protected readonly row = contentChild.required<TemplateRef<SectionRowContext<T>>>(TemplateRef);
@@ -84,7 +88,7 @@ export class SectionListComponent<T> {
   private readonly viewport = viewChild(CdkVirtualScrollViewport, { read: ElementRef });
 
   protected readonly layout = linkedSignal<
-    { groups: readonly SectionGroup<T>[] | null | undefined; rowHeight: number },
+    { groups: readonly SectionGroup<T>[] | null | undefined; rowHeight: RowHeight<T> },
     SectionLayout<T>
   >({
     source: () => ({ groups: this.groups(), rowHeight: this.rowHeight() }),
@@ -98,16 +102,28 @@ export class SectionListComponent<T> {
         : (EMPTY_LAYOUT as SectionLayout<T>),
   });
 
-  /** The item at the bar's top edge. */
-  private readonly topItem = linkedSignal<SectionLayout<T>, number>({
+  protected readonly fixedRowHeight = computed(() => {
+    const height = this.rowHeight();
+    return typeof height === 'number' ? height : null;
+  });
+
+  /** The item at the bar's top edge, and how far the next title has pushed the bar's text up. */
+  private readonly bar = linkedSignal<SectionLayout<T>, { item: number; shift: number }>({
     source: this.layout,
     // More of the same result keeps the place; another result opens at its top.
     computation: (layout, previous) =>
-      previous && layout.groups[0] === previous.source.groups[0] ? previous.value : 0,
+      previous && layout.groups[0] === previous.source.groups[0]
+        ? previous.value
+        : { item: 0, shift: 0 },
+    equal: (a, b) => a.item === b.item && a.shift === b.shift,
   });
   protected readonly barText = computed(() => {
     const items = this.layout().items;
-    return items[Math.min(this.topItem(), items.length - 1)]?.group.divider ?? '';
+    return items[Math.min(this.bar().item, items.length - 1)]?.group.divider ?? '';
+  });
+  protected readonly barShift = computed(() => {
+    const shift = this.bar().shift;
+    return shift === 0 ? null : `translateY(${shift}px)`;
   });
 
   constructor() {
@@ -132,8 +148,15 @@ export class SectionListComponent<T> {
     const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
     const bar = viewport?.previousElementSibling;
     if (!strategy || !viewport || !bar) return;
-    const line = bar.getBoundingClientRect().top - viewport.getBoundingClientRect().top;
-    this.topItem.set(strategy.indexAt(Math.max(0, line)));
+    const line = Math.max(
+      0,
+      bar.getBoundingClientRect().top - viewport.getBoundingClientRect().top,
+    );
+    const item = strategy.indexAt(line);
+    // Under the bar, the next section's title pushes the text out, as far as it has come up.
+    const next = nextTitle(this.layout().titles, item);
+    const gap = next === undefined ? HEADER_HEIGHT : strategy.offsetOf(next) - line;
+    this.bar.set({ item, shift: Math.min(0, Math.round(gap) - HEADER_HEIGHT) });
   }
 
   protected triggerPushEvent(event: Event): void {

@@ -17,6 +17,8 @@ export class ServerContext {
   /** Content-Security-Policy violations the browsers reported; kept across resets. */
   readonly cspReports: unknown[] = [];
   readonly packages: HallPlanPackages;
+  /** Most items on one feed page; none when undefined. */
+  feedPageSize: number | undefined;
 
   constructor(readonly options: ServerOptions) {
     this.apiKey = options.apiKey ?? DEFAULT_API_KEY;
@@ -24,6 +26,7 @@ export class ServerContext {
     this.store = new Store(options.size ?? 'demo', options.seed ?? 1, this.clock);
     this.accounts = new Accounts(options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     this.packages = new HallPlanPackages(this.store, this.clock);
+    this.feedPageSize = options.feedPageSize;
   }
 
   reset(): void {
@@ -32,6 +35,7 @@ export class ServerContext {
     this.faults.clear();
     this.log.clear();
     this.packages.reset();
+    this.feedPageSize = this.options.feedPageSize;
   }
 }
 

@@ -25,8 +25,6 @@ interface Engine {
 }
 
 const POOL_NAME = 'varnex-databases';
-/** Fetched bodies kept for a job; a body nobody took is dropped past this many. */
-const KEPT_BODIES = 16;
 const PAGE_SIZE = 65536;
 const CACHE_KIB = 16384;
 
@@ -35,6 +33,8 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
   const open = new Map<string, WasmDatabase>();
   let engine: Promise<Engine> | undefined;
   let queue: Promise<void> = Promise.resolve();
+  // Every fetched body stays until a job takes it or the page lets it go: the page holds it for a
+  // job, so it is never dropped under a job that still waits for it.
   const fetched = new Map<string, ArrayBuffer>();
 
   const take = (key: string): ArrayBuffer => {
@@ -100,7 +100,8 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         open.delete(request.name);
         return { id: request.id, ok: true };
       case 'fetch':
-        throw new Error('A fetch is not queued');
+      case 'release':
+        throw new Error(`A ${request.type} is not queued`);
       case 'delete': {
         open.get(request.name)?.close();
         open.delete(request.name);
@@ -125,7 +126,6 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         return { id: request.id, ok: false, message, status: response.status } as WorkerResponse;
       }
       const body = await response.arrayBuffer();
-      if (fetched.size >= KEPT_BODIES) fetched.delete(fetched.keys().next().value!);
       fetched.set(request.key, body);
       const head: FetchedHead = {
         status: response.status,
@@ -144,6 +144,11 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     const request = event.data;
     if (request.type === 'fetch') {
       void download(request).then((response) => postMessage(response));
+      return;
+    }
+    if (request.type === 'release') {
+      for (const key of request.keys) fetched.delete(key);
+      postMessage({ id: request.id, ok: true } satisfies WorkerResponse);
       return;
     }
     queue = queue.then(async () => {

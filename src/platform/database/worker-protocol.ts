@@ -23,7 +23,9 @@ export type WorkerRequest =
       url: string;
       headers: Record<string, string>;
       timeoutMs: number;
-    };
+    }
+  /** Drops fetched bodies no job will take, at once, beside the queue. */
+  | { id: number; type: 'release'; keys: string[] };
 
 /** The status and headers of a body fetched into the worker. */
 export interface FetchedHead {

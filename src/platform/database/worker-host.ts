@@ -1,7 +1,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { WasmDatabase } from './wasm-database';
+import { type FileWriter, WasmDatabase } from './wasm-database';
 import type { Sqlite3 } from './wasm-types';
-import { type FetchedHead, WorkerRequest, WorkerResponse, poolFileName } from './worker-protocol';
+import {
+  type FetchedHead,
+  WorkerRequest,
+  WorkerResponse,
+  fileGeneration,
+  poolFileName,
+} from './worker-protocol';
 
 // The browser's database engine: SQLite in WebAssembly, stored in the origin-private file
 // system through the "opfs-sahpool" file system, which needs no special headers. It runs in
@@ -53,19 +59,46 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     return engine;
   };
 
-  const openDatabase = async (name: string): Promise<void> => {
-    if (open.has(name)) return;
-    const { sqlite3, pool } = await loadEngine();
-    // Each database needs a file for itself and one for its journal.
-    await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
-    const db = new pool.OpfsSAHPoolDb(poolFileName(name));
+  /** The database's files of every generation but `keep`, with their journals. */
+  const removeFiles = (pool: Pool, name: string, keep = 0): void => {
+    for (let generation = fileGeneration(name, pool.getFileNames()); generation > 0; generation--) {
+      if (generation === keep) continue;
+      pool.unlink(poolFileName(name, generation));
+      pool.unlink(`${poolFileName(name, generation)}-journal`);
+    }
+  };
+
+  const openFile = (pool: Pool, file: string) => {
+    const db = new pool.OpfsSAHPoolDb(file);
     // Every write of a page to the file system is a call of its own, and growing the file
     // costs most: large pages and a cache that holds an import's working set cut an import
     // of thousands of rows from seconds to a fraction. The page size only takes effect when
     // the database is created.
     db.exec(`PRAGMA page_size=${PAGE_SIZE}`);
     db.exec(`PRAGMA cache_size=-${CACHE_KIB}`);
-    open.set(name, new WasmDatabase(sqlite3, db));
+    return db;
+  };
+
+  const openDatabase = async (name: string): Promise<void> => {
+    if (open.has(name)) return;
+    const { sqlite3, pool } = await loadEngine();
+    // Each database needs a file for itself and one for its journal, and one more while it is
+    // written whole.
+    await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
+    // The newest generation is complete, as it gets its name only once written; an older one
+    // left beside it is out of date.
+    let generation = Math.max(1, fileGeneration(name, pool.getFileNames()));
+    removeFiles(pool, name, generation);
+    const writer: FileWriter = {
+      write: (bytes) => {
+        pool.importDb(poolFileName(name, generation + 1), bytes);
+        generation++;
+        removeFiles(pool, name, generation);
+        return openFile(pool, poolFileName(name, generation));
+      },
+      reopen: () => openFile(pool, poolFileName(name, generation)),
+    };
+    open.set(name, new WasmDatabase(sqlite3, writer.reopen(), writer));
   };
 
   const database = (name: string): WasmDatabase => {
@@ -106,7 +139,7 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         open.get(request.name)?.close();
         open.delete(request.name);
         const { pool } = await loadEngine();
-        pool.unlink(poolFileName(request.name));
+        removeFiles(pool, request.name);
         return { id: request.id, ok: true };
       }
     }

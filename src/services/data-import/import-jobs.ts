@@ -11,6 +11,7 @@ import { fairDataImport } from './fair-data-import';
 export const FAIR_DATA_JOB = 'import-fair-data';
 export const FEED_JOB = 'import-feed';
 export const FEED_BODIES_JOB = 'import-feed-bodies';
+const FULL = 'full';
 
 /**
  * What a fair-data import did: whether it ran, the document's version, the records left out and
@@ -37,6 +38,11 @@ export interface FeedBodiesPayload {
 /** Where the rows go: one transaction per call. */
 export interface BatchTarget {
   execute(batches: readonly SqlBatch[]): void;
+  /**
+   * The same, built in memory and written whole, where that costs less for a whole document;
+   * missing where the engine offers no such way.
+   */
+  executeInMemory?(batches: readonly SqlBatch[]): void;
 }
 
 /** The document of the answer's body, as its JSON text says. */
@@ -52,8 +58,10 @@ export function importFairDataDocument(target: BatchTarget, document: unknown): 
   const { batches, skipped, dropped } = fairDataImport(document);
   const problems = skipped.map(({ problem }) => problem);
   if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
-  target.execute(batches);
-  const version = (document as FairDataDocument).version;
+  const { type, version } = document as FairDataDocument;
+  // A full document rewrites most of the file; a delta's few rows cost less in place.
+  if (type === FULL && target.executeInMemory) target.executeInMemory(batches);
+  else target.execute(batches);
   return { imported: true, version: version ?? null, skipped: problems, dropped };
 }
 

@@ -21,7 +21,7 @@ import { createTableStatements } from '../src/services/database/schema';
 import { Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
 import { buildOf, databaseWorkerFile, launchChromium } from './browser';
 
-const RUNS = Math.max(5, Number(process.env['BENCH_IMPORT_RUNS'] ?? 5));
+const RUNS = Math.max(5, Number(process.env['BENCH_IMPORT_RUNS'] ?? 7));
 /**
  * At the median: Node against its floor with the record texts the rows store whole, the worker
  * against its physical floor.

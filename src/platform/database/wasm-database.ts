@@ -54,7 +54,7 @@ export class WasmDatabase {
     const copy = new this.sqlite3.oo1.DB(':memory:', 'c');
     let bytes: Uint8Array;
     try {
-      this.load(copy, capi.sqlite3_js_db_export(this.db));
+      this.copyInto(copy);
       new WasmDatabase(this.sqlite3, copy).execute(batches);
       bytes = capi.sqlite3_js_db_export(copy);
     } finally {
@@ -93,18 +93,20 @@ export class WasmDatabase {
     this.db.close();
   }
 
-  /** The image of a database file as the content of an empty database in memory. */
-  private load(memory: WasmDb, bytes: Uint8Array): void {
-    const { capi, wasm } = this.sqlite3;
-    const pointer = wasm.allocFromTypedArray(bytes);
-    const rc = capi.sqlite3_deserialize(
-      memory.pointer!,
-      'main',
-      pointer,
-      bytes.byteLength,
-      bytes.byteLength,
-      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-    );
+  /**
+   * Every page of the database into an empty one in memory, whose own pages then live in the
+   * engine's page cache: a database deserialised from the file's image would keep each page
+   * twice and copy it on every write.
+   */
+  private copyInto(memory: WasmDb): void {
+    const capi = this.sqlite3.capi;
+    // A copy into memory needs the page size of its source.
+    memory.exec(`PRAGMA page_size=${Number(this.db.selectValue('PRAGMA page_size'))}`);
+    const backup = capi.sqlite3_backup_init(memory.pointer!, 'main', this.db.pointer!, 'main');
+    if (!backup) throw new Error(`Copy failed: ${capi.sqlite3_errmsg(memory.pointer!)}`);
+    const stepped = capi.sqlite3_backup_step(backup, -1);
+    const finished = capi.sqlite3_backup_finish(backup);
+    const rc = stepped === capi.SQLITE_DONE ? finished : stepped;
     if (rc !== capi.SQLITE_OK) throw new Error(`Copy failed: ${capi.sqlite3_js_rc_str(rc)}`);
   }
 

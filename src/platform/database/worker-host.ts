@@ -1,13 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type FileWriter, WasmDatabase } from './wasm-database';
 import type { Sqlite3 } from './wasm-types';
-import {
-  type FetchedHead,
-  WorkerRequest,
-  WorkerResponse,
-  fileGeneration,
-  poolFileName,
-} from './worker-protocol';
+import { DatabaseFiles } from './database-files';
+import { type FetchedHead, WorkerRequest, WorkerResponse } from './worker-protocol';
 
 // The browser's database engine: SQLite in WebAssembly, stored in the origin-private file
 // system through the "opfs-sahpool" file system, which needs no special headers. It runs in
@@ -59,15 +54,6 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     return engine;
   };
 
-  /** The database's files of every generation but `keep`, with their journals. */
-  const removeFiles = (pool: Pool, name: string, keep = 0): void => {
-    for (let generation = fileGeneration(name, pool.getFileNames()); generation > 0; generation--) {
-      if (generation === keep) continue;
-      pool.unlink(poolFileName(name, generation));
-      pool.unlink(`${poolFileName(name, generation)}-journal`);
-    }
-  };
-
   const openFile = (pool: Pool, file: string) => {
     const db = new pool.OpfsSAHPoolDb(file);
     // Every write of a page to the file system is a call of its own, and growing the file
@@ -85,18 +71,13 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     // Each database needs a file for itself and one for its journal, and one more while it is
     // written whole.
     await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
-    // The newest generation is complete, as it gets its name only once written; an older one
-    // left beside it is out of date.
-    let generation = Math.max(1, fileGeneration(name, pool.getFileNames()));
-    removeFiles(pool, name, generation);
+    const files = new DatabaseFiles(pool, name);
     const writer: FileWriter = {
       write: (bytes) => {
-        pool.importDb(poolFileName(name, generation + 1), bytes);
-        generation++;
-        removeFiles(pool, name, generation);
-        return openFile(pool, poolFileName(name, generation));
+        files.replace(bytes);
+        return openFile(pool, files.file);
       },
-      reopen: () => openFile(pool, poolFileName(name, generation)),
+      reopen: () => openFile(pool, files.file),
     };
     open.set(name, new WasmDatabase(sqlite3, writer.reopen(), writer));
   };
@@ -139,7 +120,7 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         open.get(request.name)?.close();
         open.delete(request.name);
         const { pool } = await loadEngine();
-        removeFiles(pool, request.name);
+        new DatabaseFiles(pool, request.name).removeAll();
         return { id: request.id, ok: true };
       }
     }

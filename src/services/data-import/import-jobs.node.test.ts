@@ -71,7 +71,7 @@ describe('the fair-data import from the answer body, as the database worker runs
 
   it.each([
     ['full', 'executeInMemory'],
-    ['delta', 'execute'],
+    ['delta', 'executeInMemory'],
   ])('runs a %s document as one transaction by %s', (type, way) => {
     const calls: [string, number][] = [];
     const target = {

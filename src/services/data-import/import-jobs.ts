@@ -11,7 +11,6 @@ import { fairDataImport } from './fair-data-import';
 export const FAIR_DATA_JOB = 'import-fair-data';
 export const FEED_JOB = 'import-feed';
 export const FEED_BODIES_JOB = 'import-feed-bodies';
-const FULL = 'full';
 
 /**
  * What a fair-data import did: whether it ran, the document's version, the records left out and
@@ -39,8 +38,8 @@ export interface FeedBodiesPayload {
 export interface BatchTarget {
   execute(batches: readonly SqlBatch[]): void;
   /**
-   * The same, built in memory and written whole, where that costs less for a whole document;
-   * missing where the engine offers no such way.
+   * The same, built on a copy in memory and written whole, where the engine can; missing where
+   * it cannot.
    */
   executeInMemory?(batches: readonly SqlBatch[]): void;
 }
@@ -58,9 +57,10 @@ export function importFairDataDocument(target: BatchTarget, document: unknown): 
   const { batches, skipped, dropped } = fairDataImport(document);
   const problems = skipped.map(({ problem }) => problem);
   if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
-  const { type, version } = document as FairDataDocument;
-  // A full document rewrites most of the file; a delta's few rows cost less in place.
-  if (type === FULL && target.executeInMemory) target.executeInMemory(batches);
+  const { version } = document as FairDataDocument;
+  // Measured in the browser's worker, a delta too costs less so, whatever its size: its deletes
+  // read whole tables, which a file-backed database reads page by page from the file.
+  if (target.executeInMemory) target.executeInMemory(batches);
   else target.execute(batches);
   return { imported: true, version: version ?? null, skipped: problems, dropped };
 }

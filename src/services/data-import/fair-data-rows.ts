@@ -52,7 +52,7 @@ function productLogo(product: FairDataProduct): string {
 export function productRow(
   product: FairDataProduct,
   owner: Owner,
-  details: readonly DetailValue[],
+  detailIds: readonly string[],
 ): SqlValue[] {
   const { key, name, entry } = owner;
   const profile = entry.profile;
@@ -64,8 +64,6 @@ export function productRow(
     if (firstLabel === undefined && category.label) firstLabel = category.label;
     categoryIds.push(category.id);
   }
-  const detailIds: string[] = [];
-  for (const value of details) detailIds.push(value.id);
   return [
     product.id,
     asSent(product.title),

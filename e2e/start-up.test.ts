@@ -1,4 +1,4 @@
-import { expect, test } from './support/test.js';
+import { type Page, expect, test } from './support/test.js';
 import {
   exhibitorIds,
   navigationCalls,
@@ -10,6 +10,7 @@ import {
   waitForDashboard,
   waitForMark,
 } from './support/start-up';
+import { programme } from './support/programme';
 import { standIn } from './support/stand-in';
 
 const VERSION = '5.6.0.2520';
@@ -114,6 +115,59 @@ test.describe('fair app start-up', () => {
     await waitForDashboard(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await exhibitorIds(page)).sort()).toEqual([...stored].sort());
+  });
+});
+
+test.describe('feeds of many pages', () => {
+  const PAGE_SIZE = 5;
+
+  /** What the app holds once its dashboard is up: no alert, exhibitor and event ids. */
+  async function started(page: Page): Promise<{ exhibitors: string[]; events: string[] }> {
+    await waitForDashboard(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const events = (await programme(page)).map((event) => event.id);
+    return { exhibitors: (await exhibitorIds(page)).sort(), events: events.sort() };
+  }
+
+  test('first and later starts import every page of the events and persons', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    // The same starts with the feeds paged as the app asks, in a storage of their own.
+    const reference = await browser.newContext();
+    const asAsked = await reference.newPage();
+    try {
+      await startApp(asAsked);
+      const firstAsAsked = await started(asAsked);
+      expect(firstAsAsked.events.length).toBeGreaterThan(100);
+
+      await standIn.feedPageSize(request, PAGE_SIZE);
+      const { events, persons, version } = await standIn.state(request, 'marlo');
+      // More pages than the database worker once kept bodies for.
+      expect(Math.ceil(events / PAGE_SIZE) + Math.ceil(persons / PAGE_SIZE)).toBeGreaterThan(16);
+      await startApp(page);
+      expect(await started(page)).toEqual(firstAsAsked);
+
+      // A later start reads changed feeds of many pages, and the fair-data delta beside them.
+      const changed = { add: 20 * PAGE_SIZE, change: 5 };
+      await request.post('/__test/advance', {
+        data: { exhibitors: { add: 2 }, events: changed, persons: changed },
+      });
+      await standIn.clearRequests(request);
+      await page.reload();
+      const later = await started(page);
+      expect((await standIn.requests(request, 'events')).length).toBeGreaterThan(16);
+      const fairData = await standIn.requests(request, 'fairdata');
+      expect(fairData.map((r) => r.query['from_version'])).toEqual([String(version)]);
+      expect(later.events.length).toBeGreaterThan(firstAsAsked.events.length);
+
+      await standIn.feedPageSize(request, null);
+      await asAsked.reload();
+      expect(later).toEqual(await started(asAsked));
+    } finally {
+      await reference.close();
+    }
   });
 });
 

@@ -20,6 +20,8 @@ export class ServerContext {
   readonly packages: HallPlanPackages;
   /** The origins clients reach this server at; the first one is its own address. */
   private origins: readonly string[];
+  /** Most items on one feed page; none when undefined. */
+  feedPageSize: number | undefined;
 
   constructor(readonly options: ServerOptions) {
     this.origins = (options.origins ?? []).map((origin) => new URL(origin).origin);
@@ -28,6 +30,7 @@ export class ServerContext {
     this.store = new Store(options.size ?? 'demo', options.seed ?? 1, this.clock);
     this.accounts = new Accounts(options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
     this.packages = new HallPlanPackages(this.store, this.clock);
+    this.feedPageSize = options.feedPageSize;
   }
 
   /** Without configured origins, the address it listens at names the server. */
@@ -58,6 +61,7 @@ export class ServerContext {
     this.faults.clear();
     this.log.clear();
     this.packages.reset();
+    this.feedPageSize = this.options.feedPageSize;
   }
 }
 

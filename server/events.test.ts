@@ -46,6 +46,27 @@ describe('event feeds', () => {
     expect(new Set(pages.map((p) => p.lastModified)).size).toBe(1);
   });
 
+  it.each(['events', 'persons'])(
+    'pages %s at most as the page-size control says, whatever the client asks, until a reset',
+    async (feed) => {
+      const first = `${server.url}/events/marlo/${feed}?page=1&pageSize=1500`;
+      const [whole] = await readFeed(first);
+      await server.control('feed-page-size', { size: 2 }, 'PUT');
+      const pages = await readFeed(first);
+      expect(pages.slice(0, -1).every((p) => p.items.length === 2)).toBe(true);
+      expect(pages.length).toBe(Math.ceil(whole!.items.length / 2));
+      expect(pages.flatMap((p) => p.items.map((i) => i.id))).toEqual(whole!.items.map((i) => i.id));
+      await server.control('reset', {});
+      expect(await readFeed(first)).toHaveLength(1);
+    },
+  );
+
+  it('refuses a page size that is no whole number from 1', async () => {
+    for (const size of [0, 1.5, 'x']) {
+      await expect(server.control('feed-page-size', { size }, 'PUT')).rejects.toThrow('400');
+    }
+  });
+
   it.each(['events', 'persons', 'events/changed'])(
     'answers %s with 304 once the client is up to date',
     async (feed) => {

@@ -24,4 +24,6 @@ export interface ServerOptions extends SecuritySources {
   logger?: boolean;
   /** "Today" for the fair dates and the programme; the clock runs on from there. */
   now?: number | Date;
+  /** Most items on one page of the events' feeds, whatever page size the client asks for. */
+  feedPageSize?: number;
 }

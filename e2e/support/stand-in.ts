@@ -29,6 +29,10 @@ export const standIn = {
   async fault(request: APIRequestContext, rule: FaultRule): Promise<void> {
     await control(request, 'PUT', 'faults', rule);
   },
+  /** Feed pages of at most `size` items until the next reset; null pages as the app asks. */
+  async feedPageSize(request: APIRequestContext, size: number | null): Promise<void> {
+    await control(request, 'PUT', 'feed-page-size', { size });
+  },
   async clearFaults(request: APIRequestContext): Promise<void> {
     await control(request, 'DELETE', 'faults');
   },

@@ -33,7 +33,7 @@ function answerPage(
   const state = fairDef(fairKey)?.events ? ctx.store.get(fairKey) : undefined;
   if (!state) return reply.code(404).send({ error: 'no programme for this fair' });
   const page = readInt(request.query.page, 1);
-  const pageSize = readInt(request.query.pageSize, 1500);
+  const pageSize = Math.min(readInt(request.query.pageSize, 1500), ctx.feedPageSize ?? Infinity);
   if (!(page >= 1) || !(pageSize >= 1) || pageSize > MAX_PAGE_SIZE) {
     return reply.code(400).send({ error: `page >= 1 and pageSize from 1 to ${MAX_PAGE_SIZE}` });
   }

@@ -40,6 +40,16 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     return { fairNews: Array.isArray(items) ? items.length : 0 };
   });
 
+  // Feeds paged smaller than the client asks, until the next reset; null pages as asked.
+  app.put<{ Body: { size?: number | null } }>('/feed-page-size', async (request, reply) => {
+    const size = request.body?.size ?? null;
+    if (size !== null && !(Number.isInteger(size) && size >= 1)) {
+      return reply.code(400).send({ error: 'size: a whole number from 1, or null' });
+    }
+    ctx.feedPageSize = size ?? undefined;
+    return { size };
+  });
+
   app.get('/faults', async () => ctx.faults.list());
   app.put<{ Body: FaultRule }>('/faults', async (request, reply) => {
     const rule = request.body;

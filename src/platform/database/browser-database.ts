@@ -54,6 +54,14 @@ class WorkerClient {
 
 let fetches = 0;
 
+/**
+ * A fetched body the page can no longer hand to a job is let go in the worker: the worker keeps
+ * what the page still holds, and only that.
+ */
+const unreachable = new FinalizationRegistry<{ client: WorkerClient; key: string }>(
+  ({ client, key }) => void client.request({ type: 'release', keys: [key] }).catch(() => undefined),
+);
+
 class BrowserConnection implements SqlConnection {
   constructor(
     readonly name: string,
@@ -97,11 +105,13 @@ class BrowserConnection implements SqlConnection {
     const key = `body-${++fetches}`;
     const response = await this.client.answer({ type: 'fetch', key, url, headers, timeoutMs });
     const head = response.result as FetchedHead;
-    return {
+    const body: HostedBody = {
       key,
       status: head.status,
       header: (name) => head.headers[name.toLowerCase()] ?? null,
     };
+    unreachable.register(body, { client: this.client, key });
+    return body;
   }
 
   async close(): Promise<void> {

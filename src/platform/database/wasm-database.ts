@@ -2,18 +2,32 @@ import { SqlBatch, SqlRow, SqlValue, toBindable } from './sql-types';
 import { WasmBinder } from './wasm-binder';
 import type { Sqlite3, WasmDb } from './wasm-types';
 
+/** Writes a database's file whole; both are called with the database closed. */
+export interface FileWriter {
+  /** Replaces the file by these bytes, whole or not at all; answers the database opened on it. */
+  write(bytes: Uint8Array): WasmDb;
+  /** The database opened again on its file as it is. */
+  reopen(): WasmDb;
+}
+
 /**
  * One open database of the WebAssembly engine, wherever it runs: in the
  * browser's database worker and, in memory, in Node tests and benchmarks.
  */
 export class WasmDatabase {
-  private readonly binder: WasmBinder;
+  private binder: WasmBinder;
 
+  /** `writeFile`: where the database's file can be written whole, how. */
   constructor(
     private readonly sqlite3: Sqlite3,
-    readonly db: WasmDb,
+    private current: WasmDb,
+    private readonly writeFile?: FileWriter,
   ) {
-    this.binder = new WasmBinder(sqlite3, db);
+    this.binder = new WasmBinder(sqlite3, current);
+  }
+
+  get db(): WasmDb {
+    return this.current;
   }
 
   /** All batches as one transaction; the first failure rolls everything back. */
@@ -26,6 +40,34 @@ export class WasmDatabase {
     } catch (error) {
       this.rollback();
       throw error;
+    }
+  }
+
+  /**
+   * The same transaction, run on a copy of the database in memory whose file is then written
+   * whole, where the file can be written so: one write instead of the many page writes of
+   * thousands of inserts into the file. A failure at any step leaves the database as it was.
+   */
+  executeInMemory(batches: readonly SqlBatch[]): void {
+    if (batches.length === 0 || !this.writeFile) return this.execute(batches);
+    const capi = this.sqlite3.capi;
+    const copy = new this.sqlite3.oo1.DB(':memory:', 'c');
+    let bytes: Uint8Array;
+    try {
+      this.copyInto(copy);
+      new WasmDatabase(this.sqlite3, copy).execute(batches);
+      bytes = capi.sqlite3_js_db_export(copy);
+    } finally {
+      copy.close();
+    }
+    this.current.close();
+    try {
+      this.current = this.writeFile.write(bytes);
+    } catch (error) {
+      this.current = this.writeFile.reopen();
+      throw error;
+    } finally {
+      this.binder = new WasmBinder(this.sqlite3, this.current);
     }
   }
 
@@ -49,6 +91,23 @@ export class WasmDatabase {
 
   close(): void {
     this.db.close();
+  }
+
+  /**
+   * Every page of the database into an empty one in memory, whose own pages then live in the
+   * engine's page cache: a database deserialised from the file's image would keep each page
+   * twice and copy it on every write.
+   */
+  private copyInto(memory: WasmDb): void {
+    const capi = this.sqlite3.capi;
+    // A copy into memory needs the page size of its source.
+    memory.exec(`PRAGMA page_size=${Number(this.db.selectValue('PRAGMA page_size'))}`);
+    const backup = capi.sqlite3_backup_init(memory.pointer!, 'main', this.db.pointer!, 'main');
+    if (!backup) throw new Error(`Copy failed: ${capi.sqlite3_errmsg(memory.pointer!)}`);
+    const stepped = capi.sqlite3_backup_step(backup, -1);
+    const finished = capi.sqlite3_backup_finish(backup);
+    const rc = stepped === capi.SQLITE_DONE ? finished : stepped;
+    if (rc !== capi.SQLITE_OK) throw new Error(`Copy failed: ${capi.sqlite3_js_rc_str(rc)}`);
   }
 
   private rollback(): void {

@@ -1,7 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { WasmDatabase } from './wasm-database';
+import { type FileWriter, WasmDatabase } from './wasm-database';
 import type { Sqlite3 } from './wasm-types';
-import { type FetchedHead, WorkerRequest, WorkerResponse, poolFileName } from './worker-protocol';
+import { DatabaseFiles } from './database-files';
+import { type FetchedHead, WorkerRequest, WorkerResponse } from './worker-protocol';
 
 // The browser's database engine: SQLite in WebAssembly, stored in the origin-private file
 // system through the "opfs-sahpool" file system, which needs no special headers. It runs in
@@ -25,8 +26,6 @@ interface Engine {
 }
 
 const POOL_NAME = 'varnex-databases';
-/** Fetched bodies kept for a job; a body nobody took is dropped past this many. */
-const KEPT_BODIES = 16;
 const PAGE_SIZE = 65536;
 const CACHE_KIB = 16384;
 
@@ -35,6 +34,8 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
   const open = new Map<string, WasmDatabase>();
   let engine: Promise<Engine> | undefined;
   let queue: Promise<void> = Promise.resolve();
+  // Every fetched body stays until a job takes it or the page lets it go: the page holds it for a
+  // job, so it is never dropped under a job that still waits for it.
   const fetched = new Map<string, ArrayBuffer>();
 
   const take = (key: string): ArrayBuffer => {
@@ -53,19 +54,32 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     return engine;
   };
 
-  const openDatabase = async (name: string): Promise<void> => {
-    if (open.has(name)) return;
-    const { sqlite3, pool } = await loadEngine();
-    // Each database needs a file for itself and one for its journal.
-    await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
-    const db = new pool.OpfsSAHPoolDb(poolFileName(name));
+  const openFile = (pool: Pool, file: string) => {
+    const db = new pool.OpfsSAHPoolDb(file);
     // Every write of a page to the file system is a call of its own, and growing the file
     // costs most: large pages and a cache that holds an import's working set cut an import
     // of thousands of rows from seconds to a fraction. The page size only takes effect when
     // the database is created.
     db.exec(`PRAGMA page_size=${PAGE_SIZE}`);
     db.exec(`PRAGMA cache_size=-${CACHE_KIB}`);
-    open.set(name, new WasmDatabase(sqlite3, db));
+    return db;
+  };
+
+  const openDatabase = async (name: string): Promise<void> => {
+    if (open.has(name)) return;
+    const { sqlite3, pool } = await loadEngine();
+    // Each database needs a file for itself and one for its journal, and one more while it is
+    // written whole.
+    await pool.reserveMinimumCapacity(2 * (open.size + 1) + 2);
+    const files = new DatabaseFiles(pool, name);
+    const writer: FileWriter = {
+      write: (bytes) => {
+        files.replace(bytes);
+        return openFile(pool, files.file);
+      },
+      reopen: () => openFile(pool, files.file),
+    };
+    open.set(name, new WasmDatabase(sqlite3, writer.reopen(), writer));
   };
 
   const database = (name: string): WasmDatabase => {
@@ -100,12 +114,13 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         open.delete(request.name);
         return { id: request.id, ok: true };
       case 'fetch':
-        throw new Error('A fetch is not queued');
+      case 'release':
+        throw new Error(`A ${request.type} is not queued`);
       case 'delete': {
         open.get(request.name)?.close();
         open.delete(request.name);
         const { pool } = await loadEngine();
-        pool.unlink(poolFileName(request.name));
+        new DatabaseFiles(pool, request.name).removeAll();
         return { id: request.id, ok: true };
       }
     }
@@ -125,7 +140,6 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         return { id: request.id, ok: false, message, status: response.status } as WorkerResponse;
       }
       const body = await response.arrayBuffer();
-      if (fetched.size >= KEPT_BODIES) fetched.delete(fetched.keys().next().value!);
       fetched.set(request.key, body);
       const head: FetchedHead = {
         status: response.status,
@@ -144,6 +158,11 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
     const request = event.data;
     if (request.type === 'fetch') {
       void download(request).then((response) => postMessage(response));
+      return;
+    }
+    if (request.type === 'release') {
+      for (const key of request.keys) fetched.delete(key);
+      postMessage({ id: request.id, ok: true } satisfies WorkerResponse);
       return;
     }
     queue = queue.then(async () => {

@@ -23,7 +23,9 @@ export type WorkerRequest =
       url: string;
       headers: Record<string, string>;
       timeoutMs: number;
-    };
+    }
+  /** Drops fetched bodies no job will take, at once, beside the queue. */
+  | { id: number; type: 'release'; keys: string[] };
 
 /** The status and headers of a body fetched into the worker. */
 export interface FetchedHead {
@@ -40,7 +42,25 @@ export type WorkerResponse =
   /** `status`: of a failed fetch, the answer's status; 0 for none. */
   | { id: number; ok: false; message: string; status?: number };
 
-/** The file of a database inside the storage pool; any name maps to one plain file name. */
-export function poolFileName(name: string): string {
-  return `/${encodeURIComponent(name)}.sqlite3`;
+/**
+ * The file of a database inside the storage pool; any name maps to one plain file name. A
+ * database written whole goes to a file of the next generation ("…sqlite3-2"), which replaces the
+ * one before once it is complete; generation 1 is the plain name.
+ */
+export function poolFileName(name: string, generation = 1): string {
+  const file = `/${encodeURIComponent(name)}.sqlite3`;
+  return generation === 1 ? file : `${file}-${generation}`;
+}
+
+/** The generation of a database's file, given the files of the pool; 0 when it has none. */
+export function fileGeneration(name: string, files: readonly string[]): number {
+  const plain = poolFileName(name);
+  let newest = 0;
+  for (const file of files) {
+    if (file === plain) newest = Math.max(newest, 1);
+    else if (file.startsWith(`${plain}-`) && /^\d+$/.test(file.slice(plain.length + 1))) {
+      newest = Math.max(newest, Number(file.slice(plain.length + 1)));
+    }
+  }
+  return newest;
 }

@@ -33,8 +33,8 @@ export interface FairDataCollection {
   exhibitors: Map<string, Owner>;
   categories: Map<string, FairDataCategory>;
   hierarchy: Map<string, { id: string; label?: string }>;
-  /** With the product's detail values, walked once for both their rows and its id list. */
-  products: Map<string, { product: FairDataProduct; owner: Owner; details: DetailValue[] }>;
+  /** With the ids of the product's detail values, walked once for both their rows and the list. */
+  products: Map<string, { product: FairDataProduct; owner: Owner; detailIds: string[] }>;
   news: Map<string, { news: FairDataNews; owner: Owner }>;
   contacts: Map<string, FairDataContact>;
   halls: Map<string, ExhibitorLocation>;
@@ -49,14 +49,24 @@ export function ownerOf(entry: FairDataEntry): Owner {
   return { key: entry.exhibitorId ?? '', name: null, entry };
 }
 
-/** The detail values of a product, topic by topic in member order. */
-export function detailValuesOf(product: FairDataProduct): DetailValue[] {
-  const values: DetailValue[] = [];
+/**
+ * Takes the detail values of a product, topic by topic in member order, into `details` and
+ * answers their ids. Products share a few values thousands of times: a value seen before takes
+ * the later label and topic in its place, as a later value replaces an earlier one.
+ */
+function takeDetailValues(product: FairDataProduct, details: Map<string, DetailValue>): string[] {
+  const ids: string[] = [];
   for (const topic of Object.values(product.additionalDetails ?? {})) {
-    for (const value of topic?.content ?? [])
-      values.push({ id: value.id, label: value.label, topic });
+    for (const value of topic?.content ?? []) {
+      ids.push(value.id);
+      const known = details.get(value.id);
+      if (known) {
+        known.label = value.label;
+        known.topic = topic;
+      } else details.set(value.id, { id: value.id, label: value.label, topic });
+    }
   }
-  return values;
+  return ids;
 }
 
 export function collectFairData(document: FairDataDocument): FairDataCollection {
@@ -77,9 +87,8 @@ export function collectFairData(document: FairDataDocument): FairDataCollection 
     }
     collection.exhibitors.set(owner.key, owner);
     for (const product of entry.products ?? []) {
-      const details = detailValuesOf(product);
-      collection.products.set(product.id, { product, owner, details });
-      for (const value of details) collection.details.set(value.id, value);
+      const detailIds = takeDetailValues(product, collection.details);
+      collection.products.set(product.id, { product, owner, detailIds });
     }
     for (const category of entry.categories ?? []) {
       collection.categories.set(category.id, category);

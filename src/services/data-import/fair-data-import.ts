@@ -142,8 +142,8 @@ function insertBatches(c: FairDataCollection): SqlBatch[] {
   for (const owner of c.exhibitors.values()) add(C.TABLE_EXHIBITOR, exhibitorRow(owner));
   for (const category of c.categories.values()) add(C.TABLE_CATEGORY, categoryRow(category));
   for (const level of c.hierarchy.values()) add(C.TABLE_HIERARCHY, hierarchyRow(level));
-  for (const { product, owner, details } of c.products.values())
-    add(C.TABLE_PRODUCTS, productRow(product, owner, details));
+  for (const { product, owner, detailIds } of c.products.values())
+    add(C.TABLE_PRODUCTS, productRow(product, owner, detailIds));
   for (const { news, owner } of c.news.values()) add(C.TABLE_NEWS, newsRow(news, owner));
   for (const contact of c.contacts.values()) add(C.TABLE_CONTACTS, contactRow(contact));
   for (const location of c.halls.values()) add(C.TABLE_HALLS, hallRow(location));

@@ -52,21 +52,26 @@ function productLogo(product: FairDataProduct): string {
 export function productRow(
   product: FairDataProduct,
   owner: Owner,
-  details: readonly DetailValue[],
+  detailIds: readonly string[],
 ): SqlValue[] {
   const { key, name, entry } = owner;
   const profile = entry.profile;
   owner.locationsJson ??= json(profile?.locations ?? []);
-  const categories = product.categories ?? [];
-  const firstLabel = categories.find((category) => category.label)?.label;
+  // One walk of a product's categories for its first label and its id list.
+  let firstLabel: string | undefined;
+  const categoryIds: string[] = [];
+  for (const category of product.categories ?? []) {
+    if (firstLabel === undefined && category.label) firstLabel = category.label;
+    categoryIds.push(category.id);
+  }
   return [
     product.id,
     asSent(product.title),
     productLogo(product),
     name,
     firstLabel ?? null,
-    json(categories.map((category) => category.id)),
-    json(details.map((value) => value.id)),
+    json(categoryIds),
+    json(detailIds),
     key,
     json(product),
     profile ? `${profile.areaId ?? ''} ${product.title ?? ''}` : '',

@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fullDocument, generateFairData } from '../../../server/data/generate';
 import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
+import type { SqlBatch } from '../../platform/database/sql-types';
 import { type TestDatabase, createTestDatabase } from '../../testing/test-database';
+import { importFairDataDocument } from './import-jobs';
 
 const C = Constants;
 const TABLES = [
@@ -65,6 +67,24 @@ describe('the fair-data import from the answer body, as the database worker runs
     const before = rows(test);
     await expect(firstValueFrom(test.database.importFairDataBody(body))).rejects.toThrow();
     expect(rows(test)).toEqual(before);
+  });
+
+  it.each([
+    ['full', 'executeInMemory'],
+    ['delta', 'executeInMemory'],
+  ])('runs a %s document as one transaction by %s', (type, way) => {
+    const calls: [string, number][] = [];
+    const target = {
+      execute: (batches: readonly SqlBatch[]) => calls.push(['execute', batches.length]),
+      executeInMemory: (batches: readonly SqlBatch[]) =>
+        calls.push(['executeInMemory', batches.length]),
+    };
+    importFairDataDocument(target, { ...demo, type });
+    expect(calls).toEqual([[way, expect.any(Number)]]);
+    // Where the engine cannot write its file whole, in place.
+    const inPlace: number[] = [];
+    importFairDataDocument({ execute: (b) => inPlace.push(b.length) }, { ...demo, type });
+    expect(inPlace).toEqual([calls[0]![1]]);
   });
 
   it('imports nothing from an empty document, so the stored version stays', async () => {

@@ -37,6 +37,11 @@ export interface FeedBodiesPayload {
 /** Where the rows go: one transaction per call. */
 export interface BatchTarget {
   execute(batches: readonly SqlBatch[]): void;
+  /**
+   * The same, built on a copy in memory and written whole, where the engine can; missing where
+   * it cannot.
+   */
+  executeInMemory?(batches: readonly SqlBatch[]): void;
 }
 
 /** The document of the answer's body, as its JSON text says. */
@@ -52,8 +57,11 @@ export function importFairDataDocument(target: BatchTarget, document: unknown): 
   const { batches, skipped, dropped } = fairDataImport(document);
   const problems = skipped.map(({ problem }) => problem);
   if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
-  target.execute(batches);
-  const version = (document as FairDataDocument).version;
+  const { version } = document as FairDataDocument;
+  // Measured in the browser's worker, a delta too costs less so, whatever its size: its deletes
+  // read whole tables, which a file-backed database reads page by page from the file.
+  if (target.executeInMemory) target.executeInMemory(batches);
+  else target.execute(batches);
   return { imported: true, version: version ?? null, skipped: problems, dropped };
 }
 

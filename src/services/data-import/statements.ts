@@ -26,14 +26,22 @@ export function insertStatement(table: string, values: readonly SqlValue[]): Sql
  */
 export class InsertBatches {
   private readonly batches = new Map<string, SqlBatch>();
+  /** The batch of the last row: rows come table by table, so most find it here. */
+  private last?: { table: string; length: number; batch: SqlBatch };
 
   add(table: string, values: readonly SqlValue[]): void {
+    const last = this.last;
+    if (last?.table === table && last.length === values.length) {
+      last.batch.rows.push(values);
+      return;
+    }
     const key = `${table}/${values.length}`;
     let batch = this.batches.get(key);
     if (!batch) {
       batch = { sql: createInsertQuery(table, placeholdersFor(values.length)), rows: [] };
       this.batches.set(key, batch);
     }
+    this.last = { table, length: values.length, batch };
     batch.rows.push(values);
   }
 

@@ -15,6 +15,7 @@ export abstract class CatalogueListPage<T extends Exhibitor | Product> extends L
   protected abstract override readonly lists: CatalogueList<T>;
   protected abstract readonly state: ListBinding<SortBy>;
 
+  // Read on use: the service is a field of the page's own class, set after this one's.
   readonly searchQuery = computed(() => this.lists.searchQuery());
 
   protected override pageLoaded(): void {

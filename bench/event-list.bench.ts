@@ -221,7 +221,8 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
     `${LIST} cdk-virtual-scroll-viewport`,
     '.event-row, .event-section-header',
   );
-  // The records in the list's order, for the reference page.
+  // The records in the list's order, for the reference page: the list sorts an array of its
+  // own by the start time, one without it last.
   const rows = await page.evaluate(
     () =>
       new Promise<Row[]>((resolve) => {
@@ -239,17 +240,20 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
         const hooks = globalThis as unknown as {
           varnexTest: { data: { getEvents(): { subscribe(f: (r: E[]) => void): void } } };
         };
+        const start = (e: E) => e.start_time?.toLowerCase() || '\uffff';
         hooks.varnexTest.data.getEvents().subscribe((list) =>
           resolve(
-            list.map((e) => ({
-              name: e.name ?? '',
-              texts: [e.name, e.subtitle, e.person_names, e.session_name, ...(e.keywords ?? [])]
-                .filter((t): t is string => !!t)
-                .map((t) => t.toLowerCase()),
-              section: e.section ?? '',
-              times: `${e.start_time?.slice(11, 16)}–${e.end_time?.slice(11, 16)}`,
-              room: e.room ?? '',
-            })),
+            [...list]
+              .sort((a, b) => (start(a) < start(b) ? -1 : start(a) > start(b) ? 1 : 0))
+              .map((e) => ({
+                name: e.name ?? '',
+                texts: [e.name, e.subtitle, e.person_names, e.session_name, ...(e.keywords ?? [])]
+                  .filter((t): t is string => !!t)
+                  .map((t) => t.toLowerCase()),
+                section: e.section ?? '',
+                times: `${e.start_time?.slice(11, 16)}–${e.end_time?.slice(11, 16)}`,
+                room: e.room ?? '',
+              })),
           ),
         );
       }),

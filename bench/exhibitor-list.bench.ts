@@ -34,7 +34,10 @@ interface ListCase {
   from: { page: string; ready: string };
   // Real words of the catalogue; only keystrokes that change the list are timed.
   words: string[];
-  /** In the page: the held records in the list's order, read through the test hooks. */
+  /**
+   * In the page: the held records, read through the test hooks, in the list's order (each list
+   * sorts its own array, by the name with references taken out, lower-cased, code units).
+   */
   rows: () => Promise<Row[]>;
 }
 
@@ -75,7 +78,9 @@ const CASES: ListCase[] = [
               }[]
             )
               .filter((e) => e.name)
-              .map((e) => ({
+              .map((e) => ({ e, key: e.name!.replace(/&#\d{0,4};/g, '').toLowerCase() }))
+              .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+              .map(({ e }) => ({
                 name: e.name!,
                 texts: [
                   e.name!,
@@ -127,7 +132,9 @@ const CASES: ListCase[] = [
               }[]
             )
               .filter((p) => p.name)
-              .map((p) => ({
+              .map((p) => ({ p, key: p.name!.replace(/&#\d{0,4};/g, '').toLowerCase() }))
+              .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+              .map(({ p }) => ({
                 name: p.name!,
                 texts: [bare(p.name!), p.category ?? '', bare(p.product?.text ?? '')]
                   .filter((t) => t !== '')

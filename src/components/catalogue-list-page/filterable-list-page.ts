@@ -40,11 +40,7 @@ export abstract class FilterableListPage<
   protected abstract logSearch(query: string): void;
 
   override shownFilter(): Filter | null {
-    return this.state.filter();
-  }
-
-  protected listFilter(): Filter | null {
-    return this.state.filter();
+    return this.lists.filter();
   }
 
   /** Every entry draws the advert anew, also on the way back from a detail page. */
@@ -53,31 +49,31 @@ export abstract class FilterableListPage<
   }
 
   override async onFilterButtonClick(): Promise<void> {
-    if (await this.state.chooseFilter(this.filterType)) this.load(this.state.filter());
+    if (await this.state.chooseFilter(this.filterType)) this.load();
   }
 
   /** Removes the value from every list of the filter that holds it, by itself or as an id. */
   override onCancelFilterBadge(value: unknown): void {
-    const filter = this.state.filter();
+    const filter = this.lists.filter();
     if (!filter) return;
     if (typeof value === 'string') this.forgetChoice(value, filter);
-    const next = removeFilterValue(filter, value);
-    this.state.setFilter(next);
-    this.load(next);
+    this.state.setFilter(removeFilterValue(filter, value));
+    this.load();
   }
 
   override onCancelAll(): void {
     this.state.setFilter(null);
-    this.load(null);
+    this.load();
   }
 
   protected override searched(query: string): void {
     if (query !== '') this.logSearch(query);
   }
 
-  protected override load(filter: Filter | null): void {
+  protected override load(): void {
+    const filter = this.lists.filter();
     if (filter) this.loadBadgeNames(filter);
-    super.load(filter);
+    super.load();
   }
 
   /**
@@ -91,8 +87,7 @@ export abstract class FilterableListPage<
 
   /** A filter whose lists are all empty is none, which hides the strip; then the names. */
   protected loadBadgeNames(filter: Filter): void {
-    const current = this.state.filter();
-    if (current && isEmptyFilter(current)) this.state.setFilter(null);
+    if (isEmptyFilter(filter)) this.state.setFilter(null);
     if (!filter.categories?.length) return;
     // Exhibitor filters choose categories; product filters levels of the hierarchy.
     const ofExhibitors = this.filterType === FilterType.Exhibitor;

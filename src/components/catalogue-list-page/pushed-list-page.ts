@@ -13,8 +13,4 @@ export abstract class PushedListPage<T extends Exhibitor | Product> extends Cata
 
   /** The navigation parameter "filter"; none gives a list restricted by nothing. */
   protected abstract readonly opened: Filter;
-
-  protected listFilter(): Filter {
-    return this.opened;
-  }
 }

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Constants } from '../../models/constants';
 import type { Filter } from '../../models/filter';
@@ -17,6 +17,8 @@ export abstract class CategoriesPage extends ListPage<CountedCategory> {
   protected readonly lists = new CategoryProvider<CountedCategory>();
 
   override readonly sortable = false;
+  // The category service holds no query.
+  readonly searchQuery = signal<string | undefined>(undefined);
 
   /** The list a tapped category opens. */
   protected abstract readonly filteredPage: 'ExhibitorListFilteredPage' | 'ProductListFilteredPage';

@@ -1,11 +1,11 @@
-import { Directive, type OnDestroy, computed, inject } from '@angular/core';
+import { Directive, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type Observable, type Subscription, switchMap } from 'rxjs';
 import type { SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
 import type { PageName } from '../../models/navigation/pages';
 import { ConfigProvider } from '../../services/config/config.provider';
-import type { ListState } from '../../services/list-state/list-state.provider';
+import type { ListBinding } from '../../services/list-state/list-binding';
 import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ListPage, type PagedList } from '../list-page/list-page';
 import { plannerTabs } from '../tab-navigation/tab-groups';
@@ -44,12 +44,17 @@ export abstract class FavoritesPage<T extends { id: string | number }>
 
   readonly titleKey = 'MY_PLANNER';
   abstract override readonly activeSegment: PageName;
-  protected abstract readonly state: ListState<SortBy>;
+  protected abstract readonly state: ListBinding<SortBy>;
   protected abstract override readonly lists: FavoriteListService<T>;
   protected abstract readonly emptyText: string;
   protected abstract readonly noHitsText: string;
 
   override readonly segmentButtons = plannerTabs(!!inject(ConfigProvider).getEventBaseUrl());
+  /**
+   * The search field's text. Not the list service's query: a reload shows every favourite
+   * while the field keeps its text.
+   */
+  readonly searchQuery = signal<string | undefined>(undefined);
   protected readonly placeholderText = computed(() =>
     !this.searchQuery() && this.groups()?.length === 0 ? this.emptyText : this.noHitsText,
   );
@@ -61,12 +66,7 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     this.entering?.unsubscribe();
     this.entering = this.state
       .load()
-      .pipe(
-        switchMap(() => {
-          this.applySort();
-          return this.planner.syncPlanner();
-        }),
-      )
+      .pipe(switchMap(() => this.planner.syncPlanner()))
       .subscribe(() => this.load());
   }
 
@@ -98,7 +98,6 @@ export abstract class FavoritesPage<T extends { id: string | number }>
   override async onSortButtonClick(): Promise<void> {
     // Stored at once: the next entry, back from a detail page, reads it again.
     if (!(await this.state.chooseSort())) return;
-    this.applySort();
     this.load();
   }
 
@@ -129,9 +128,5 @@ export abstract class FavoritesPage<T extends { id: string | number }>
       this.logger.error(error, false, this);
       this.planner.sync();
     }
-  }
-
-  private applySort(): void {
-    this.lists.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Directive, type Signal, inject, signal, viewChild } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { Filter, SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
@@ -35,7 +35,8 @@ export abstract class ListPage<T> extends PageHooks implements ListPageView {
   readonly filterable: boolean = false;
   readonly sortable: boolean = true;
   readonly banner: ListBanner | undefined = undefined;
-  readonly searchQuery = signal<string | undefined>(undefined);
+  /** The search field's text: the list service's query where it holds one. */
+  abstract readonly searchQuery: Signal<string | undefined>;
   /** The sections handed to the row widget; none until the first answer (a spinner). */
   readonly groups = signal<SectionGroup<T>[] | undefined>(undefined);
 

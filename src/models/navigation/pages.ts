@@ -83,7 +83,7 @@ export interface SortAnswer {
   sortByValue: string;
 }
 
-/** What the filter dialog closes with, whichever way it closes: the filter as edited. */
+/** What the filter dialog closes with, whichever way it closes: the filter as edited, a new record. */
 export interface FilterAnswer {
   filter: Filter;
   apply: true;

@@ -20,6 +20,7 @@ import { type Filter, isEmptyFilter } from '../../models/filter';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
@@ -53,7 +54,7 @@ import { injectText } from '../../services/globalisation/text';
 })
 export class EventListPage extends StickyDividerPage {
   private readonly params = injectPageParams('EventListPage');
-  // Its own sort and search text: the favourite events keep theirs.
+  // Its own sort and search text, which the page reads there: the favourite events keep theirs.
   private readonly eventListProvider = new EventListProvider();
   private readonly navigation = inject(NavigationProvider);
   private readonly planner = inject(PlannerProvider);
@@ -64,11 +65,15 @@ export class EventListPage extends StickyDividerPage {
   private stored?: Observable<unknown>;
   private firstEnter = true;
 
-  protected readonly state = inject(ListStateProvider).for('event');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('event'),
+    this.eventListProvider,
+  );
   protected readonly favoritesEnabled = inject(ConfigProvider).eventsFavoritesEnabled;
   // Not `title`: the screen framework writes navigation parameters onto the page by name.
   protected readonly pageTitle = signal('');
-  protected readonly searchQuery = signal('');
+  protected readonly searchQuery = this.eventListProvider.searchQuery;
+  protected readonly sortBy = this.eventListProvider.sortBy;
   protected readonly events = signal<Event[] | undefined>(undefined);
 
   protected eventList(): EventListComponent | undefined {
@@ -88,14 +93,11 @@ export class EventListPage extends StickyDividerPage {
       }),
       shareReplay(1),
     );
-    this.stored.subscribe(() =>
-      this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy()),
-    );
+    this.stored.subscribe();
   }
 
   protected override pageWillEnter(): void {
     this.stored?.subscribe(() => {
-      this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
       this.loadEvents(this.firstEnter ? 'upcoming' : 'keep');
       this.firstEnter = false;
     });
@@ -106,14 +108,11 @@ export class EventListPage extends StickyDividerPage {
   }
 
   protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
-    const query = event.detail.value ?? '';
-    this.searchQuery.set(query);
-    this.eventListProvider.setSearchQuery(query);
+    this.eventListProvider.setSearchQuery(event.detail.value ?? '');
     this.loadEvents();
   }
 
   protected onSearchClear(): void {
-    this.searchQuery.set('');
     this.eventListProvider.setSearchQuery('');
     this.loadEvents();
   }
@@ -128,7 +127,6 @@ export class EventListPage extends StickyDividerPage {
 
   protected async onSortButtonClick(): Promise<void> {
     if (!(await this.state.chooseSort())) return;
-    this.eventListProvider.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
     this.loadEvents();
   }
 

@@ -5,6 +5,7 @@ import { ListPageComponent } from '../../components/list-page/list-page.componen
 import { Constants } from '../../models/constants';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { injectText } from '../../services/globalisation/text';
@@ -21,7 +22,11 @@ export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
     injectPageParams('ExhibitorListFilteredPage')[Constants.NAV_FILTER] ?? {};
   protected readonly lists = new ExhibitorListProvider();
   // One sort for every category and hall list, whatever the exhibitor list keeps.
-  protected readonly state = inject(ListStateProvider).for('exhibitorOfCategory');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('exhibitorOfCategory'),
+    this.lists,
+    this.opened,
+  );
 
   readonly titleKey = 'EXHIBITORS';
   // A category or hall name that is no translation key shows as it is.

@@ -12,6 +12,7 @@ import type { Filter } from '../../models/filter';
 import type { Exhibitor } from '../../models/records';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 
 /** Every exhibitor of the fair: search, filter badges, sort, paging and an advert banner. */
@@ -24,7 +25,10 @@ export class ExhibitorListPage extends FilterableListPage<Exhibitor> {
   protected readonly filterType = FilterType.Exhibitor;
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly lists = new ExhibitorListProvider();
-  protected readonly state = inject(ListStateProvider).for('exhibitor');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('exhibitor'),
+    this.lists,
+  );
 
   readonly titleKey = 'EXHIBITORS';
   override readonly activeSegment = 'ExhibitorListPage';

@@ -65,7 +65,8 @@ interface OverviewRow {
 
 /**
  * The filter dialog: an overview of the filter groups of one list and one view per group. It
- * edits the record it was handed in place and always closes with it, to be applied.
+ * edits the record it was handed in place and always closes with a new one of its values, to
+ * be applied.
  */
 @Component({
   selector: 'page-filter-modal',
@@ -204,7 +205,9 @@ export class FilterModalPage implements OnInit, OnDestroy {
   onFinish(): void {
     if (this.closed) return;
     this.closed = true;
-    const result: FilterAnswer = { filter: this.record(), apply: true };
+    // A new record of the edited values: the list's held filter is the one passed, and only
+    // a new value tells whoever reads it that it changed.
+    const result: FilterAnswer = { filter: { ...this.record() }, apply: true };
     const modal = this.host.nativeElement.closest('ion-modal');
     void (modal ? modal.dismiss(result) : this.modals.dismiss(result));
   }

@@ -21,6 +21,7 @@ import { Constants } from '../../models/constants';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
@@ -52,7 +53,7 @@ const UNDO_DURATION_MS = 5000;
   ],
 })
 export class MyPlannerEventsPage extends StickyDividerPage {
-  // Its own sort and search text: the programme keeps its.
+  // Its own sort and search text, which the page reads there: the programme keeps its.
   private readonly eventData = new EventListProvider();
   private readonly planner = inject(PlannerProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -65,10 +66,14 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   private readonly list = viewChild(EventListComponent);
   private readonly openToasts = new Set<HTMLIonToastElement>();
 
-  protected readonly state = inject(ListStateProvider).for('favoriteEvent');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('favoriteEvent'),
+    this.eventData,
+  );
   protected readonly activeSegment = 'MyPlannerEventsPage';
   protected readonly segmentButtons = plannerTabs(true);
-  protected readonly searchQuery = signal('');
+  protected readonly searchQuery = this.eventData.searchQuery;
+  protected readonly sortBy = this.eventData.sortBy;
   /** None until the first list after the sync: a spinner, not the empty text. */
   protected readonly events = signal<Event[] | undefined>(undefined);
   protected readonly placeholderParams = signal<Record<string, string>>({});
@@ -91,10 +96,7 @@ export class MyPlannerEventsPage extends StickyDividerPage {
     this.state
       .load()
       .pipe(
-        switchMap(() => {
-          this.eventData.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
-          return this.planner.syncPlanner();
-        }),
+        switchMap(() => this.planner.syncPlanner()),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -108,20 +110,16 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   }
 
   protected override pageWillUnload(): void {
-    this.searchQuery.set('');
     this.eventData.setSearchQuery('');
     this.state.save();
   }
 
   protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
-    const query = event.detail.value ?? '';
-    this.searchQuery.set(query);
-    this.eventData.setSearchQuery(query);
+    this.eventData.setSearchQuery(event.detail.value ?? '');
     this.loadEvents();
   }
 
   protected onSearchClear(): void {
-    this.searchQuery.set('');
     this.eventData.setSearchQuery('');
     this.loadEvents();
   }
@@ -133,7 +131,6 @@ export class MyPlannerEventsPage extends StickyDividerPage {
   protected async onSortButtonClick(): Promise<void> {
     // Stored at once: the next entry, on the way back from the details, reads it again.
     if (!(await this.state.chooseSort())) return;
-    this.eventData.setSortDirectionAndType(this.state.sortAsc(), this.state.sortBy());
     this.loadEvents();
   }
 

@@ -4,6 +4,7 @@ import { FavoritesPage } from '../../components/favorites-page/favorites-page';
 import { ListPageComponent } from '../../components/list-page/list-page.component';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 
 /** The visitor's favourite exhibitors, the first tab of the favourites. */
@@ -16,7 +17,10 @@ export class MyPlannerExhibitorsPage extends FavoritesPage<Exhibitor> {
   protected readonly emptyText = 'MY_PLANNER_EXHIBITORS_PLACEHOLDER';
   protected readonly noHitsText = 'NO_EXHIBITORS_FOUND';
   protected readonly lists = new ExhibitorListProvider();
-  protected readonly state = inject(ListStateProvider).for('favoriteExhibitor');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('favoriteExhibitor'),
+    this.lists,
+  );
   readonly activeSegment = 'MyPlannerExhibitorsPage';
 
   protected favorites(query: string) {

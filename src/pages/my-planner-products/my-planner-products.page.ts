@@ -3,6 +3,7 @@ import { FavoritesPage } from '../../components/favorites-page/favorites-page';
 import { ListPageComponent } from '../../components/list-page/list-page.component';
 import { ProductListComponent } from '../../components/product-list/product-list.component';
 import type { Product } from '../../models/records';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { ProductProvider } from '../../services/product/product.provider';
 
@@ -16,7 +17,10 @@ export class MyPlannerProductsPage extends FavoritesPage<Product> {
   protected readonly emptyText = 'MY_PLANNER_PRODUCTS_PLACEHOLDER';
   protected readonly noHitsText = 'NO_PRODUCTS_FOUND';
   protected readonly lists = new ProductProvider();
-  protected readonly state = inject(ListStateProvider).for('favoriteProduct');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('favoriteProduct'),
+    this.lists,
+  );
   readonly activeSegment = 'MyPlannerProductsPage';
 
   protected favorites(query: string) {

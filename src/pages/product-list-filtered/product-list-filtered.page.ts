@@ -4,6 +4,7 @@ import { ListPageComponent } from '../../components/list-page/list-page.componen
 import { ProductListComponent } from '../../components/product-list/product-list.component';
 import { Constants } from '../../models/constants';
 import type { Product } from '../../models/records';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
 import { ProductProvider } from '../../services/product/product.provider';
@@ -18,7 +19,11 @@ export class ProductListFilteredPage extends PushedListPage<Product> {
   protected readonly opened =
     injectPageParams('ProductListFilteredPage')[Constants.NAV_FILTER] ?? {};
   protected readonly lists = new ProductProvider();
-  protected readonly state = inject(ListStateProvider).for('productOfCategory');
+  protected readonly state = new ListBinding(
+    inject(ListStateProvider).for('productOfCategory'),
+    this.lists,
+    this.opened,
+  );
 
   readonly titleKey = 'PRODUCTS';
   override readonly dataTitle = this.opened.title;

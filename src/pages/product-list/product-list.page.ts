@@ -11,6 +11,7 @@ import { FilterType } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import type { Product } from '../../models/records';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
+import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
 import { ProductProvider } from '../../services/product/product.provider';
 
@@ -24,7 +25,7 @@ export class ProductListPage extends FilterableListPage<Product> {
   protected readonly filterType = FilterType.Product;
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly lists = new ProductProvider();
-  protected readonly state = inject(ListStateProvider).for('product');
+  protected readonly state = new ListBinding(inject(ListStateProvider).for('product'), this.lists);
   protected readonly badgesAdditionalDetails = signal<ReadonlyMap<string, string>>(new Map());
 
   readonly titleKey = 'PRODUCTS';

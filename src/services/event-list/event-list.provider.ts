@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Signal, inject, signal } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { EventSortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import type { Event } from '../../models/records';
 import { FilterProvider } from '../filter/filter.provider';
 import { ListProvider } from '../list/list.provider';
+import { OwnOrder } from '../list/own-order';
 import { SearchTextCache } from '../list/search-text';
 
 /** Date or room: the key a list is sorted by decides the sections too. */
@@ -33,28 +34,36 @@ export class EventSearchTexts extends SearchTextCache<Event> {
 
 /**
  * The programme as one event list shows it: filtered, searched, each event's section set,
- * sorted. Each event list page makes its own (`new`, where `inject` works), holding that
- * page's sort and search text.
+ * sorted. Each event list page makes its own (`new`, where `inject` works): the one holder of
+ * that page's sort and search text, which the page reads through the signals.
  */
 @Injectable()
 export class EventListProvider {
   private readonly filters = inject(FilterProvider);
   private readonly list = inject(ListProvider);
   private readonly search = inject(EventSearchTexts);
+  private readonly ordered = new OwnOrder<Event>();
 
-  private sortBy: EventSortBy = EventSortBy.Date;
-  private sortAsc = true;
-  private searchQuery = '';
+  private readonly held = {
+    sortBy: signal<EventSortBy>(EventSortBy.Date),
+    sortAsc: signal(true),
+    searchQuery: signal(''),
+  };
+  readonly sortBy: Signal<EventSortBy> = this.held.sortBy.asReadonly();
+  readonly sortAsc: Signal<boolean> = this.held.sortAsc.asReadonly();
+  readonly searchQuery: Signal<string> = this.held.searchQuery.asReadonly();
 
   /** The events that pass the filter and the search text, sectioned and sorted; a new list. */
   getEvents(filter?: Filter | null): Observable<Event[]> {
     return this.filters.getFilteredEvents(filter ?? null).pipe(
       map((events) => {
-        const found = this.searchEventsWithQuery(events, this.searchQuery);
-        this.list.createSectionListForEvent(found, this.sortBy);
-        // The held list sorts in place, as every list service does; the page gets its own copy.
-        this.list.sortList(found, this.sortBy, this.sortAsc, TIE_BREAK);
-        return found === events ? found.slice() : found;
+        // Sorted in an array of its own: the other event list orders the held one its way.
+        const own = this.ordered.of(events);
+        const found = this.searchEventsWithQuery(own, this.searchQuery());
+        this.list.createSectionListForEvent(found, this.sortBy());
+        this.list.sortList(found, this.sortBy(), this.sortAsc(), TIE_BREAK);
+        // The page gets a list of its own too.
+        return found === own ? found.slice() : found;
       }),
     );
   }
@@ -76,26 +85,26 @@ export class EventListProvider {
   }
 
   setSortAsc(sortAsc: boolean): void {
-    this.sortAsc = sortAsc;
+    this.held.sortAsc.set(sortAsc);
   }
 
   getSortAsc(): boolean {
-    return this.sortAsc;
+    return this.sortAsc();
   }
 
   setSortBy(sortBy: EventSortBy): void {
-    this.sortBy = sortBy;
+    this.held.sortBy.set(sortBy);
   }
 
   getSortBy(): EventSortBy {
-    return this.sortBy;
+    return this.sortBy();
   }
 
   setSearchQuery(query: string | null | undefined): void {
-    this.searchQuery = query ?? '';
+    this.held.searchQuery.set(query ?? '');
   }
 
   getSearchQuery(): string {
-    return this.searchQuery;
+    return this.searchQuery();
   }
 }

@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { Injector } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
@@ -24,8 +24,8 @@ function catalogue(...runs: [string, number][]): Exhibitor[] {
   );
 }
 
-function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
-  const injector = Injector.create({
+function injectorOver(exhibitors: Exhibitor[], favorites: string[] = []) {
+  return Injector.create({
     providers: [
       ExhibitorListProvider,
       ExhibitorSearchTexts,
@@ -41,7 +41,10 @@ function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
       { provide: KeyboardPlatform, useValue: {} },
     ],
   });
-  return injector.get(ExhibitorListProvider);
+}
+
+function setUp(exhibitors: Exhibitor[], favorites: string[] = []) {
+  return injectorOver(exhibitors, favorites).get(ExhibitorListProvider);
 }
 
 const sizes = (groups: SectionGroup[]) => groups.map((g) => `${g.divider}${g.items.length}`);
@@ -219,5 +222,31 @@ describe('ExhibitorListProvider', () => {
     expect(ids(now(list.getFavoriteExhibitorGroups()))).toEqual(['A001', 'B000']);
     expect(ids(now(list.getFavoriteExhibitorGroups('b0')))).toEqual(['B000']);
     expect(list.getFilter()).toBe(filter);
+  });
+
+  // Each page makes its own list over the one held list of records.
+  it.each([
+    ['the whole list', undefined],
+    ['a filtered list', { halls: [{ id: '1.07', name: 'Hall 7' }] }],
+  ])('two lists in opposite sorts page through %s each in its own order', (_, filter) => {
+    const records = catalogue(['C', 40], ['A', 40], ['B', 40]);
+    for (const record of records) record.profile!.locations = [stand('1.07')];
+    const injector = injectorOver(records);
+    const [up, down] = [true, false].map((ascending) => {
+      const list = runInInjectionContext(injector, () => new ExhibitorListProvider());
+      list.setSortDirectionAndType(ascending, SortBy.Name);
+      return list;
+    });
+    const shown = [now(up.getExhibitorGroups(filter)), now(down.getExhibitorGroups(filter))];
+    const controls = [scroll(), scroll()];
+    for (let step = 0; step < 3; step++) {
+      shown[0] = up.pushNewItems(controls[0]);
+      shown[1] = down.pushNewItems(controls[1]);
+    }
+    const names = records.map((record) => record.id).sort();
+    expect(ids(shown[0])).toEqual(names);
+    expect(ids(shown[1])).toEqual(names.slice().reverse());
+    // The records are the held ones, not copies.
+    expect(shown[0][0].items[0]).toBe(records.find((record) => record.id === 'A000'));
   });
 });

@@ -65,7 +65,7 @@ export class ProductProvider extends CatalogueList<Product> {
 
   /** The visitor's favourite products that match the query; the held filter is cleared. */
   getFavoriteProducts(query = ''): Observable<SectionGroup<Product>[]> {
-    this.filter = null;
+    this.setFilter(null);
     return this.loadFavoriteGroups(query);
   }
 

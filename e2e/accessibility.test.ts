@@ -1,26 +1,25 @@
 import { Page, expect, test } from './support/test.js';
 import { contrast, expectNoSeriousViolations } from './support/axe';
-import { consentDialog } from './support/shell';
+import { consentDialog, shareApp } from './support/shell';
 import { openApp } from './support/app';
 import { standIn } from './support/stand-in';
 import { waitForDashboard } from './support/start-up';
 import type { MenuModule } from '../src/models/enums';
 
 // One visitor walks through the shell's pages; each is checked as it is shown.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  await standIn.reset(request);
-  // The accessibility checker needs a page of a context of its own.
-  page = await (await browser.newContext()).newPage();
-  // Dialogs are checked once they have come in: during the animation their colours blend.
-  await page.addInitScript(() => {
-    const w = globalThis as unknown as { dialogsShown: number };
-    w.dialogsShown = 0;
-    document.addEventListener('ionModalDidPresent', () => w.dialogsShown++);
-  });
+// The accessibility checker needs a page of a context of its own; the tests start the app.
+shareApp((started) => (page = started), {
+  reset: true,
+  start: async (started) => {
+    // Dialogs are checked once they have come in: during the animation their colours blend.
+    await started.addInitScript(() => {
+      const w = globalThis as unknown as { dialogsShown: number };
+      w.dialogsShown = 0;
+      document.addEventListener('ionModalDidPresent', () => w.dialogsShown++);
+    });
+  },
 });
 
 async function dialogsShown(count: number): Promise<void> {
@@ -29,10 +28,6 @@ async function dialogsShown(count: number): Promise<void> {
     count,
   );
 }
-
-test.afterAll(async () => {
-  await page.context().close();
-});
 
 const menu = () => page.locator('side-menu ion-menu');
 const loginDialog = () => page.locator('ion-modal page-login');

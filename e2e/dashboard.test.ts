@@ -1,30 +1,23 @@
 import { Page, expect, test } from './support/test.js';
+import { shareApp } from './support/shell';
 import {
-  answerOutsideLinks,
   navigationCalls,
   recordNavigation,
   startApp,
+  startAnsweringOutsideLinks,
   waitForDashboard,
   windowOpenedBy,
 } from './support/start-up';
-import { standIn } from './support/stand-in';
 
 // One started app for the whole file: every test reads the same dashboard.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  await standIn.reset(request);
-  page = await browser.newPage();
-  await answerOutsideLinks(page);
-  await startApp(page);
-  await waitForDashboard(page);
-  await recordNavigation(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
+shareApp((started) => (page = started), {
+  reset: true,
+  start: async (started) => {
+    await startAnsweringOutsideLinks(started);
+    await recordNavigation(started);
+  },
 });
 
 const tile = (label: string) => page.locator('page-dashboard .tile', { hasText: label });

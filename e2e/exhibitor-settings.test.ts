@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { expectNoSeriousViolations } from './support/axe';
 import {
   databaseName,
@@ -12,12 +12,9 @@ import {
   shownPage,
   storeValues,
 } from './support/lists';
-import { openStartedApp, waitForDashboard } from './support/shell';
+import { restartIn, shareApp } from './support/shell';
 
 // One browser context: its store outlives the restarts, as a phone's does.
-test.describe.configure({ mode: 'serial' });
-
-let context: BrowserContext;
 let page: Page;
 
 const LIST = 'page-exhibitor-list';
@@ -31,26 +28,7 @@ async function openList(): Promise<void> {
   await drawn(list());
 }
 
-/** Starts the app again, its device in the given language. */
-async function restartIn(lang: 'de' | 'en'): Promise<void> {
-  await page.close();
-  page = await context.newPage();
-  await page.addInitScript((tag) => {
-    Object.defineProperty(navigator, 'language', { get: () => tag });
-  }, `${lang}-DE`);
-  await page.goto('/');
-  await waitForDashboard(page);
-}
-
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await context.close();
-});
+shareApp((started) => (page = started));
 
 test('sorted by hall: hall sections in the order of the hall ids, exhibitors without a stand left out', async () => {
   const db = await databaseName(page, 'en');
@@ -145,13 +123,13 @@ test('a filter survives leaving and coming back; a badge close is stored at once
 });
 
 test('a start in the other language has its own sort and filter', async () => {
-  await restartIn('de');
+  page = await restartIn(page, 'de');
   await openList();
   await expect(list().locator('ion-title')).toHaveText('Aussteller');
   await expect(list().locator('scrollable-badges')).toHaveCount(0);
   expect((await listShape(list(), 1))[0].divider).toBe('3');
 
-  await restartIn('en');
+  page = await restartIn(page, 'en');
   await openList();
   expect(await badgeTexts()).toEqual(['Germany', 'Export']);
   expect((await listShape(list(), 1))[0].divider).toBe('Hall 1');
@@ -159,7 +137,7 @@ test('a start in the other language has its own sort and filter', async () => {
 
 for (const lang of ['de', 'en'] as const) {
   test(`every exhibitor page as a visitor sees it, in ${lang}`, async () => {
-    await restartIn(lang);
+    page = await restartIn(page, lang);
     const pages = [
       ['ExhibitorListPage', LIST],
       ['HallListPage', 'page-hall-list'],
@@ -193,7 +171,7 @@ for (const lang of ['de', 'en'] as const) {
 }
 
 test('the Sort and Filter buttons: a chosen sort and filter are used and kept', async () => {
-  await restartIn('en');
+  page = await restartIn(page, 'en');
   const db = await databaseName(page, 'en');
   await storeValues(page, {
     [`sort_by_exhibitor_${db}`]: 'name',

@@ -1,4 +1,4 @@
-import { Browser, CSP_PROBE, Page, expect, test } from './support/test.js';
+import { CSP_PROBE, Page, expect, test } from './support/test.js';
 import {
   clearSearch,
   heldRows,
@@ -12,12 +12,10 @@ import {
   typeSearch,
 } from './support/lists';
 import { handlerAttributes, refusedInlineHandlers } from './support/policy';
-import { openStartedApp } from './support/shell';
+import { shareApp } from './support/shell';
 import type { Exhibitor } from '../src/models/records';
 
 // One started app for the file: the pages share the fair's data held in memory.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
 const LIST = 'page-exhibitor-list';
@@ -32,14 +30,7 @@ const names = (selector: string) => listNames(shownPage(page, selector));
 
 const pageToEnd = (selector: string) => pageToEndOf(page, selector);
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  page = await browser.newPage();
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
-});
+shareApp((started) => (page = started));
 
 test('the list shows whole sections of at least 50 and pages in such runs to the end', async () => {
   await openRoot(page, 'ExhibitorListPage');

@@ -1,16 +1,14 @@
-import { Browser, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { expectReadableOnWhite } from './support/axe';
 import { settle } from './support/filter';
 import { expectReachable, expectShown } from './support/reach';
-import { openStartedApp } from './support/shell';
+import { openStartedApp, shareApp } from './support/shell';
 import { shot } from './support/shots';
 import { standIn } from './support/stand-in';
 import type { MenuModule } from '../src/models/enums';
 
 // One started app for the whole file: each test opens a new dialog on it.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
 const dialog = () => page.locator('ion-modal page-login');
@@ -36,14 +34,7 @@ async function closeDialog(): Promise<void> {
   await expect(dialog()).toHaveCount(0);
 }
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  page = await browser.newPage();
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
-});
+shareApp((started) => (page = started));
 
 test.afterEach(async ({ request }) => {
   await standIn.clearFaults(request);

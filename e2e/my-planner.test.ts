@@ -1,13 +1,10 @@
-import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { drawn, listShape, openRoot, shownPage, typeSearch } from './support/lists';
-import { openStartedApp } from './support/shell';
+import { shareApp } from './support/shell';
 import { exhibitorName as nameOf } from './support/favorites';
 import { standIn } from './support/stand-in';
 
 // One started app for the file: logged in once, the favourites change from test to test.
-test.describe.configure({ mode: 'serial' });
-
-let context: BrowserContext;
 let page: Page;
 
 const EXHIBITORS = 'page-my-planner-exhibitors';
@@ -42,17 +39,7 @@ const row = (selector: string, name: string) =>
 /** The name a row shows for the exhibitor of this id. */
 const exhibitorName = (id: string) => nameOf(page, id);
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  // The worker's stand-in serves other files too: the demo visitor starts from its seed.
-  await standIn.reset(page.request);
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await context.close();
-});
+shareApp((started) => (page = started), { reset: true });
 
 test('logged out, the module asks for the login first, then shows the favourite exhibitors', async ({
   request,

@@ -1,27 +1,13 @@
-import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { expectNoSeriousViolations } from './support/axe';
 import { openRoot, shownPage } from './support/lists';
-import { openStartedApp, waitForDashboard } from './support/shell';
-import { standIn } from './support/stand-in';
+import { openStartedApp, restartIn, shareApp } from './support/shell';
+
 import type { MenuModule } from '../src/models/enums';
 import { shot } from './support/shots';
 
 // One browser context: the login and the favourites outlive the restarts in each language.
-test.describe.configure({ mode: 'serial' });
-
-let context: BrowserContext;
 let page: Page;
-
-/** Starts the app again, its device in the given language. */
-async function restartIn(lang: 'de' | 'en'): Promise<void> {
-  await page.close();
-  page = await context.newPage();
-  await page.addInitScript((tag) => {
-    Object.defineProperty(navigator, 'language', { get: () => tag });
-  }, `${lang}-DE`);
-  await page.goto('/');
-  await waitForDashboard(page);
-}
 
 async function look(name: string, selector: string, ready: string): Promise<void> {
   await expect(shownPage(page, selector).locator(ready).first()).toBeVisible();
@@ -35,32 +21,27 @@ async function look(name: string, selector: string, ready: string): Promise<void
   await expectNoSeriousViolations(page, `ion-nav > ${selector}`);
 }
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  // The worker's stand-in serves other files too: the demo visitor starts from its seed.
-  await standIn.reset(page.request);
-  await openStartedApp(page);
-  await page.evaluate(() => {
+/** The first start, then the demo visitor logged in through the favourites' own login. */
+async function startLoggedIn(started: Page): Promise<void> {
+  await openStartedApp(started);
+  await started.evaluate(() => {
     const { appNavigation } = window.varnexTest;
     void appNavigation.openProtectedPage('MyPlannerExhibitorsPage', 'my_planner' as MenuModule);
   });
-  const login = page.locator('ion-modal page-login');
+  const login = started.locator('ion-modal page-login');
   await login.locator('.login-identity input').fill('demo@example.com');
   await login.locator('.login-password input').fill('demo1234');
   await login.locator('.login-button').click();
-  await expect(shownPage(page, 'page-my-planner-exhibitors').locator('.vnx-list-item')).toHaveCount(
-    2,
-  );
-});
+  await expect(
+    shownPage(started, 'page-my-planner-exhibitors').locator('.vnx-list-item'),
+  ).toHaveCount(2);
+}
 
-test.afterAll(async () => {
-  await context.close();
-});
+shareApp((started) => (page = started), { reset: true, start: startLoggedIn });
 
 for (const lang of ['de', 'en'] as const) {
   test(`the product and favourites pages as a visitor sees them, in ${lang}`, async () => {
-    await restartIn(lang);
+    page = await restartIn(page, lang);
     await openRoot(page, 'ProductListPage');
     await look(`product-list-${lang}`, 'page-product-list', '.vnx-list-item');
     // A product favourite for its tab.

@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { filterDialog } from './support/filter';
 import {
   clearSearch,
@@ -12,12 +12,9 @@ import {
   shownPage,
   typeSearch,
 } from './support/lists';
-import { openStartedApp } from './support/shell';
+import { shareApp } from './support/shell';
 
 // One started app for the file: the pages share the fair's data held in memory.
-test.describe.configure({ mode: 'serial' });
-
-let context: BrowserContext;
 let page: Page;
 
 const LIST = 'page-product-list';
@@ -60,15 +57,7 @@ async function openList(): Promise<void> {
   await expect(rows(LIST).first()).toBeVisible();
 }
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  context = await browser.newContext();
-  page = await context.newPage();
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await context.close();
-});
+shareApp((started) => (page = started));
 
 test('the categories tab lists only categories with products; one opens exactly its products', async () => {
   await openList();

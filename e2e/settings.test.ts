@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser, Page, expect, test } from './support/test.js';
-import { openStartedApp } from './support/shell';
+import { Page, expect, test } from './support/test.js';
+import { shareApp } from './support/shell';
 import { standIn } from './support/stand-in';
 import type { MenuModule } from '../src/models/enums';
-
-test.describe.configure({ mode: 'serial' });
 
 let page: Page;
 
@@ -71,14 +69,7 @@ function fixture(count: number): Record<string, object> {
   return records;
 }
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  page = await browser.newPage();
-  await openStartedApp(page, 'DECLINE');
-});
-
-test.afterAll(async () => {
-  await page.close();
-});
+shareApp((started) => (page = started));
 
 test('the settings rows show the consent switch, build and data versions', async () => {
   await openSettings();

@@ -1,30 +1,17 @@
 import { Page, expect, test } from './support/test.js';
+import { shareApp } from './support/shell';
 import { stackNames } from './support/app';
 import {
-  answerOutsideLinks,
   configuration,
-  startApp,
+  startAnsweringOutsideLinks,
   waitForDashboard,
   windowOpenedBy,
 } from './support/start-up';
-import { standIn } from './support/stand-in';
 
 // One started app for the whole file; the tests follow one visitor through the menu.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
-test.beforeAll(async ({ browser, request }) => {
-  await standIn.reset(request);
-  page = await browser.newPage();
-  await answerOutsideLinks(page);
-  await startApp(page);
-  await waitForDashboard(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
-});
+shareApp((started) => (page = started), { reset: true, start: startAnsweringOutsideLinks });
 
 const menu = () => page.locator('side-menu ion-menu');
 const rows = (group: string) => page.locator(`side-menu .${group} ion-item.menu-entry`);

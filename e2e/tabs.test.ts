@@ -1,11 +1,9 @@
-import { Browser, Page, expect, test } from './support/test.js';
+import { Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { databaseName, openRoot, shownPage, storeValues } from './support/lists';
-import { openStartedApp } from './support/shell';
+import { shareApp } from './support/shell';
 
 // One started app for the file: the tab bar and the badge strip on the list pages that hold them.
-test.describe.configure({ mode: 'serial' });
-
 let page: Page;
 
 const EXHIBITORS = 'page-exhibitor-list';
@@ -61,14 +59,7 @@ const addedPages = () => page.evaluate(() => (window as { addedPages?: string[] 
 const animationsStarted = () =>
   page.evaluate(() => (window as { animationsStarted?: number }).animationsStarted ?? 0);
 
-test.beforeAll(async ({ browser }: { browser: Browser }) => {
-  page = await browser.newPage();
-  await openStartedApp(page);
-});
-
-test.afterAll(async () => {
-  await page.close();
-});
+shareApp((started) => (page = started));
 
 test('a tab replaces the root page without animation; the active tab opens nothing', async () => {
   await openRoot(page, 'ProductListPage');

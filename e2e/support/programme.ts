@@ -1,7 +1,7 @@
 import { startServer } from '../../server/app.js';
 import { Browser, Page, expect, test as base } from './test.js';
 import { openRoot } from './lists';
-import { openStartedApp } from './shell';
+import { openStartedApp, restartIn as restartAppIn } from './shell';
 import { answerOutsideLinks } from './start-up';
 
 /** The stand-in's fixed programme cases (server/data/known-events.ts). */
@@ -167,24 +167,8 @@ export function programme(page: Page): Promise<ProgrammeEvent[]> {
 }
 
 /** Starts the app again on a new page of the same context, its device in that language. */
-export async function restartIn(page: Page, lang: 'de' | 'en', now: Date): Promise<Page> {
-  const context = page.context();
-  await page.close();
-  const next = await context.newPage();
-  await next.clock.setFixedTime(now);
-  await next.addInitScript((tag) => {
-    Object.defineProperty(navigator, 'language', { get: () => tag });
-  }, `${lang}-DE`);
-  await next.goto('/');
-  await expect
-    .poll(
-      () =>
-        // Before the app has started there are no hooks yet.
-        next.evaluate(async () => (await window.varnexTest?.navigation.getActive())?.name),
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe('DashboardPage');
-  return next;
+export function restartIn(page: Page, lang: 'de' | 'en', now: Date): Promise<Page> {
+  return restartAppIn(page, lang, (next) => next.clock.setFixedTime(now));
 }
 
 /** Logs in the demo visitor through the open login dialog. */

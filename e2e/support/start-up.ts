@@ -85,6 +85,13 @@ export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** A start with the consent already declined to the dashboard, the outside links answered. */
+export async function startAnsweringOutsideLinks(page: Page): Promise<void> {
+  await answerOutsideLinks(page);
+  await startApp(page);
+  await waitForDashboard(page);
+}
+
 export async function waitForDashboard(page: Page, timeout = 30_000): Promise<void> {
   await expect(page.locator('page-dashboard .tileGrid')).toBeVisible({ timeout });
 }

@@ -1,7 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { Constants } from '../../models/constants';
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
@@ -35,12 +33,14 @@ export class ExhibitorListComponent {
   private readonly analytics = inject(AnalyticsProvider);
   private readonly config = inject(ConfigProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly removed = new Subject<Exhibitor>();
 
   readonly exhibitorGroups = input<SectionGroup<Exhibitor>[] | null | undefined>();
   readonly placeholderText = input<string | null | undefined>();
+  /** Off where the host settles a removal itself (an undo, then the sync): see `itemRemoved`. */
+  readonly syncRemoval = input(true);
   readonly pushNewItems = output<InfiniteScrollControl>();
-  readonly itemRemoved = outputFromObservable(this.removed);
+  /** A star turned off, not yet synced where `syncRemoval` is off. */
+  readonly itemRemoved = output<Exhibitor>();
 
   protected get hallsDisabled(): boolean {
     return this.config.hallsDisabled;
@@ -59,10 +59,9 @@ export class ExhibitorListComponent {
     return this.planner.isFavoriteRecord(exhibitor);
   }
 
-  /** A host that listens to removals syncs the favourites itself. */
   protected toggleFavorite(exhibitor: Exhibitor): void {
-    if (this.planner.toggleFavorite(exhibitor, this.removed.observed) !== true) {
-      this.removed.next(exhibitor);
+    if (this.planner.toggleFavorite(exhibitor, !this.syncRemoval()) !== true) {
+      this.itemRemoved.emit(exhibitor);
     }
   }
 

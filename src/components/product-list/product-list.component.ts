@@ -1,7 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { Constants } from '../../models/constants';
 import type { SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
@@ -26,14 +24,16 @@ export class ProductListComponent {
   private readonly planner = inject(PlannerProvider);
   private readonly analytics = inject(AnalyticsProvider);
   private readonly logger = inject(LoggerProvider);
-  private readonly removed = new Subject<Product>();
 
   readonly productGroups = input<SectionGroup<Product>[] | null | undefined>();
   readonly showInfiniteScroll = input(true);
   readonly showExhibitorButton = input(true);
   readonly placeholderText = input<string | null | undefined>();
+  /** Off where the host settles a removal itself (an undo, then the sync): see `itemRemoved`. */
+  readonly syncRemoval = input(true);
   readonly pushNewItems = output<InfiniteScrollControl>();
-  readonly itemRemoved = outputFromObservable(this.removed);
+  /** A star turned off, not yet synced where `syncRemoval` is off. */
+  readonly itemRemoved = output<Product>();
 
   protected onItemClick(product: Product | null | undefined): void {
     if (!product) return;
@@ -51,10 +51,9 @@ export class ProductListComponent {
     return this.planner.isFavoriteRecord(product);
   }
 
-  /** A host that listens to removals syncs the favourites itself. */
   protected toggleFavorite(product: Product): void {
-    if (this.planner.toggleFavorite(product, this.removed.observed) !== true) {
-      this.removed.next(product);
+    if (this.planner.toggleFavorite(product, !this.syncRemoval()) !== true) {
+      this.itemRemoved.emit(product);
     }
   }
 

@@ -1,0 +1,67 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SectionedScrollStrategy } from './sectioned-scroll';
+
+/** A viewport at the top of its page that holds `length` items and takes what it is told. */
+function viewport(length: number): CdkVirtualScrollViewport {
+  const stub = {
+    getDataLength: () => length,
+    getViewportSize: () => 844,
+    measureScrollOffset: () => 0,
+    measureViewportOffset: () => 0,
+    scrollable: { measureScrollOffset: () => 0 },
+    setTotalContentSize: () => undefined,
+    setRenderedRange: () => undefined,
+    setRenderedContentOffset: () => undefined,
+  };
+  return stub as unknown as CdkVirtualScrollViewport;
+}
+
+describe('the item at an offset of a sectioned list', () => {
+  let strategy: SectionedScrollStrategy;
+
+  function list(sizes: number[], length = sizes.length): SectionedScrollStrategy {
+    strategy = new SectionedScrollStrategy();
+    strategy.attach(viewport(length));
+    strategy.setSizes(sizes);
+    return strategy;
+  }
+
+  afterEach(() => strategy.detach());
+
+  // Header A at 0, its rows at 28 and 78, header B at 128, its row at 156; 236 in all.
+  const sizes = [28, 50, 50, 28, 80];
+
+  it.each([
+    // offset, item
+    [-400, 0],
+    [0, 0],
+    [27, 0],
+    [28, 1],
+    [127, 2],
+    [128, 3],
+    [155, 3],
+    [156, 4],
+    [235, 4],
+    [236, 4],
+    [10_000, 4],
+  ])('at %i the item is %i', (offset, item) => {
+    expect(list(sizes).indexAt(offset)).toBe(item);
+  });
+
+  it('an empty list answers its start', () => {
+    expect(list([]).indexAt(0)).toBe(0);
+    expect(list([]).indexAt(500)).toBe(0);
+  });
+
+  it('beyond the items the viewport holds, the last of those', () => {
+    // Heights already known for items the data does not have yet.
+    expect(list(sizes, 3).indexAt(200)).toBe(2);
+  });
+
+  it('no viewport yet: the start', () => {
+    strategy = new SectionedScrollStrategy();
+    strategy.setSizes(sizes);
+    expect(strategy.indexAt(200)).toBe(0);
+  });
+});

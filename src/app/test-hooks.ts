@@ -1,4 +1,5 @@
 import { Injector, inject, runInInjectionContext } from '@angular/core';
+import { AnalyticsPlatform, type LocalAnalytics } from '../platform/analytics/analytics';
 import { EngineFrame } from '../platform/engine-frame/engine-frame';
 import type { BrowserPush } from '../platform/push/browser-push';
 import { PushPlatform } from '../platform/push/push';
@@ -30,6 +31,8 @@ function testHooks() {
     // End-to-end builds run in a browser, on the browser's layers.
     push: inject(PushPlatform) as BrowserPush,
     share: inject(SharePlatform) as WebShare,
+    // What the analytics service was handed (kept in memory only).
+    analytics: inject(AnalyticsPlatform) as LocalAnalytics,
     // The app-wide topics, such as the booths the hall plan reports clicked.
     events: inject(AppEvents),
     // Looked up on use: the data service belongs to the fair the start-up loads.

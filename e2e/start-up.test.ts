@@ -158,6 +158,25 @@ test.describe('fair data of the wrong shape', () => {
 });
 
 test.describe('language from the device', () => {
+  for (const [locale, code] of [
+    ['de-AT', 'de'],
+    ['fr-FR', 'en'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`takes the ${code} texts from the page’s preload, fetched once`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === `/assets/i18n/${code}.json`)
+            fetched.push(request.url());
+        });
+        await startApp(page);
+        await waitForDashboard(page);
+        expect(fetched).toHaveLength(1);
+      });
+    });
+  }
+
   test.describe('de-AT', () => {
     test.use({ locale: 'de-AT' });
     test('gives German texts', async ({ page }) => {

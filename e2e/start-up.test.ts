@@ -39,6 +39,25 @@ test.describe('fair app start-up', () => {
     await expect(page.locator('page-splash .splash-image img')).toHaveCount(0);
   });
 
+  test('a menu opened on the splash page is drawn at once, and the fair change fills it', async ({
+    page,
+    request,
+  }) => {
+    await standIn.fault(request, { endpoint: 'fairdata', delay: 8000 });
+    await startApp(page);
+    await expect(page.locator('page-splash')).toBeVisible();
+    await page
+      .locator('side-menu ion-menu')
+      .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    await expect(page.locator('side-menu .about-group ion-item-divider')).toHaveText(
+      'About this app',
+    );
+    await expect(page.locator('side-menu .about-group ion-item.menu-entry')).toHaveText(
+      ['Imprint', 'Data privacy', 'Settings'],
+      { timeout: 30_000 },
+    );
+  });
+
   test('opens the dashboard at once when the pipeline takes longer than 5 s', async ({
     page,
     request,

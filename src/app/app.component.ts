@@ -52,7 +52,9 @@ export class AppComponent implements AfterViewInit {
         .catch((error: unknown) => this.logger.error(error, false, this))
         .then(() => this.initializeApp());
     } else {
-      void this.initializeApp();
+      // In a task after the root view's creation: the two together made a start's longest task
+      // on a slow phone. The translations are already on their way (the page preloads them).
+      void nextTask().then(() => this.initializeApp());
     }
   }
 
@@ -90,6 +92,8 @@ export class AppComponent implements AfterViewInit {
 
   private async openFirstPage(): Promise<void> {
     await this.shellDrawn;
+    // Not in the menu's task: the first page is a task of its own.
+    await nextTask();
     let rootPage: PageName;
     if (isMainApp()) {
       this.logger.message('App is main app', this);

@@ -92,8 +92,6 @@ export class AppComponent implements AfterViewInit {
 
   private async openFirstPage(): Promise<void> {
     await this.shellDrawn;
-    // Not in the menu's task: the first page is a task of its own.
-    await nextTask();
     let rootPage: PageName;
     if (isMainApp()) {
       this.logger.message('App is main app', this);

@@ -1,6 +1,6 @@
 import { Page, expect, test } from './support/test.js';
 import { openApp } from './support/app';
-import { consentDialog, waitForDashboard } from './support/shell';
+import { consentDialog, openStartedApp, waitForDashboard } from './support/shell';
 import type { MenuModule } from '../src/models/enums';
 
 const toggle = (page: Page) => page.locator('ion-nav page-settings .settings-analytics ion-toggle');
@@ -89,4 +89,15 @@ test('the settings switch changes the stored consent; a failed write goes back a
   await toggle(page).click();
   await expect(page.locator('ion-toast.settings-not-saved')).toBeVisible();
   await expect(toggle(page)).toHaveClass(/toggle-checked/);
+});
+
+test('a later start of a consenting visitor logs every screen from the splash page on', async ({
+  page,
+}) => {
+  await openStartedApp(page, 'ACCEPT');
+  await restart(page);
+  const screens = () => page.evaluate(() => window.varnexTest.analytics.screens);
+  // The splash page, then the dashboard.
+  await expect.poll(screens).toHaveLength(2);
+  expect((await screens())[0]).toBe('Splash');
 });

@@ -40,6 +40,25 @@ test.describe('fair app start-up', () => {
     await expect(page.locator('page-splash .splash-image img')).toHaveCount(0);
   });
 
+  test('a menu opened on the splash page is drawn at once, and the fair change fills it', async ({
+    page,
+    request,
+  }) => {
+    await standIn.fault(request, { endpoint: 'fairdata', delay: 8000 });
+    await startApp(page);
+    await expect(page.locator('page-splash')).toBeVisible();
+    await page
+      .locator('side-menu ion-menu')
+      .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    await expect(page.locator('side-menu .about-group ion-item-divider')).toHaveText(
+      'About this app',
+    );
+    await expect(page.locator('side-menu .about-group ion-item.menu-entry')).toHaveText(
+      ['Imprint', 'Data privacy', 'Settings'],
+      { timeout: 30_000 },
+    );
+  });
+
   test('opens the dashboard at once when the pipeline takes longer than 5 s', async ({
     page,
     request,
@@ -212,6 +231,25 @@ test.describe('fair data of the wrong shape', () => {
 });
 
 test.describe('language from the device', () => {
+  for (const [locale, code] of [
+    ['de-AT', 'de'],
+    ['fr-FR', 'en'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`takes the ${code} texts from the page’s preload, fetched once`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === `/assets/i18n/${code}.json`)
+            fetched.push(request.url());
+        });
+        await startApp(page);
+        await waitForDashboard(page);
+        expect(fetched).toHaveLength(1);
+      });
+    });
+  }
+
   test.describe('de-AT', () => {
     test.use({ locale: 'de-AT' });
     test('gives German texts', async ({ page }) => {

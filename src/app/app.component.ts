@@ -12,6 +12,7 @@ import { SplashScreenPlatform } from '../platform/splash-screen/splash-screen';
 import { isMainApp } from '../services/app-settings/build-facts';
 import { GlobalisationProvider } from '../services/globalisation/globalisation.provider';
 import { LoggerProvider } from '../services/logger/logger.provider';
+import { EnteredPages } from '../services/navigation/entered-pages';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
 import { SideMenuComponent } from './menu/side-menu.component';
 import { RootNavComponent } from './root-nav.component';
@@ -41,6 +42,8 @@ export class AppComponent implements AfterViewInit {
   rootPage: PageName | '' = '';
 
   constructor() {
+    // Before the first page: its entering reaches the screen log once the hooks have come.
+    inject(EnteredPages).listen();
     // Only builds for browser tests load the hooks: release builds carry none of their code.
     // Such a build starts once they stand, so a test that sees a page can also drive it.
     if (environment.exposeTestHooks) {
@@ -49,7 +52,9 @@ export class AppComponent implements AfterViewInit {
         .catch((error: unknown) => this.logger.error(error, false, this))
         .then(() => this.initializeApp());
     } else {
-      void this.initializeApp();
+      // In a task after the root view's creation: the two together made a start's longest task
+      // on a slow phone. The translations are already on their way (the page preloads them).
+      void nextTask().then(() => this.initializeApp());
     }
   }
 
@@ -104,7 +109,9 @@ export class AppComponent implements AfterViewInit {
 
   /**
    * The back button and app state, analytics and (with texts) push, once the first page is up:
-   * their code comes in a chunk of its own, which the first page does not wait for.
+   * their code comes in a chunk of its own, which the first page does not wait for. The pages
+   * that entered before it are handed to its screen hook then, and analytics holds their names
+   * until it has read the stored consent.
    */
   private async startServices(withPush: boolean): Promise<void> {
     try {

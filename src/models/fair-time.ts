@@ -83,16 +83,23 @@ function instantOfBerlinClock(clock: number): number {
   return berlinOffsetAt(late) === after ? late : early;
 }
 
-const berlinParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: FAIR_TIME_ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+// Made on first use: making it reads the zone's data, tens of milliseconds on a slow phone,
+// which a start that loads this module but reads no programme time need not pay.
+let berlinParts: Intl.DateTimeFormat | undefined;
+
+function berlinFormat(): Intl.DateTimeFormat {
+  berlinParts ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: FAIR_TIME_ZONE,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return berlinParts;
+}
 
 // Berlin's offset changes only on whole hours of UTC: one reading of the zone data per hour.
 const offsetByHour = new Map<number, number>();
@@ -117,7 +124,7 @@ function berlinOffsetAt(instant: number): number {
 function readBerlinOffset(instant: number): number {
   const second = Math.floor(instant / 1000) * 1000;
   const part: Record<string, number> = {};
-  for (const { type, value } of berlinParts.formatToParts(second)) part[type] = Number(value);
+  for (const { type, value } of berlinFormat().formatToParts(second)) part[type] = Number(value);
   const clock = Date.UTC(
     part['year'],
     part['month'] - 1,

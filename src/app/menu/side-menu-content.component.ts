@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,6 +30,8 @@ import { PlannerProvider } from '../../services/planner/planner.provider';
 import { ResetProvider } from '../../services/reset/reset.provider';
 import { SideMenuDataProvider } from '../../services/side-menu-data/side-menu-data.provider';
 import { injectText } from '../../services/globalisation/text';
+import { SideMenuSwitch } from '../../services/side-menu-data/side-menu-switch';
+import { afterNextFrame, whenIdle } from '../../services/util/idle';
 
 /**
  * Menu rows drawn per frame: a few milliseconds of Ionic's rendering each, some tens on a slow
@@ -37,18 +39,12 @@ import { injectText } from '../../services/globalisation/text';
  */
 const ROWS_PER_FRAME = 1;
 
-/** Resolves after the next frame has drawn (at once where nothing draws frames). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const next = () => setTimeout(resolve);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else next();
-  });
-}
+type RowGroups = [WritableSignal<MenuEntry[]>, MenuEntry[]][];
 
 /**
  * The side menu's rows. It loads nothing by itself: the fair change fills it,
- * the login status and the module announcements keep it current.
+ * the login status and the module announcements keep it current. Nothing is drawn until the
+ * menu can first open: the start-up's fair change comes while no page offers the menu.
  */
 @Component({
   selector: 'side-menu-content',
@@ -85,6 +81,7 @@ export class SideMenuContentComponent implements OnInit {
   private readonly fairEmitter = inject(FairEmitter);
   private readonly loginStatus = inject(LoginStatusChangeEmitter);
   private readonly navigationChange = inject(NavigationChangeEmitter);
+  private readonly menuSwitch = inject(SideMenuSwitch);
 
   protected readonly fairTitle = signal<string | undefined>(undefined);
   protected readonly fairLogoSource = signal<string | undefined>(undefined);
@@ -98,9 +95,22 @@ export class SideMenuContentComponent implements OnInit {
   protected readonly fairMenuEntries = signal<MenuEntry[]>([]);
   protected readonly fairVHMenuEntries = signal<MenuEntry[]>([]);
   protected readonly aboutMenuEntries = signal<MenuEntry[]>([]);
+  /** Whether the panel is drawn: from the moment the menu can first open. */
+  protected readonly drawn = signal(false);
   private allEntries: MenuEntry[] = [];
   /** Counts the fills of the rows; a newer one stops an older one. */
   private fills = 0;
+  /** The rows of a fair change that came before the panel was drawn. */
+  private undrawn?: RowGroups;
+
+  constructor() {
+    effect(() => {
+      const ready = this.menuSwitch.canOpen();
+      // An opening menu is drawn at once; one that a page switched on, once that page stands.
+      if (ready === 'opening') this.draw();
+      else if (ready === 'enabled') void whenIdle().then(() => this.draw());
+    });
+  }
 
   ngOnInit(): void {
     this.fairEmitter.getFairChangeEmitter().subscribe(() => this.onFairChange());
@@ -194,22 +204,34 @@ export class SideMenuContentComponent implements OnInit {
       const fairApps = this.sideMenuData.getFairVHMenuEntries();
       const about = this.sideMenuData.getAboutMenuEntries();
       this.allEntries = [...entries, ...fairApps, ...about];
-      void this.fillIn([
+      const groups: RowGroups = [
         [this.loginMenuEntries, entries.filter((entry) => entry.login_required === true)],
         [this.fairMenuEntries, entries.filter((entry) => entry.login_required !== true)],
         [this.fairVHMenuEntries, fairApps],
         [this.aboutMenuEntries, about],
-      ]);
+      ];
+      if (this.drawn()) void this.fillIn(groups);
+      else this.undrawn = groups;
     });
+  }
+
+  /** Draws the panel, then its rows a few per frame. */
+  private draw(): void {
+    if (this.drawn()) return;
+    this.drawn.set(true);
+    const groups = this.undrawn;
+    this.undrawn = undefined;
+    if (groups) void this.fillIn(groups, true);
   }
 
   /**
    * Shows the groups' rows a few per frame. Ionic draws all rows of one change in one frame:
    * the whole menu at once held the page's thread for over 100 ms while the start-up ran.
    */
-  private async fillIn(groups: [WritableSignal<MenuEntry[]>, MenuEntry[]][]): Promise<void> {
+  private async fillIn(groups: RowGroups, afterPanel = false): Promise<void> {
     const fill = ++this.fills;
-    let first = true;
+    // Rows drawn with the panel itself would make its frame the longest.
+    let first = !afterPanel;
     for (const [group, entries] of groups) {
       for (let shown = 0; shown < entries.length; shown += ROWS_PER_FRAME) {
         if (!first) await afterNextFrame();
@@ -222,6 +244,7 @@ export class SideMenuContentComponent implements OnInit {
 
   private clearData(): void {
     this.fills++;
+    this.undrawn = undefined;
     this.loginMenuEntries.set([]);
     this.fairMenuEntries.set([]);
     this.fairVHMenuEntries.set([]);

@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { SIDE_MENU_ID } from '../../models/constants/navigation';
+import { SideMenuSwitch } from '../../services/side-menu-data/side-menu-switch';
 import { SideMenuContentComponent } from './side-menu-content.component';
 
 /** The app's side menu: the framework's menu at once, its content when the page is idle. */
@@ -12,4 +13,5 @@ import { SideMenuContentComponent } from './side-menu-content.component';
 })
 export class SideMenuComponent {
   protected readonly menuId = SIDE_MENU_ID;
+  protected readonly menuSwitch = inject(SideMenuSwitch);
 }

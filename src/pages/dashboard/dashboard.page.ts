@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -13,7 +14,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Ad, DashboardConfiguration, DashboardTile, LocalizedText } from '../../models/config';
 import { Constants } from '../../models/constants';
@@ -23,18 +23,42 @@ import { ConfigProvider } from '../../services/config/config.provider';
 import { languageCode } from '../../services/config/language';
 import { InAppBrowserProvider } from '../../services/in-app-browser/in-app-browser.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import { SideMenuSwitch } from '../../services/side-menu-data/side-menu-switch';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
+import { afterNextFrame } from '../../services/util/idle';
 import { UtilProvider } from '../../services/util/util.provider';
 import { loopSlides, tileBackground, tileRows } from './dashboard-layout';
 import { PageName, PageParamMap } from '../../models/navigation/pages';
 import { injectText } from '../../services/globalisation/text';
 
-/** The slider's script, loaded once the first dashboard with adverts is built. */
+/**
+ * The slider's script, loaded once the first dashboard with adverts is built: the element with
+ * the two parts the adverts use (autoplay, and the screen reader's texts) instead of the bundle
+ * of every part, whose set-up and styles made the slider's start a long task on a slow phone.
+ */
 let sliderScript: Promise<void> | undefined;
 function loadSlider(): Promise<void> {
-  sliderScript ??= import('swiper/element/bundle').then(({ register }) => register());
+  sliderScript ??= Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+    import('swiper/element'),
+  ]).then(([{ Swiper }, { A11y, Autoplay }, { register }]) => {
+    Swiper.use([Autoplay, A11y]);
+    register();
+  });
   return sliderScript;
 }
+
+/** The styles of those parts that the element's own leave out: the hidden live region. */
+const SLIDER_STYLES = [
+  '.swiper .swiper-notification{left:0;opacity:0;pointer-events:none;position:absolute;top:0;z-index:-1000}',
+];
+
+/**
+ * Tile rows on the first screen: the header is at least the screen's height less three rows
+ * (each half the screen's width high), so no screen shows more.
+ */
+const FIRST_SCREEN_ROWS = 3;
 
 /** What the page sets on the slider element. */
 interface SliderElement extends HTMLElement {
@@ -55,7 +79,7 @@ export class DashboardPage implements OnInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
   private readonly util = inject(UtilProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menuSwitch = inject(SideMenuSwitch);
   private readonly translate = inject(TranslateService);
   private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
@@ -65,26 +89,36 @@ export class DashboardPage implements OnInit {
   protected readonly headerFailed = signal(false);
   protected readonly languageAbreviation = languageCode(this.translate);
   protected readonly slides = viewChild<ElementRef<SliderElement>>('slides');
-  protected readonly tileRows = tileRows;
+  /** Whether the parts after the first frame are drawn: the menu button, the lower tiles. */
+  protected readonly restDrawn = signal(false);
+  protected readonly shownRows = computed(() => {
+    const rows = tileRows(this.dashboardData()?.tiles);
+    return this.restDrawn() ? rows : rows.slice(0, FIRST_SCREEN_ROWS);
+  });
   protected readonly loopSlides = loopSlides;
   protected readonly tileBackground = tileBackground;
   protected readonly menuId = SIDE_MENU_ID;
+  protected readonly sliderStyles = SLIDER_STYLES;
 
   ngOnInit(): void {
-    void this.menu.enable(true, SIDE_MENU_ID);
+    void this.menuSwitch.enable(true);
     this.dashboardData.set(this.config.getDashboard());
     // Once the start page stands, the other pages' code comes while the app is idle.
     void this.navigation.prefetchPages();
-    // The header and tiles draw first, in a task of their own; the advert footer follows in the
-    // next, and the slider's elements come to life when its script is there.
+    // The header and the first screen's tiles draw first; after that frame the menu button and
+    // the lower tiles, then the advert footer in a task of its own, and the slider's elements
+    // come to life when its script is there: each a task of its own on a slow phone.
     const ads = this.config.getDashboardAds();
-    setTimeout(() => {
-      this.setAdvertisement(ads);
-      if (this.dashboardAds().length === 0) return;
-      loadSlider().then(
-        () => this.setSliderSettings(),
-        (error: unknown) => this.logger.error(error, false, this),
-      );
+    void afterNextFrame().then(() => {
+      this.restDrawn.set(true);
+      setTimeout(() => {
+        this.setAdvertisement(ads);
+        if (this.dashboardAds().length === 0) return;
+        loadSlider().then(
+          () => this.setSliderSettings(),
+          (error: unknown) => this.logger.error(error, false, this),
+        );
+      });
     });
   }
 

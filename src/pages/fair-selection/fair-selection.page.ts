@@ -8,19 +8,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ListImageComponent } from '../../components/list-image/list-image.component';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { LocalizedText } from '../../models/config';
 import { Constants } from '../../models/constants';
-import { SIDE_MENU_ID } from '../../models/constants/navigation';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { AppSettingsProvider } from '../../services/app-settings/app-settings.provider';
 import { languageCode } from '../../services/config/language';
 import { FairEntry, FairGroup } from '../../services/fair-selection-data/fair-grouping';
 import { FairSelectionDataProvider } from '../../services/fair-selection-data/fair-selection-data.provider';
 import { LoggerProvider } from '../../services/logger/logger.provider';
+import { SideMenuSwitch } from '../../services/side-menu-data/side-menu-switch';
 import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { ThemeProvider } from '../../services/theme/theme.provider';
 import { UtilProvider } from '../../services/util/util.provider';
@@ -59,7 +58,7 @@ export class FairSelectionPage implements OnInit, OnDestroy {
   private readonly appSettings = inject(AppSettingsProvider);
   private readonly theme = inject(ThemeProvider);
   private readonly util = inject(UtilProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menuSwitch = inject(SideMenuSwitch);
   private readonly translate = inject(TranslateService);
   private readonly text = injectText();
   private readonly logger = inject(LoggerProvider);
@@ -75,7 +74,7 @@ export class FairSelectionPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.timer = setTimeout(() => this.changeLoadingStatus(), MINIMUM_LOADING_MS);
-    void this.menu.enable(false, SIDE_MENU_ID);
+    void this.menuSwitch.enable(false);
     this.theme.updateColors('#ec7404', '#ffffff');
     this.languageAbreviation = languageCode(this.translate);
     this.fairSelectionData.loadDependencies().subscribe({

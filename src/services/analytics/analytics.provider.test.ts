@@ -123,6 +123,34 @@ describe('AnalyticsProvider consent', () => {
     },
   );
 
+  it.each([
+    [
+      true,
+      [
+        { kind: 'screen', value: 'Splash' },
+        { kind: 'screen', value: 'Dashboard' },
+      ],
+    ],
+    [false, []],
+    [undefined, []],
+  ])(
+    'screens entered while the stored consent %s is read are handed on only with consent',
+    async (consent, screens) => {
+      const { platform, analytics } = setUp({
+        ...(consent === undefined ? {} : { [PERMITTED]: consent }),
+        [USER_ID]: 'x'.repeat(30),
+      });
+      const started = firstValueFrom(analytics.initAnalytics());
+      analytics.logPageView({ id: 'SplashPage' });
+      analytics.logPageView({ id: 'DashboardPage' });
+      await started;
+      await settle();
+      expect(platform.calls.filter((call) => call.kind === 'screen')).toEqual(screens);
+      // The collection and user id come first.
+      if (consent) expect(platform.calls.slice(-2)).toEqual(screens);
+    },
+  );
+
   it('turning consent off in the settings stops collection at once', async () => {
     const { platform, analytics } = setUp({ [PERMITTED]: true, [USER_ID]: 'x'.repeat(30) });
     await firstValueFrom(analytics.initAnalytics());

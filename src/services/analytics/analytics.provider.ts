@@ -19,6 +19,9 @@ import {
 } from './analytics-content-type';
 import { injectText } from '../globalisation/text';
 
+/** More than a start enters before its stored consent is read. */
+const MAX_SCREENS_BEFORE_CONSENT = 20;
+
 /** A page that has entered; `id` is its page name, or a generated view id. */
 export interface EnteredPage {
   readonly id?: string | null;
@@ -40,6 +43,11 @@ export class AnalyticsProvider {
   private readonly platform = inject(Platform);
   private readonly text = injectText();
   private collecting = false;
+  /**
+   * Screens entered before the stored consent was first read: the first page enters while it
+   * is read. They are handed on once it says yes, in order, and dropped otherwise.
+   */
+  private screensBeforeConsent: string[] | undefined = [];
 
   /** Whether events are handed to the analytics service now. */
   get isCollecting(): boolean {
@@ -65,12 +73,19 @@ export class AnalyticsProvider {
         this.consent.readPermission(),
       ]);
       if (permitted === undefined) {
+        this.screensBeforeConsent = undefined;
         void this.showPermissionDialog();
         return undefined;
       }
-      if (!permitted) return false;
+      if (!permitted) {
+        this.screensBeforeConsent = undefined;
+        return false;
+      }
       await this.switchCollection(true);
       await this.analytics.setUserId(userId);
+      const held = this.screensBeforeConsent ?? [];
+      this.screensBeforeConsent = undefined;
+      for (const name of held) this.logScreenName(name);
       return true;
     });
   }
@@ -199,7 +214,12 @@ export class AnalyticsProvider {
   }
 
   logScreenName(name: string | null | undefined): void {
-    if (!name || !this.collecting) return;
+    if (!name) return;
+    if (!this.collecting) {
+      const held = this.screensBeforeConsent;
+      if (held && held.length < MAX_SCREENS_BEFORE_CONSENT) held.push(name);
+      return;
+    }
     this.analytics.setScreenName(name).then(
       () => this.logger.message('Logged screen ' + name, this),
       (error: unknown) => this.logger.error(error, false, this),

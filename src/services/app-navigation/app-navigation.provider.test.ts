@@ -25,6 +25,7 @@ import {
 } from '../../testing/ionic-controllers';
 import { AnyPageRegistry, FakeNavStack } from '../../testing/nav-stack';
 import { NavigationHooks } from './navigation-hooks';
+import { EnteredPages } from '../navigation/entered-pages';
 import { PAGE_TABLE } from '../../app/page-table';
 import { standInProviders } from '../../testing/test-bed';
 
@@ -418,6 +419,34 @@ describe('AppNavigationProvider: hooks', () => {
     s.nav.shareLink('https://x.example/e/1', 'Look');
     await settle();
     expect(s.share.shared).toEqual([{ text: 'Look', url: 'https://x.example/e/1' }]);
+  });
+});
+
+describe('AppNavigationProvider: pages that entered before the hooks', () => {
+  it('are handed to the screen log, in order, once the hooks are installed', async () => {
+    const s = await setUp();
+    const logged = vi.spyOn(TestBed.inject(AnalyticsProvider), 'logPageView');
+    // As the root view does before its first page.
+    TestBed.inject(EnteredPages).listen();
+    const navElement = Object.assign(document.createElement('ion-nav'), {
+      getActive: async () => ({ component: { page: 'SplashPage' } }),
+      canGoBack: async () => false,
+    });
+    const page = document.createElement('page-splash');
+    navElement.appendChild(page);
+    document.body.appendChild(navElement);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await settle();
+    expect(logged).not.toHaveBeenCalled();
+
+    s.nav.subscribeToLifecycle();
+    await settle();
+    expect(logged.mock.calls).toEqual([[{ id: 'SplashPage' }]]);
+    expect(s.menu.swipe).toEqual([true]);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await settle();
+    expect(logged).toHaveBeenCalledTimes(2);
+    navElement.remove();
   });
 });
 

@@ -6,6 +6,7 @@ import { AppPlatform, DIALOG_BACK_BUTTON_PRIORITY } from '../../platform/app/app
 import { AnalyticsProvider } from '../analytics/analytics.provider';
 import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
 import { LoggerProvider } from '../logger/logger.provider';
+import { EnteredPages } from '../navigation/entered-pages';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PageRegistry } from '../navigation/page-registry';
 import { injectText } from '../globalisation/text';
@@ -40,18 +41,15 @@ export class NavigationHooks {
   private readonly text = injectText();
   private readonly navigation = inject(NavigationProvider);
   private readonly registry = inject(PageRegistry);
+  private readonly enteredPages = inject(EnteredPages);
   private readonly logger = inject(LoggerProvider);
   private installed = false;
 
   install(rules: BackButtonRules): void {
     if (this.installed) return;
     this.installed = true;
-    // The entered event does not bubble; listening in the capture phase sees every stack's pages.
-    globalThis.document?.addEventListener(
-      'ionViewDidEnter',
-      (event) => void this.readEnteredView(event.target),
-      true,
-    );
+    // From the first page on: pages that entered before this code came are handed on now.
+    this.enteredPages.read((target) => void this.readEnteredView(target));
     this.app.onBackButton(() => void this.handleBackButton(rules));
   }
 

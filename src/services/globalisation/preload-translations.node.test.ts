@@ -1,32 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { Constants } from '../../models/constants';
 import { chooseLanguage } from './language-choice';
 
-// The page's first script starts loading the translations before the app runs; it must pick the
-// file that the app's own language choice will ask for.
-const script = readFileSync(
-  new URL('../../../public/preload-translations.js', import.meta.url),
-  'utf8',
-);
+// The page preloads the translation files before the app runs; the app's fetch takes the
+// preloaded answer only when it asks for the same address in the same mode.
+const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+const preloads = [...head.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
 
-function preloaded(language: string | undefined): { href: string; as: string; rel: string } {
-  const links: { href: string; as: string; rel: string }[] = [];
-  const document = {
-    baseURI: 'https://app.example/',
-    createElement: () => ({}),
-    head: { appendChild: (link: { href: string; as: string; rel: string }) => links.push(link) },
-  };
-  new Function('navigator', 'document', 'URL', script)({ language }, document, URL);
-  return links[0];
-}
-
-describe('the translations preloaded by the first script', () => {
-  it.each(['de-AT', 'de', 'en-GB', 'fr-FR', 'es', 'DE-de', '', undefined])(
-    'for %j are those of the app’s language',
+describe('the translations preloaded by the page', () => {
+  it.each(['de-AT', 'en-GB', 'fr-FR', undefined])(
+    'hold the file the app’s language choice takes for %j',
     (tag) => {
-      const link = preloaded(tag);
-      expect(link).toMatchObject({ rel: 'preload', as: 'fetch' });
-      expect(link.href).toBe(`https://app.example/assets/i18n/${chooseLanguage(tag)}.json`);
+      const file = `assets/i18n/${chooseLanguage(tag)}.json`;
+      const link = preloads.find((tag) => tag.includes(`href="${file}"`));
+      expect(link).toMatch(/\sas="fetch"/);
+      expect(link).toMatch(/\scrossorigin="anonymous"/);
     },
   );
+
+  it('are one link per language, and no script holds up the page', () => {
+    expect(preloads).toHaveLength([Constants.LANGUAGE_DE, Constants.LANGUAGE_EN].length);
+    expect(head).not.toMatch(/<script/);
+  });
 });

@@ -9,3 +9,12 @@ export function whenIdle(timeout = 500): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/** Resolves after the next frame has drawn (at once where nothing draws frames). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}

@@ -98,6 +98,5 @@ test('a later start of a consenting visitor logs every screen from the splash pa
   await restart(page);
   const screens = () => page.evaluate(() => window.varnexTest.analytics.screens);
   // The splash page, then the dashboard.
-  await expect.poll(screens).toHaveLength(2);
-  expect((await screens())[0]).toBe('Splash');
+  await expect.poll(screens).toEqual(['Splash', 'Dashboard']);
 });

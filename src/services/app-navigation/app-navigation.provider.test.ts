@@ -428,11 +428,11 @@ describe('AppNavigationProvider: pages that entered before the hooks', () => {
     const logged = vi.spyOn(TestBed.inject(AnalyticsProvider), 'logPageView');
     // As the root view does before its first page.
     TestBed.inject(EnteredPages).listen();
-    const navElement = Object.assign(document.createElement('ion-nav'), {
-      getActive: async () => ({ component: { page: 'SplashPage' } }),
-      canGoBack: async () => false,
-    });
     const page = document.createElement('page-splash');
+    const navElement = Object.assign(document.createElement('ion-nav'), {
+      getByIndex: async (index: number) =>
+        index === 0 ? { component: { page: 'SplashPage' }, element: page } : undefined,
+    });
     navElement.appendChild(page);
     document.body.appendChild(navElement);
     page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));

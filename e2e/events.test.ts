@@ -114,6 +114,8 @@ test('a date and a series filter: two badges, only matching events, kept per dat
 
   const badges = list.locator('scrollable-badges .badge-text');
   await expect(badges).toHaveText(['2026-03-16', 'Marlo Talks']);
+  await settled(page);
+  await shot(page, 'en-GB-event-badges');
   const events = await programme(page);
   const matching = events
     .filter((e) => e.date === '2026-03-16' && e.event_series === 'Marlo Talks')

@@ -148,9 +148,11 @@ export class SectionListComponent<T> {
         .subscribe(() => this.followScroll());
       onCleanup(() => subscription.unsubscribe());
     });
-    // A new result kept at its place (a return from the details) names the section there.
+    // A new result ends a scroll to a row of the one before; kept at its place (a return from
+    // the details), it names the section there.
     effect(() => {
       this.layout();
+      cancelAnimationFrame(this.animation);
       afterNextRender(() => this.followScroll(), { injector: this.injector });
     });
   }
@@ -206,11 +208,15 @@ export class SectionListComponent<T> {
       return;
     }
     let begin: number | undefined;
+    let at = from;
     const step = (time: number) => {
+      // Moved by anything else (a finger, a jump to the top): that one has the say.
+      if (Math.abs(scroller.scrollTop - at) > 1) return;
       begin ??= time;
       const t = Math.min(1, (time - begin) / durationMs);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       scroller.scrollTop = from + (target - from) * eased;
+      at = scroller.scrollTop;
       if (t < 1) this.animation = requestAnimationFrame(step);
       else viewport.dataset['scrollEnd'] = String(scroller.scrollTop);
     };

@@ -87,7 +87,7 @@ test('a star asks a visitor to log in; logged in it fills, syncs, and the favour
   const popover = page.locator('ion-popover page-sort-popover');
   await popover.locator('ion-radio', { hasText: 'Hall / Stand' }).click();
   await popover.locator('.sort-ok-button').click();
-  const bar = favorites.locator('.virtual-scroll-sticky');
+  const bar = favorites.locator('.section-bar');
   await expect(bar).toHaveText('Convention Center, Room 2');
   await row.locator('.vnx-open').click();
   await expect(page.locator('ion-nav > page-event-detail .event-date')).toBeVisible();

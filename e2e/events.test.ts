@@ -6,6 +6,7 @@ import {
   drawnRows,
   eventListPage,
   expect,
+  listScrollTop,
   openProgramme,
   programme,
   restartIn,
@@ -34,7 +35,7 @@ test('opens at the first event still to come with its day in the bar; scrolling 
   });
   await openProgramme(page);
   const list = eventListPage(page);
-  const bar = list.locator('.virtual-scroll-sticky');
+  const bar = list.locator('.section-bar');
   // The list scrolls there in an animation: the row at the top counts once it has ended and
   // the list has drawn where it stands.
   await scrollEnded(list);
@@ -47,7 +48,7 @@ test('opens at the first event still to come with its day in the bar; scrolling 
   await expect(bar).toHaveText(DAY_2);
 
   // Up, a screen at a time, until day 1's last rows come under the bar.
-  const top = await list.locator('cdk-virtual-scroll-viewport').evaluate((v) => v.scrollTop);
+  const top = await listScrollTop(list);
   let up = top;
   while (up > 0 && (await visibleRows(list))[0]?.section !== '2026-03-16') {
     up = Math.max(0, up - 400);
@@ -113,6 +114,8 @@ test('a date and a series filter: two badges, only matching events, kept per dat
 
   const badges = list.locator('scrollable-badges .badge-text');
   await expect(badges).toHaveText(['2026-03-16', 'Marlo Talks']);
+  await settled(page);
+  await shot(page, 'en-GB-event-badges');
   const events = await programme(page);
   const matching = events
     .filter((e) => e.date === '2026-03-16' && e.event_series === 'Marlo Talks')
@@ -161,7 +164,7 @@ test('sorted by room descending: rooms run backwards, each row shows its day', a
   const rooms = [...new Set((await programme(page)).map((e) => e.room ?? ''))]
     .filter(Boolean)
     .sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? 1 : -1));
-  await expect(list.locator('.virtual-scroll-sticky')).toHaveText(rooms[0]);
+  await expect(list.locator('.section-bar')).toHaveText(rooms[0]);
   for (const row of await drawnRows(list)) {
     expect(row.third).toMatch(/^\d{2}\.03\.2026$/);
   }

@@ -3,6 +3,7 @@ import type { Locator } from './support/test.js';
 import {
   eventListPage,
   expect,
+  listScrollTop,
   openProgramme,
   scrollEnded,
   scrollListTo,
@@ -125,30 +126,27 @@ test('the programme’s day bar is pushed out by the next day, whose date shows 
   await openProgramme(page);
   const list = eventListPage(page);
   await scrollEnded(list);
-  const viewport = list.locator('cdk-virtual-scroll-viewport');
-  const selectors = { bar: '.virtual-scroll-sticky', title: '.event-section-header' };
-  // Down a screen at a time, each drawn before the next, until the next day's header comes.
-  let top = await viewport.evaluate((v) => v.scrollTop);
+  const selectors = { bar: '.section-bar', title: '.section-title' };
+  // Down a screen at a time, each drawn before the next, until the next day's title comes.
+  let top = await listScrollTop(list);
   while (!(await comingTitle(list, selectors))) {
     top += 300;
     await scrollListTo(list, top);
     await expect
       .poll(() =>
         list.evaluate((root) => {
-          const area = root.querySelector('.event-list-area')!.getBoundingClientRect();
-          return [...root.querySelectorAll('.event-item')].some((item) => {
+          const line = root.querySelector('.section-bar')!.getBoundingClientRect().top;
+          return [...root.querySelectorAll('.section-title, .event-row')].some((item) => {
             const box = item.getBoundingClientRect();
-            return box.top <= area.top && box.bottom > area.top;
+            return box.top <= line && box.bottom > line;
           });
         }),
       )
       .toBe(true);
   }
   const scrollBy = async (delta: number) => {
-    await viewport.evaluate((v, delta) => {
-      v.scrollTop += delta;
-    }, delta);
+    await scrollListTo(list, (await listScrollTop(list)) + delta);
   };
-  await pushThrough(list, selectors, scrollBy, 36, 'programme');
+  await pushThrough(list, selectors, scrollBy, 28, 'programme');
   await close();
 });

@@ -69,8 +69,8 @@ export async function openProgramme(page: Page): Promise<void> {
 /** The rows in view, top first, with their names and sections. */
 export function visibleRows(host: ReturnType<Page['locator']>) {
   return host.evaluate((root) => {
-    const area = root.querySelector('.event-list-area')?.getBoundingClientRect();
-    const bar = root.querySelector('.virtual-scroll-sticky')?.getBoundingClientRect();
+    const area = root.querySelector('ion-content')?.getBoundingClientRect();
+    const bar = root.querySelector('.section-bar')?.getBoundingClientRect();
     const top = bar?.bottom ?? area?.top ?? 0;
     return [...root.querySelectorAll('.event-row')]
       .map((row) => ({ row, box: row.getBoundingClientRect() }))
@@ -99,17 +99,21 @@ export function drawnRows(host: ReturnType<Page['locator']>) {
   );
 }
 
-/** The section headers the list has drawn, top first. */
+/** The section titles the list has drawn, the first section's aside, top first. */
 export function drawnHeaders(host: ReturnType<Page['locator']>) {
   return host.evaluate((root) =>
-    [...root.querySelectorAll('.event-section-header:not(.first-header)')]
+    [...root.querySelectorAll('.section-title')]
       .map((header) => ({ header, top: header.getBoundingClientRect().top }))
+      // The first section's title lies under the bar, at the list's top.
+      .filter(({ header, top }) => {
+        const list = header.closest('cdk-virtual-scroll-viewport')!.getBoundingClientRect();
+        return top > list.top;
+      })
       .sort((a, b) => a.top - b.top)
       .map(({ header }) => header.textContent?.trim() ?? ''),
   );
 }
 
-/** Scrolls the list's viewport to a position, as a finger would. */
 /** Waits for the end of the list's animated scroll: the list marks where it came to rest. */
 export async function scrollEnded(host: ReturnType<Page['locator']>): Promise<void> {
   await expect(host.locator('cdk-virtual-scroll-viewport')).toHaveAttribute(
@@ -119,10 +123,20 @@ export async function scrollEnded(host: ReturnType<Page['locator']>): Promise<vo
   );
 }
 
+/** Scrolls the content the list scrolls with to a position, as a finger would. */
 export async function scrollListTo(host: ReturnType<Page['locator']>, top: number): Promise<void> {
-  await host.locator('cdk-virtual-scroll-viewport').evaluate((viewport, top) => {
-    viewport.scrollTop = top;
+  await host.locator('ion-content').evaluate(async (content, top) => {
+    (await (content as HTMLIonContentElement).getScrollElement()).scrollTop = top;
   }, top);
+}
+
+/** The scroll position of the content the list scrolls with. */
+export function listScrollTop(host: ReturnType<Page['locator']>): Promise<number> {
+  return host
+    .locator('ion-content')
+    .evaluate(
+      async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+    );
 }
 
 export interface ProgrammeEvent {

@@ -40,7 +40,8 @@ export abstract class ListPage<T> extends PageHooks implements ListPageView {
   /** The sections handed to the row widget; none until the first answer (a spinner). */
   readonly groups = signal<SectionGroup<T>[] | undefined>(undefined);
 
-  protected abstract readonly lists: PagedList<T>;
+  /** None for a list that comes whole, without paging. */
+  protected abstract readonly lists: PagedList<T> | undefined;
 
   /** Shows what matches the query; "" shows the whole list. */
   protected abstract search(query: string): void;
@@ -58,7 +59,7 @@ export abstract class ListPage<T> extends PageHooks implements ListPageView {
   }
 
   protected pushNewItems(control: InfiniteScrollControl): void {
-    this.groups.set(this.lists.pushNewItems(control));
+    if (this.lists) this.groups.set(this.lists.pushNewItems(control));
   }
 
   shownFilter(): Filter | null {

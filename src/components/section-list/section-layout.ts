@@ -1,8 +1,8 @@
 import type { SectionGroup } from '../../models/filter';
 
-/** Height the stylesheet gives a section's title. */
+/** Height the stylesheet gives a section's title and the bar pinned over the list. */
 export const HEADER_HEIGHT = 28;
-/** Height of a catalogue row. */
+/** Height of a row. */
 export const ROW_HEIGHT = 85;
 
 /** One item of the virtual list: a section's title or a row; each knows its section. */
@@ -32,7 +32,8 @@ export const EMPTY_LAYOUT: SectionLayout<never> = {
 };
 
 /**
- * The sections as one list of titles and rows. A list that grows by whole sections at its end
+ * The sections as one list of titles and rows; a section without a name has no title (its
+ * rows run on under the one before). A list that grows by whole sections at its end
  * (the next page of the same result) keeps the items it had and lays out only what came.
  */
 export function layoutSections<T>(
@@ -47,9 +48,11 @@ export function layoutSections<T>(
   let rows = kept?.rows ?? 0;
   for (let g = kept?.groups.length ?? 0; g < groups.length; g++) {
     const group = groups[g];
-    titles.push(items.length);
-    items.push({ kind: 'header', group, index: g });
-    sizes.push(HEADER_HEIGHT);
+    if (group.divider !== '') {
+      titles.push(items.length);
+      items.push({ kind: 'header', group, index: g });
+      sizes.push(HEADER_HEIGHT);
+    }
     for (const record of group.items) {
       items.push({ kind: 'row', group, record });
       sizes.push(typeof rowHeight === 'number' ? rowHeight : rowHeight(record));
@@ -70,6 +73,18 @@ export function nextTitle(titles: readonly number[], index: number): number | un
     else high = mid;
   }
   return titles[low];
+}
+
+/** Where row `row` (rows counted, titles not) stands among the items; none past the last. */
+export function rowItem<T>(layout: SectionLayout<T>, row: number): number | undefined {
+  if (row < 0 || row >= layout.rows) return undefined;
+  // Each title before the row moves it one item on.
+  let item = row;
+  for (const title of layout.titles) {
+    if (title > item) break;
+    item++;
+  }
+  return item;
 }
 
 /** Whether `after` begins with the very sections of `before`, unchanged. */

@@ -3,10 +3,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   ElementRef,
+  Injector,
   TemplateRef,
+  afterNextRender,
   computed,
   contentChild,
   effect,
+  inject,
   input,
   linkedSignal,
   output,
@@ -31,6 +34,7 @@ import {
   type SectionLayout,
   layoutSections,
   nextTitle,
+  rowItem,
 } from './section-layout';
 
 /** What a row template gets: the record as `$implicit`. */
@@ -46,7 +50,7 @@ export interface SectionRowContext<T> {
  * Only the rows on the screen, and a few beyond, are in the page: it scrolls with the page's
  * content, and a bar pinned at `--section-sticky-top` (under the host's pinned search bar by
  * default) names the section at the top, where each section's own title scrolls under it; the
- * next title, coming up, pushes the bar's text out.
+ * next title, coming up, pushes the bar's text out. The list scrolls to a row on request.
  */
 @Component({
   selector: 'section-list',
@@ -56,6 +60,7 @@ export interface SectionRowContext<T> {
     // The rows the list holds, drawn or not.
     '[attr.data-rows]': 'layout().rows',
     '[style.--section-row-height.px]': 'fixedRowHeight()',
+    '[style.padding-bottom.px]': 'endSpace() || null',
   },
   imports: [
     NgTemplateOutlet,
@@ -73,6 +78,7 @@ export class SectionListComponent<T> {
   readonly groups = input<readonly SectionGroup<T>[] | null | undefined>();
   /** Translation key (or a ready text) of the empty list. */
   readonly placeholderText = input.required<string>();
+  readonly placeholderParams = input<Record<string, string> | undefined>();
   /** Icon classes of the placeholder. */
   readonly placeholderIcon = input.required<string>();
   /** Class of the list element, by which the widget's own styles find it. */
@@ -80,7 +86,12 @@ export class SectionListComponent<T> {
   readonly infiniteScroll = input(true);
   /** The height of every row, or of each row by its record, in px, as the row's styles give it. */
   readonly rowHeight = input<RowHeight<T>>(ROW_HEIGHT);
+  /** Pixels left free under the last row for what floats over the list's end. */
+  readonly endSpace = input(0);
   readonly pushNewItems = output<InfiniteScrollControl>();
+
+  private readonly injector = inject(Injector);
+  private animation = 0;
 
   protected readonly row = contentChild.required<TemplateRef<SectionRowContext<T>>>(TemplateRef);
   private readonly scroll = viewChild(ContentScroll);
@@ -137,6 +148,13 @@ export class SectionListComponent<T> {
         .subscribe(() => this.followScroll());
       onCleanup(() => subscription.unsubscribe());
     });
+    // A new result ends a scroll to a row of the one before; kept at its place (a return from
+    // the details), it names the section there.
+    effect(() => {
+      this.layout();
+      cancelAnimationFrame(this.animation);
+      afterNextRender(() => this.followScroll(), { injector: this.injector });
+    });
   }
 
   protected trackItem(_index: number, item: SectionItem<T>): unknown {
@@ -157,6 +175,52 @@ export class SectionListComponent<T> {
     const next = nextTitle(this.layout().titles, item);
     const gap = next === undefined ? HEADER_HEIGHT : strategy.offsetOf(next) - line;
     this.bar.set({ item, shift: Math.min(0, Math.round(gap) - HEADER_HEIGHT) });
+  }
+
+  /** Scrolls so that row `row` (rows counted, titles not) stands just under the pinned bar. */
+  async scrollToRow(row: number, durationMs: number): Promise<void> {
+    // A list drawn just now finds the content that scrolls a moment later.
+    const scroller = await this.scroll()?.whenScrollable();
+    const strategy = this.sizes()?.strategy;
+    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    const bar = viewport?.previousElementSibling;
+    const item = rowItem(this.layout(), row);
+    if (!strategy || !scroller || !viewport || !bar || item === undefined) return;
+    const listTop =
+      viewport.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    const pinnedAt = parseFloat(getComputedStyle(bar).top) || 0;
+    const target = listTop + strategy.offsetOf(item) - pinnedAt - HEADER_HEIGHT;
+    this.scrollToOffset(scroller, Math.max(0, Math.round(target)), durationMs);
+  }
+
+  /** Scrolls the content to `target` px over the duration; 0 jumps. */
+  private scrollToOffset(scroller: HTMLElement, target: number, durationMs: number): void {
+    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    if (!viewport) return;
+    cancelAnimationFrame(this.animation);
+    // Where the last animated scroll came to rest; none while one runs.
+    delete viewport.dataset['scrollEnd'];
+    const from = scroller.scrollTop;
+    if (durationMs <= 0 || from === target) {
+      scroller.scrollTop = target;
+      return;
+    }
+    let begin: number | undefined;
+    let at = from;
+    const step = (time: number) => {
+      // Moved by anything else (a finger, a jump to the top): that one has the say.
+      if (Math.abs(scroller.scrollTop - at) > 1) return;
+      begin ??= time;
+      const t = Math.min(1, (time - begin) / durationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      scroller.scrollTop = from + (target - from) * eased;
+      at = scroller.scrollTop;
+      if (t < 1) this.animation = requestAnimationFrame(step);
+      else viewport.dataset['scrollEnd'] = String(scroller.scrollTop);
+    };
+    this.animation = requestAnimationFrame(step);
   }
 
   protected triggerPushEvent(event: Event): void {

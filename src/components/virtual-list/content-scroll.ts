@@ -19,6 +19,7 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
   private readonly injector = inject(Injector);
   private readonly scrolls = new Subject<Event>();
   private scroller?: HTMLElement;
+  private found: Promise<HTMLElement | undefined> = Promise.resolve(undefined);
   private resizes?: ResizeObserver;
   private stopListening?: () => void;
   private destroyed = false;
@@ -28,11 +29,16 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
     return this.scroller;
   }
 
+  /** The element that scrolls, once the page's content has drawn itself; none without one. */
+  whenScrollable(): Promise<HTMLElement | undefined> {
+    return this.found;
+  }
+
   override ngOnInit(): void {
     const content = this.elementRef.nativeElement.closest('ion-content');
     if (!content) return;
-    void content.getScrollElement().then((scroller) => {
-      if (this.destroyed) return;
+    this.found = content.getScrollElement().then((scroller) => {
+      if (this.destroyed) return undefined;
       this.scroller = scroller;
       const scrolled = (event: Event) => this.scrolls.next(event);
       scroller.addEventListener('scroll', scrolled, { passive: true });
@@ -42,6 +48,7 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
       this.resizes = new ResizeObserver(() => viewport.checkViewportSize());
       this.resizes.observe(scroller);
       viewport.checkViewportSize();
+      return scroller;
     });
   }
 

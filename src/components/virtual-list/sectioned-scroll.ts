@@ -5,6 +5,7 @@ import {
 } from '@angular/cdk/scrolling';
 import { Directive, type OnChanges, forwardRef, input } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
+import { whenIdle } from '../../services/util/idle';
 
 /** Pixels rendered beyond each edge of the viewport, so a fling finds rows ready. */
 const BUFFER_PX = 400;
@@ -41,7 +42,7 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
     this.offsets = offsets;
     this.buffer = 0;
     this.cancelBuffer?.();
-    this.cancelBuffer = whenIdle(() => {
+    this.cancelBuffer = afterWait(() => {
       this.buffer = BUFFER_PX;
       this.updateRange();
     });
@@ -132,16 +133,18 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
 }
 
 /** Runs `task` after the wait, once the page is idle; answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(task, { timeout: 200 });
-    else task();
-  }, BUFFER_WAIT_MS);
+function afterWait(task: () => void): () => void {
+  let cancelled = false;
+  const timer = setTimeout(
+    () =>
+      void whenIdle(200).then(() => {
+        if (!cancelled) task();
+      }),
+    BUFFER_WAIT_MS,
+  );
   return () => {
+    cancelled = true;
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
 

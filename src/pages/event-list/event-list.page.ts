@@ -1,18 +1,10 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { type Observable, catchError, of, shareReplay } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
-import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
-import { ScrollableBadgesComponent } from '../../components/scrollable-badges/scrollable-badges.component';
+import { eventSections } from '../../components/event-list/event-sections';
+import type { FilterBadge } from '../../components/filter-badges/filter-badges.component';
+import { ListPage } from '../../components/list-page/list-page';
+import { ListPageComponent } from '../../components/list-page/list-page.component';
 import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import { firstUpcomingIndex } from '../../models/fair-time';
@@ -22,67 +14,40 @@ import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
 import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
-import { LoggerProvider } from '../../services/logger/logger.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
-import { PlannerProvider } from '../../services/planner/planner.provider';
-import { UtilProvider } from '../../services/util/util.provider';
 import { injectPageParams } from '../../services/navigation/page-params';
+import { PlannerProvider } from '../../services/planner/planner.provider';
 import { type EventBadge, eventBadges, withoutBadge } from './event-badges';
-import { MarkupTextDirective } from '../../components/markup-text/markup-text.directive';
-import { injectText } from '../../services/globalisation/text';
 
 /** The whole programme: search, filter badges, sort, sections by day or room, stars. */
 @Component({
   selector: 'page-event-list',
   templateUrl: './event-list.page.html',
-  styleUrls: ['../../components/list-page/list-page.scss', './event-list.page.scss'],
-  imports: [
-    MarkupTextDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonFooter,
-    IonButton,
-    ScrollableBadgesComponent,
-    EventListComponent,
-    TranslatePipe,
-  ],
+  imports: [ListPageComponent, EventListComponent],
 })
-export class EventListPage extends StickyDividerPage {
+export class EventListPage extends ListPage<Event> {
   private readonly params = injectPageParams('EventListPage');
   // Its own sort and search text, which the page reads there: the favourite events keep theirs.
   private readonly eventListProvider = new EventListProvider();
-  private readonly navigation = inject(NavigationProvider);
   private readonly planner = inject(PlannerProvider);
-  private readonly text = injectText();
-  private readonly util = inject(UtilProvider);
-  private readonly logger = inject(LoggerProvider);
+  private readonly injector = inject(Injector);
   private readonly list = viewChild(EventListComponent);
   private stored?: Observable<unknown>;
   private firstEnter = true;
 
+  readonly titleKey = 'EVENTS';
+  // The name the programme was opened with, else its own.
+  override readonly dataTitle = nonEmpty(this.params[Constants.NAV_TITLE]);
+  override readonly filterable = true;
+  readonly searchQuery = this.eventListProvider.searchQuery;
+  protected readonly lists = undefined;
   protected readonly state = new ListBinding(
     inject(ListStateProvider).for('event'),
     this.eventListProvider,
   );
   protected readonly favoritesEnabled = inject(ConfigProvider).eventsFavoritesEnabled;
-  // Not `title`: the screen framework writes navigation parameters onto the page by name.
-  protected readonly pageTitle = signal('');
-  protected readonly searchQuery = this.eventListProvider.searchQuery;
   protected readonly sortBy = this.eventListProvider.sortBy;
-  protected readonly events = signal<Event[] | undefined>(undefined);
-
-  protected eventList(): EventListComponent | undefined {
-    return this.list();
-  }
 
   protected override pageLoaded(): void {
-    const title: unknown = this.params[Constants.NAV_TITLE];
-    this.pageTitle.set(typeof title === 'string' && title !== '' ? title : this.text('EVENTS'));
     this.firstEnter = true;
     this.eventListProvider.setSearchQuery('');
     // Read once; the first entry's list waits for it, and runs with the defaults when it fails.
@@ -107,53 +72,37 @@ export class EventListPage extends StickyDividerPage {
     this.state.save();
   }
 
-  protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
-    this.eventListProvider.setSearchQuery(event.detail.value ?? '');
+  protected search(query: string): void {
+    this.eventListProvider.setSearchQuery(query);
     this.loadEvents();
   }
 
-  protected onSearchClear(): void {
-    this.eventListProvider.setSearchQuery('');
-    this.loadEvents();
-  }
-
-  protected onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
-  }
-
-  protected async onFilterButtonClick(): Promise<void> {
+  override async onFilterButtonClick(): Promise<void> {
     if (await this.state.chooseFilter(FilterType.Event)) this.loadEvents();
   }
 
-  protected async onSortButtonClick(): Promise<void> {
-    if (!(await this.state.chooseSort())) return;
-    this.loadEvents();
+  override async onSortButtonClick(): Promise<void> {
+    if (await this.state.chooseSort()) this.loadEvents();
   }
 
-  protected badges(filter: Filter): EventBadge[] {
-    return eventBadges(filter);
+  override shownFilter(): Filter | null {
+    return this.state.filter();
   }
 
-  protected onCancelFilterBadge(badge: EventBadge): void {
+  override badges(filter: Filter): readonly FilterBadge<EventBadge>[] {
+    return eventBadges(filter).map((badge) => ({ text: badge.value, value: badge }));
+  }
+
+  override onCancelFilterBadge(badge: EventBadge): void {
     const filter = this.state.filter();
     if (!filter) return;
     this.state.setFilter(withoutBadge(filter, badge));
     this.loadEvents();
   }
 
-  protected onCancelAll(): void {
+  override onCancelAll(): void {
     this.state.setFilter(null);
     this.loadEvents();
-  }
-
-  protected onItemClick(event: Event): void {
-    if (!event.id) return;
-    this.navigation
-      .push('EventDetailPage', {
-        [Constants.NAV_EVENT_ID]: event.id,
-        [Constants.NAV_EVENT_FAVORITE_STATE]: this.planner.isFavoriteRecord(event),
-      })
-      .catch((error: unknown) => this.logger.error(error, false, this));
   }
 
   /** The row's star follows the favourites by itself. */
@@ -170,18 +119,23 @@ export class EventListPage extends StickyDividerPage {
     if (filter && isEmptyFilter(filter)) this.state.setFilter(null);
     this.eventListProvider.getEvents(this.state.filter()).subscribe({
       next: (events) => {
-        this.events.set(events);
-        if (place === 'top') this.showFromTop(events[0]?.section);
-        if (place === 'upcoming') this.scrollToItem(events);
+        const groups = eventSections(events, this.sortBy());
+        if (place === 'keep') this.groups.set(groups);
+        else this.show(groups);
+        if (place === 'upcoming') this.openAtUpcoming(events);
       },
       error: (error: unknown) => this.logger.error(error, false, this),
     });
   }
 
-  /** Once, on the first list: the bar names the first day, the list opens at what is next. */
-  private scrollToItem(events: readonly Event[]): void {
-    if (events.length > 0) this.initFirstDivider(events[0].section);
+  /** Once, on the first list: once drawn, it scrolls to what is next. */
+  private openAtUpcoming(events: readonly Event[]): void {
     const index = firstUpcomingIndex(events, Date.now());
-    this.afterDrawn(() => (index > 0 ? this.onScrollByCurrentDate(index) : this.scrollToTop()));
+    if (index <= 0) return;
+    afterNextRender(() => this.list()?.scrollToRow(index), { injector: this.injector });
   }
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -1,33 +1,20 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { switchMap } from 'rxjs';
 import { EventListComponent } from '../../components/event-list/event-list.component';
-import { StickyDividerPage } from '../../components/event-list/sticky-divider-page';
-import { plannerTabs } from '../../components/tab-navigation/tab-groups';
-import { TabNavigationComponent } from '../../components/tab-navigation/tab-navigation.component';
+import { eventSections } from '../../components/event-list/event-sections';
 import { reloadOnFavoritesChange } from '../../components/favorites-page/follow-favorites';
-import { Constants } from '../../models/constants';
+import { ListPage } from '../../components/list-page/list-page';
+import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { plannerTabs } from '../../components/tab-navigation/tab-groups';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
+import { injectText } from '../../services/globalisation/text';
 import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
-import { LoggerProvider } from '../../services/logger/logger.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { PlannerProvider } from '../../services/planner/planner.provider';
-import { UtilProvider } from '../../services/util/util.provider';
-import { injectText } from '../../services/globalisation/text';
 
 const UNDO_ROLE = 'undo';
 const UNDO_DURATION_MS = 5000;
@@ -36,56 +23,34 @@ const UNDO_DURATION_MS = 5000;
 @Component({
   selector: 'page-my-planner-events',
   templateUrl: './my-planner-events.page.html',
-  styleUrl: '../../components/list-page/list-page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonFooter,
-    IonButton,
-    TabNavigationComponent,
-    EventListComponent,
-    TranslatePipe,
-  ],
+  imports: [ListPageComponent, EventListComponent],
 })
-export class MyPlannerEventsPage extends StickyDividerPage {
+export class MyPlannerEventsPage extends ListPage<Event> {
   // Its own sort and search text, which the page reads there: the programme keeps its.
   private readonly eventData = new EventListProvider();
   private readonly planner = inject(PlannerProvider);
-  private readonly navigation = inject(NavigationProvider);
   private readonly config = inject(ConfigProvider);
   private readonly toasts = inject(ToastController);
   private readonly text = injectText();
-  private readonly util = inject(UtilProvider);
-  private readonly logger = inject(LoggerProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly list = viewChild(EventListComponent);
   private readonly openToasts = new Set<HTMLIonToastElement>();
 
+  readonly titleKey = 'MY_PLANNER';
+  override readonly activeSegment = 'MyPlannerEventsPage';
+  override readonly segmentButtons = plannerTabs(true);
+  readonly searchQuery = this.eventData.searchQuery;
+  protected readonly lists = undefined;
   protected readonly state = new ListBinding(
     inject(ListStateProvider).for('favoriteEvent'),
     this.eventData,
   );
-  protected readonly activeSegment = 'MyPlannerEventsPage';
-  protected readonly segmentButtons = plannerTabs(true);
-  protected readonly searchQuery = this.eventData.searchQuery;
   protected readonly sortBy = this.eventData.sortBy;
-  /** None until the first list after the sync: a spinner, not the empty text. */
-  protected readonly events = signal<Event[] | undefined>(undefined);
   protected readonly placeholderParams = signal<Record<string, string>>({});
   // The list follows every change (a row, the details above, a sync answer, a logout); before
   // its first load the entry's own load comes.
   private readonly follow = reloadOnFavoritesChange(() => {
-    if (this.events() !== undefined) this.loadEvents();
+    if (this.groups() !== undefined) this.loadEvents();
   });
-
-  protected eventList(): EventListComponent | undefined {
-    return this.list();
-  }
 
   protected override pageLoaded(): void {
     this.eventData.setSearchQuery('');
@@ -114,34 +79,14 @@ export class MyPlannerEventsPage extends StickyDividerPage {
     this.state.save();
   }
 
-  protected searchEvents(event: CustomEvent<{ value?: string | null }>): void {
-    this.eventData.setSearchQuery(event.detail.value ?? '');
+  protected search(query: string): void {
+    this.eventData.setSearchQuery(query);
     this.loadEvents();
   }
 
-  protected onSearchClear(): void {
-    this.eventData.setSearchQuery('');
-    this.loadEvents();
-  }
-
-  protected onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
-  }
-
-  protected async onSortButtonClick(): Promise<void> {
+  override async onSortButtonClick(): Promise<void> {
     // Stored at once: the next entry, on the way back from the details, reads it again.
-    if (!(await this.state.chooseSort())) return;
-    this.loadEvents();
-  }
-
-  protected onItemClick(event: Event): void {
-    if (!event.id) return;
-    this.navigation
-      .push('EventDetailPage', {
-        [Constants.NAV_EVENT_ID]: event.id,
-        [Constants.NAV_EVENT_FAVORITE_STATE]: this.planner.isFavoriteRecord(event),
-      })
-      .catch((error: unknown) => this.logger.error(error, false, this));
+    if (await this.state.chooseSort()) this.loadEvents();
   }
 
   /**
@@ -177,13 +122,8 @@ export class MyPlannerEventsPage extends StickyDividerPage {
 
   private loadEvents(): void {
     this.eventData.getFavoriteEvents().subscribe({
-      next: (events) => this.updateEvents(events),
+      next: (events) => this.show(eventSections(events, this.sortBy())),
       error: (error: unknown) => this.logger.error(error, false, this),
     });
-  }
-
-  private updateEvents(events: Event[]): void {
-    this.events.set(events);
-    this.showFromTop(events[0]?.section);
   }
 }

@@ -38,6 +38,8 @@ export interface ListPageView {
   readonly dataTitle: string | undefined;
   /** Pushed above another page: a back button, and the search bar in the fixed header. */
   readonly pushed: boolean;
+  /** The search bar in the fixed header, under the title, though the page is a root page. */
+  readonly searchInHeader: boolean;
   readonly activeSegment: PageName | undefined;
   /** The tab bar of the page's group; none for a pushed list. */
   readonly segmentButtons: readonly TabButton[] | undefined;
@@ -95,8 +97,9 @@ export class ListPageComponent {
   protected readonly stickyTop = computed(() => {
     const page = this.page();
     if (page.pushed) return '0px';
-    if (!page.filterable) return null;
-    return page.shownFilter() ? '100px' : '50px';
+    const search = page.searchInHeader ? 0 : 50;
+    if (!page.filterable) return page.searchInHeader ? '0px' : null;
+    return `${search + (page.shownFilter() ? 50 : 0)}px`;
   });
 
   /** Room under the last row for the banner, on the lists that have one. */

@@ -30,6 +30,7 @@ export abstract class ListPage<T> extends PageHooks implements ListPageView {
   abstract readonly titleKey: string;
   readonly dataTitle: string | undefined = undefined;
   readonly pushed: boolean = false;
+  readonly searchInHeader: boolean = false;
   readonly activeSegment: PageName | undefined = undefined;
   readonly segmentButtons: readonly TabButton[] | undefined = undefined;
   readonly filterable: boolean = false;

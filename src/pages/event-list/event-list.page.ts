@@ -38,6 +38,8 @@ export class EventListPage extends ListPage<Event> {
   // The name the programme was opened with, else its own.
   override readonly dataTitle = nonEmpty(this.params[Constants.NAV_TITLE]);
   override readonly filterable = true;
+  // The programme keeps its search field in the header, under the title.
+  override readonly searchInHeader = true;
   readonly searchQuery = this.eventListProvider.searchQuery;
   protected readonly lists = undefined;
   protected readonly state = new ListBinding(

@@ -57,6 +57,19 @@ export function spread(values: readonly number[]): Spread {
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
 }
 
+/**
+ * The first and the last values of a series (the paging steps of one scroll to a list's end): as
+ * many at each end as a third of the values, at most `most`, so that the two ends never share one.
+ */
+export function endsOf(
+  values: readonly number[],
+  most: number,
+): { first: number[]; last: number[] } {
+  const count = Math.min(most, Math.floor(values.length / 3));
+  if (count === 0) return { first: [], last: [] };
+  return { first: values.slice(0, count), last: values.slice(-count) };
+}
+
 /** "min / median / max" with the given number of decimals. */
 export function formatSpread(s: Spread, decimals = 1): string {
   return [s.min, s.median, s.max].map((v) => v.toFixed(decimals)).join(' / ');

@@ -8,7 +8,8 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { mapHallId } from '../src/services/hall-plan/hall-ids';
 import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
-import { e2eBuild, launchChromium } from './browser';
+import { benchBuild } from './app-session';
+import { launchChromium } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_HALL_PLAN_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_HALL_PLAN_SIZES'] ?? 'large,demo').split(',') as (
@@ -367,7 +368,7 @@ function report(
 const benchmark: Benchmark = {
   name: 'Hall plan at a booth in the browser (large and demo fairs)',
   async run() {
-    const appDir = e2eBuild();
+    const appDir = benchBuild();
     const targets = new Targets();
     // A phone's web view runs the engine's frame in the app's process, on its main thread; so
     // does this browser here, and the CPU throttling then slows the frame as well.

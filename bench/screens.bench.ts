@@ -1,11 +1,15 @@
 // Opening each screen of the app in Chromium at a phone's size on the stand-in's `large` fair
 // (5,000 exhibitors, 20,000 products, about 2,900 events), unthrottled and at 4x CPU
-// throttling: the time from the navigation call to the paint of the screen's first rows, and
-// the longest main-thread task from that call until a second after. The floor, measured in the
-// same run and opened the same way: a page of the same build and framework that shows the same
-// first rows from memory (`bench/screens/floor.page.ts`). Also the tap that closes the filter
-// dialog, to the filtered list drawn behind it.
-import type { Page } from '@playwright/test';
+// throttling: the time from the navigation call to the paint of the screen's first rows, on its
+// first (cold) open in a started app and on the opens after it, and the longest main-thread
+// task from that call until a second after. A first app learns what each screen shows first and
+// which requests it makes; a second app is measured. The floor, measured in the same run and
+// opened the same way: a page of the same build and framework that shows the same first rows
+// from memory (`bench/screens/floor.page.ts`), making first the same requests to the services as
+// the screen when it makes any (the news and the favourites ask on every open). Also the tap
+// that closes the filter dialog, to the filtered list drawn behind it.
+import type { Browser, Page, Request } from '@playwright/test';
+import type { FloorRequest } from './screens/floor.page';
 import {
   type AppPage,
   StandIns,
@@ -141,6 +145,8 @@ function root(label: string, name: string, page: string, rows: string): Screen {
 
 interface Figures {
   label: string;
+  /** The screen's first open in the started app. */
+  cold: number;
   app: number[];
   /** The floor that shows the screen's first rows under its header, tabs and buttons. */
   floor: number[];
@@ -177,14 +183,27 @@ function roundTripMs(page: Page, from: number, to: number): Promise<number> {
   );
 }
 
-/** The floor's request for what a screen showed first, with its frame or under a title. */
-function floorOf(screen: Screen, first: OpenResult, withChrome: boolean): OpenRequest {
+/** What a first app learnt of a screen: what it showed first, and the requests it made for it. */
+interface Learnt {
+  first: OpenResult;
+  requests: FloorRequest[];
+}
+
+/** Where the app's requests to the stand-in's services go (not its own files). */
+const SERVICES = /^\/(api|fairdata|events|Exchange|web)\//;
+
+/**
+ * The floor's request for what a screen showed first, with its frame or under a title, making
+ * the screen's requests to the services first.
+ */
+function floorOf(screen: Screen, learnt: Learnt, withChrome: boolean): OpenRequest {
+  const { first, requests } = learnt;
   const rows = first.rows;
   const chrome = withChrome ? first.chrome : { title: first.chrome.title };
   return {
     how: screen.request.how,
     name: 'BenchFloorPage',
-    params: { floorChrome: chrome, floorRows: rows },
+    params: { floorChrome: chrome, floorRows: rows, floorRequests: requests },
     page: 'page-bench-floor',
     rows: '.floor-row',
     inView: false,
@@ -197,30 +216,65 @@ async function toBase(page: Page, screen: Screen): Promise<void> {
   await quiet(page, 1000);
 }
 
-/** Opens the screen, and its floor, in turns; the first open reads what it shows first. */
-async function measureScreen(page: Page, screen: Screen): Promise<Figures> {
+async function requestOf(screen: Screen, page: Page): Promise<OpenRequest> {
   const params = { ...screen.request.params, ...(await screen.params?.(page)) };
-  const request: OpenRequest = { ...screen.request, params, settle: screen.settle };
+  return { ...screen.request, params, settle: screen.settle };
+}
+
+/**
+ * In the first app: opens the screen once, reading what it shows first and which requests to
+ * the services it made until then.
+ */
+async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
+  const request = await requestOf(screen, page);
   await toBase(page, screen);
-  const first = await openScreen(page, request);
-  let longest = 0;
+  const requests: FloorRequest[] = [];
+  const seen = (sent: Request) => {
+    const url = new URL(sent.url());
+    if (!['fetch', 'xhr'].includes(sent.resourceType()) || !SERVICES.test(url.pathname)) return;
+    requests.push({
+      method: sent.method(),
+      url: url.pathname + url.search,
+      headers: sent.headers(),
+      body: sent.postData() ?? undefined,
+    });
+  };
+  page.on('request', seen);
+  let first: OpenResult;
+  try {
+    first = await openScreen(page, request);
+  } finally {
+    page.off('request', seen);
+  }
+  await closeScreen(page, request);
+  return { first, requests };
+}
+
+/**
+ * In the measured app: the screen's first open, then the screen and its floors opened in turns;
+ * each open must show what the first app learnt it shows first.
+ */
+async function measureScreen(page: Page, screen: Screen, learnt: Learnt): Promise<Figures> {
+  const request = await requestOf(screen, page);
+  const expected = { ...request, expect: learnt.first.rows.map((row) => row.texts) };
   const settle = async (start: number, end: number) => {
     await page.waitForTimeout(AFTER_MS);
     return longestTask(page, start, end + AFTER_MS);
   };
-  longest = Math.max(longest, await settle(first.start, first.end));
-  await closeScreen(page, request);
-  const expected = { ...request, expect: first.rows.map((row) => row.texts) };
-  const floor = floorOf(screen, first, true);
-  const rowsFloor = floorOf(screen, first, false);
+  await toBase(page, screen);
+  const cold = await openScreen(page, expected);
   const figures: Figures = {
     label: screen.label,
+    cold: cold.ms,
     app: [],
     floor: [],
     rowsFloor: [],
     roundTrips: [],
-    longest,
+    longest: await settle(cold.start, cold.end),
   };
+  await closeScreen(page, request);
+  const floor = floorOf(screen, learnt, true);
+  const rowsFloor = floorOf(screen, learnt, false);
   for (let i = 0; i < OPENS; i++) {
     await toBase(page, screen);
     // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
@@ -294,6 +348,30 @@ async function measureFilterBack(page: Page): Promise<{ times: number[]; longest
   return { times, longest };
 }
 
+/**
+ * A started app at the rate, the demo visitor logged in (which opens the favourite exhibitors)
+ * and some products and events made favourites; closed after the work.
+ */
+async function withApp(
+  browser: Browser,
+  url: string,
+  rate: number,
+  work: (page: Page) => Promise<void>,
+): Promise<void> {
+  let app: AppPage | undefined;
+  try {
+    app = await startedApp(browser, url, rate);
+    const { page } = app;
+    await logIn(page);
+    await addFavorites(page, 'getProducts', 6);
+    await addFavorites(page, 'getEvents', 6);
+    await quiet(page, 1000);
+    await work(page);
+  } finally {
+    await app?.context.close();
+  }
+}
+
 const benchmark: Benchmark = {
   name: 'opening the screens in Chromium, 390x844, large fair (unthrottled and 4x CPU)',
   async run() {
@@ -304,24 +382,20 @@ const benchmark: Benchmark = {
     try {
       const url = await standIns.url('large');
       for (const rate of RATES) {
-        let app: AppPage | undefined;
-        try {
-          app = await startedApp(browser, url, rate);
-          const { page } = app;
-          await logIn(page);
-          await addFavorites(page, 'getProducts', 6);
-          await addFavorites(page, 'getEvents', 6);
-          await quiet(page, 1000);
+        const screens = SCREENS.filter(
+          (screen) => !ONLY || ONLY.some((only) => screen.label.includes(only)),
+        );
+        const learnt = new Map<string, Learnt>();
+        await withApp(browser, url, rate, async (page) => {
+          for (const screen of screens) learnt.set(screen.label, await learnScreen(page, screen));
+        });
+        await withApp(browser, url, rate, async (page) => {
           const rows: Figures[] = [];
-          for (const screen of SCREENS) {
-            if (ONLY && !ONLY.some((only) => screen.label.includes(only))) continue;
-            rows.push(await measureScreen(page, screen));
-          }
+          for (const screen of screens)
+            rows.push(await measureScreen(page, screen, learnt.get(screen.label)!));
           const back = await measureFilterBack(page);
           report(rate, rows, back, targets);
-        } finally {
-          await app?.context.close();
-        }
+        });
       }
     } finally {
       await browser.close();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +20,14 @@ export interface FloorRow {
   height: number;
 }
 
+/** A request to the services that the screen makes on every open, as the browser sent it. */
+export interface FloorRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
 /**
  * The screen's frame, as the app draws it around its rows: the framework's own elements of its
  * header (menu or back button, title, a search field there), tab bar, search field above the
@@ -37,6 +45,8 @@ export interface FloorChrome {
 /**
  * The floor of the screens benchmark: a page of the app's own build and framework that shows
  * the first screen of a screen of the app, its rows handed to it in memory, and nothing else.
+ * A screen that asks the services on every open (the news, the favourites' sync) has its floor
+ * make the same requests, all at once, and show the rows when their answers are in.
  */
 @Component({
   selector: 'page-bench-floor',
@@ -71,7 +81,7 @@ export interface FloorChrome {
       @if (chrome.search === 'content') {
         <ion-searchbar />
       }
-      @for (row of rows; track $index) {
+      @for (row of rows(); track $index) {
         <div class="floor-row" [style.height.px]="row.height">
           @for (text of row.texts; track $index) {
             <div class="floor-text">{{ text }}</div>
@@ -116,7 +126,9 @@ export interface FloorChrome {
 })
 export class BenchFloorPage {
   private readonly params = inject(NavParams);
-  protected readonly rows = (this.params.get('floorRows') ?? []) as FloorRow[];
+  private readonly given = (this.params.get('floorRows') ?? []) as FloorRow[];
+  private readonly requests = (this.params.get('floorRequests') ?? []) as FloorRequest[];
+  protected readonly rows = signal<FloorRow[]>(this.requests.length ? [] : this.given);
   protected readonly chrome: FloorChrome = {
     title: '',
     menu: false,
@@ -126,4 +138,16 @@ export class BenchFloorPage {
     footer: [],
     ...(this.params.get('floorChrome') as Partial<FloorChrome> | undefined),
   };
+
+  constructor() {
+    if (this.requests.length === 0) return;
+    const sent = this.requests.map((request) =>
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+      }).then((response) => response.arrayBuffer()),
+    );
+    void Promise.all(sent).then(() => this.rows.set(this.given));
+  }
 }

@@ -9,7 +9,7 @@
 // the fling.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { printPairs } from './benchmark';
+import { pageOnly, printPairs } from './benchmark';
 import { benchBuild } from './app-session';
 import { FRAME_HOOK, launchChromium } from './browser';
 import type { Benchmark } from './benchmark';
@@ -21,6 +21,7 @@ import {
   nextMark,
   percentile,
   resetLongest,
+  slowKeysScript,
   typeWords,
 } from './keystrokes';
 
@@ -302,7 +303,7 @@ const benchmark: Benchmark = {
       for (const rate of [1, 4]) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         // The TypeScript runner's helper, and the frame hook the keystrokes' timing needs.
-        await context.addInitScript({ content: FRAME_HOOK });
+        await context.addInitScript({ content: FRAME_HOOK + slowKeysScript() });
         const page = await context.newPage();
         await throttled(page, rate);
         const { figures: app, rows } = await measureApp(page, server.url);
@@ -314,16 +315,27 @@ const benchmark: Benchmark = {
           );
         }
         console.log(
-          `\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the first screen)` +
-            (rate === 1 ? '' : '; Chromium throttles the page only, not the database worker'),
+          `\nCPU ${rate}x${pageOnly(rate)} (${app.keystrokes} keystrokes that changed the first` +
+            ' screen, target at least 20; the same rows as the reference for the last word)',
         );
+        const at1x = (target: string) => (rate === 1 ? target : undefined);
         printPairs([
           ['tap to first rows (first)', app.tapCold, base.tapCold],
-          ['tap to first rows (again)', app.tapWarm, base.tapWarm],
-          ['keystroke to paint, median', app.keyMedian, base.keyMedian],
-          ['keystroke to paint, p95', app.keyP95, base.keyP95],
-          ['longest task in the fling', app.flingLongestTask, base.flingLongestTask],
-          ['blank px after the fling', app.blankAfterFling, base.blankAfterFling],
+          ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+          [
+            'keystroke to paint, median',
+            app.keyMedian,
+            base.keyMedian,
+            at1x('<= 2x or reference + 16 ms'),
+          ],
+          ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x('<= 50 ms')],
+          [
+            'longest task in the fling',
+            app.flingLongestTask,
+            base.flingLongestTask,
+            at1x('<= 50 ms'),
+          ],
+          ['blank px after the fling', app.blankAfterFling, base.blankAfterFling, '0 px'],
         ]);
         if (app.keystrokes < 20)
           failures.push(`${rate}x: only ${app.keystrokes} keystrokes measured`);

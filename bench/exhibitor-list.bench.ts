@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { benchBuild } from './app-session';
-import { printPairs } from './benchmark';
+import { pageOnly, printPairs } from './benchmark';
 import type { Benchmark } from './benchmark';
 import { FRAME_HOOK, launchChromium } from './browser';
 import {
@@ -20,6 +20,7 @@ import {
   nextMark,
   percentile,
   resetLongest,
+  slowKeysScript,
   typeWords,
 } from './keystrokes';
 import { startStandIn } from './stand-in';
@@ -546,7 +547,9 @@ function reportDetail(rate: number, app: DetailFigures, base: DetailFigures, fai
   }
   const median = (values: number[]) => percentile(values, 0.5);
   const max = (values: number[]) => Math.max(...values);
-  console.log(`\nExhibitor details from the list, CPU ${rate}x (${app.times.length} taps)`);
+  console.log(
+    `\nExhibitor details from the list, CPU ${rate}x${pageOnly(rate)} (${app.times.length} taps)`,
+  );
   printPairs([
     ['tap to header drawn (first)', app.times[0], base.times[0]],
     ['tap to header drawn, median', median(app.times), median(base.times)],
@@ -585,14 +588,22 @@ function report(
         ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(baseNames)}`,
     );
   }
-  console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
+  console.log(
+    `\n${title}, CPU ${rate}x${pageOnly(rate)} (${app.keystrokes} keystrokes that changed the first screen, target at least 20)`,
+  );
+  const at1x = (target: string) => (rate === 1 ? target : undefined);
   printPairs([
     ['tap to first rows (first)', app.tapCold, base.tapCold],
-    ['tap to first rows (again)', app.tapWarm, base.tapWarm],
-    ['keystroke to paint, median', app.keyMedian, base.keyMedian],
-    ['keystroke to paint, p95', app.keyP95, base.keyP95],
+    ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+    [
+      'keystroke to paint, median',
+      app.keyMedian,
+      base.keyMedian,
+      at1x('<= 2x or reference + 16 ms'),
+    ],
+    ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x(`<= 50 ms and ${KEY_P95_RATIO}x`)],
     ['infinite-scroll step', app.scrollStep, base.scrollStep],
-    ['longest task typing/scrolling', app.longestTask, base.longestTask],
+    ['longest task typing/scrolling', app.longestTask, base.longestTask, at1x('<= 50 ms')],
   ]);
   if (app.keystrokes < 20)
     failures.push(`${title} ${rate}x: only ${app.keystrokes} keystrokes measured`);
@@ -634,7 +645,7 @@ const benchmark: Benchmark = {
           for (const rate of size === 'large' ? RATES : [1]) {
             const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
             // The TypeScript runner names functions through a helper the page lacks.
-            await context.addInitScript({ content: FRAME_HOOK });
+            await context.addInitScript({ content: FRAME_HOOK + slowKeysScript() });
             const page = await context.newPage();
             await throttled(page, rate);
             await startApp(page, server.url);

@@ -7,7 +7,15 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { mapHallId } from '../src/services/hall-plan/hall-ids';
-import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
+import {
+  Benchmark,
+  Spread,
+  Targets,
+  formatSpread,
+  pageOnly,
+  printTable,
+  spread,
+} from './benchmark';
 import { benchBuild } from './app-session';
 import { launchChromium } from './browser';
 
@@ -323,7 +331,9 @@ function report(
   base: Run[],
   targets: Targets,
 ): void {
-  console.log(`\nHall plan at a booth, ${size} fair, CPU ${rate}x (${app.length} runs)`);
+  console.log(
+    `\nHall plan at a booth, ${size} fair, CPU ${rate}x${pageOnly(rate)} (${app.length} runs)`,
+  );
   const row = (label: string, a: Spread, b: Spread) => [
     label,
     formatSpread(a),

@@ -6,6 +6,21 @@ import type { Page } from '@playwright/test';
 /** A record as a list's search sees it. */
 export type Searched = Pick<Row, 'name' | 'texts'>;
 
+/**
+ * With `BENCH_SLOW_KEYS_MS` set, an init script that holds the app's thread that long on each
+ * key (never on the reference's page, `/api/ping`): a slowdown the keystroke figures must show,
+ * to see their targets fail.
+ */
+export function slowKeysScript(): string {
+  const ms = Number(process.env['BENCH_SLOW_KEYS_MS'] ?? 0);
+  if (!(ms > 0)) return '';
+  return `if (location.pathname !== '/api/ping')
+  document.addEventListener('keydown', () => {
+    const end = performance.now() + ${ms};
+    while (performance.now() < end);
+  }, true);`;
+}
+
 export interface Row {
   name: string;
   /** The lower-cased texts the list's search tests. */

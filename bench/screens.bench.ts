@@ -9,7 +9,7 @@
 // the screen when it makes any (the news and the favourites ask on every open). Also the tap
 // that closes the filter dialog, to the filtered list drawn behind it.
 import type { Browser, Page, Request } from '@playwright/test';
-import type { FloorRequest } from './screens/floor.page';
+import type { FloorQuery, FloorRequest } from './screens/floor.page';
 import {
   type AppPage,
   StandIns,
@@ -40,6 +40,8 @@ const AFTER_MS = 1000;
 
 interface Screen {
   label: string;
+  /** Shown to a logged-in visitor only (the favourites). */
+  loggedIn?: boolean;
   settle?: 'first' | 'stable';
   /** The root page under it (pushed screens and dialogs); the dashboard for root pages. */
   base: [name: string, selector: string];
@@ -80,14 +82,28 @@ const SCREENS: Screen[] = [
     '.category-row',
   ),
   root('product categories', 'ProductCategoriesPage', 'page-product-categories', '.category-row'),
-  root(
-    'favourite exhibitors',
-    'MyPlannerExhibitorsPage',
-    'page-my-planner-exhibitors',
-    '.vnx-list-item',
-  ),
-  root('favourite products', 'MyPlannerProductsPage', 'page-my-planner-products', '.vnx-list-item'),
-  root('favourite events', 'MyPlannerEventsPage', 'page-my-planner-events', '.event-row'),
+  {
+    ...root(
+      'favourite exhibitors',
+      'MyPlannerExhibitorsPage',
+      'page-my-planner-exhibitors',
+      '.vnx-list-item',
+    ),
+    loggedIn: true,
+  },
+  {
+    ...root(
+      'favourite products',
+      'MyPlannerProductsPage',
+      'page-my-planner-products',
+      '.vnx-list-item',
+    ),
+    loggedIn: true,
+  },
+  {
+    ...root('favourite events', 'MyPlannerEventsPage', 'page-my-planner-events', '.event-row'),
+    loggedIn: true,
+  },
   root('news', 'NewsFairPage', 'page-news-fair', '.news-card'),
   {
     label: 'exhibitor details',
@@ -147,6 +163,10 @@ interface Figures {
   label: string;
   /** The screen's first open in the started app. */
   cold: number;
+  /** The floor of the first open: the same reads from the database worker, then the rows. */
+  coldFloor: number[];
+  /** The reads the first open made. */
+  reads: number;
   app: number[];
   /** The floor that shows the screen's first rows under its header, tabs and buttons. */
   floor: number[];
@@ -185,8 +205,18 @@ function roundTripMs(page: Page, from: number, to: number): Promise<number> {
 
 /** What a first app learnt of a screen: what it showed first, and the requests it made for it. */
 interface Learnt {
+  /** How it was opened, with the ids of the data it was opened for. */
+  request: OpenRequest;
   first: OpenResult;
   requests: FloorRequest[];
+}
+
+/** A screen's first open in the measured app. */
+interface Cold {
+  opened: OpenResult;
+  /** The reads from the database worker it made until its first content. */
+  queries: FloorQuery[];
+  longest: number;
 }
 
 /** Where the app's requests to the stand-in's services go (not its own files). */
@@ -216,17 +246,13 @@ async function toBase(page: Page, screen: Screen): Promise<void> {
   await quiet(page, 1000);
 }
 
-async function requestOf(screen: Screen, page: Page): Promise<OpenRequest> {
-  const params = { ...screen.request.params, ...(await screen.params?.(page)) };
-  return { ...screen.request, params, settle: screen.settle };
-}
-
 /**
  * In the first app: opens the screen once, reading what it shows first and which requests to
  * the services it made until then.
  */
 async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
-  const request = await requestOf(screen, page);
+  const params = { ...screen.request.params, ...(await screen.params?.(page)) };
+  const request: OpenRequest = { ...screen.request, params, settle: screen.settle };
   await toBase(page, screen);
   const requests: FloorRequest[] = [];
   const seen = (sent: Request) => {
@@ -247,46 +273,76 @@ async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
     page.off('request', seen);
   }
   await closeScreen(page, request);
-  return { first, requests };
+  return { request, first, requests };
+}
+
+/** The open of a screen that shows what the first app learnt it shows first. */
+const expectedOf = (learnt: Learnt): OpenRequest => ({
+  ...learnt.request,
+  expect: learnt.first.rows.map((row) => row.texts),
+});
+
+/** The longest task from the open to a while after its first content. */
+async function settled(page: Page, opened: OpenResult): Promise<number> {
+  await page.waitForTimeout(AFTER_MS);
+  return longestTask(page, opened.start, opened.end + AFTER_MS);
+}
+
+/** The screen's first open in the measured app, and the reads from the database it made. */
+async function openCold(page: Page, screen: Screen, learnt: Learnt): Promise<Cold> {
+  await toBase(page, screen);
+  await page.evaluate(
+    () => ((window as unknown as { benchQueries?: unknown[] }).benchQueries = []),
+  );
+  const opened = await openScreen(page, expectedOf(learnt));
+  const queries = await page.evaluate((end) => {
+    const w = window as unknown as { benchQueries?: FloorQuery[] };
+    const noted = w.benchQueries ?? [];
+    w.benchQueries = undefined;
+    return noted.filter((query) => (query.at ?? 0) <= end);
+  }, opened.end);
+  const longest = await settled(page, opened);
+  await closeScreen(page, learnt.request);
+  return { opened, queries, longest };
 }
 
 /**
- * In the measured app: the screen's first open, then the screen and its floors opened in turns;
- * each open must show what the first app learnt it shows first.
+ * In the measured app, after the screen's first open: the screen and its floors opened in
+ * turns, each open showing what the first app learnt the screen shows first.
  */
-async function measureScreen(page: Page, screen: Screen, learnt: Learnt): Promise<Figures> {
-  const request = await requestOf(screen, page);
-  const expected = { ...request, expect: learnt.first.rows.map((row) => row.texts) };
-  const settle = async (start: number, end: number) => {
-    await page.waitForTimeout(AFTER_MS);
-    return longestTask(page, start, end + AFTER_MS);
-  };
-  await toBase(page, screen);
-  const cold = await openScreen(page, expected);
+async function measureScreen(
+  page: Page,
+  screen: Screen,
+  learnt: Learnt,
+  cold: Cold,
+): Promise<Figures> {
   const figures: Figures = {
     label: screen.label,
-    cold: cold.ms,
+    cold: cold.opened.ms,
+    coldFloor: [],
+    reads: cold.queries.length,
     app: [],
     floor: [],
     rowsFloor: [],
     roundTrips: [],
-    longest: await settle(cold.start, cold.end),
+    longest: cold.longest,
   };
-  await closeScreen(page, request);
   const floor = floorOf(screen, learnt, true);
   const rowsFloor = floorOf(screen, learnt, false);
+  const coldFloor = { ...floor, params: { ...floor.params, floorQueries: cold.queries } };
   for (let i = 0; i < OPENS; i++) {
     await toBase(page, screen);
     // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
     await page.evaluate(() => performance.clearResourceTimings());
-    const app = await openScreen(page, expected);
+    const app = await openScreen(page, expectedOf(learnt));
     figures.app.push(app.ms);
     figures.roundTrips.push(await roundTripMs(page, app.start, app.end));
-    figures.longest = Math.max(figures.longest, await settle(app.start, app.end));
-    await closeScreen(page, request);
+    figures.longest = Math.max(figures.longest, await settled(page, app));
+    await closeScreen(page, learnt.request);
     for (const [request, times] of [
       [floor, figures.floor],
       [rowsFloor, figures.rowsFloor],
+      [coldFloor, figures.coldFloor],
     ] as const) {
       await toBase(page, screen);
       times.push((await openScreen(page, request)).ms);
@@ -349,24 +405,26 @@ async function measureFilterBack(page: Page): Promise<{ times: number[]; longest
 }
 
 /**
- * A started app at the rate, the demo visitor logged in (which opens the favourite exhibitors)
- * and some products and events made favourites; closed after the work.
+ * A started app at the rate, for the work; closed after it. The work logs the demo visitor in
+ * when it needs to (which opens the favourite exhibitors) and some products and events are made
+ * favourites then.
  */
 async function withApp(
   browser: Browser,
   url: string,
   rate: number,
-  work: (page: Page) => Promise<void>,
+  work: (page: Page, logInNow: () => Promise<void>) => Promise<void>,
 ): Promise<void> {
   let app: AppPage | undefined;
   try {
     app = await startedApp(browser, url, rate);
     const { page } = app;
-    await logIn(page);
-    await addFavorites(page, 'getProducts', 6);
-    await addFavorites(page, 'getEvents', 6);
-    await quiet(page, 1000);
-    await work(page);
+    await work(page, async () => {
+      await logIn(page);
+      await addFavorites(page, 'getProducts', 6);
+      await addFavorites(page, 'getEvents', 6);
+      await quiet(page, 1000);
+    });
   } finally {
     await app?.context.close();
   }
@@ -385,14 +443,28 @@ const benchmark: Benchmark = {
         const screens = SCREENS.filter(
           (screen) => !ONLY || ONLY.some((only) => screen.label.includes(only)),
         );
+        // The favourites' screens after the log-in (which opens the favourite exhibitors), the
+        // others before it, their data not read yet: their first opens are cold.
+        const before = screens.filter((screen) => !screen.loggedIn);
+        const after = screens.filter((screen) => screen.loggedIn);
         const learnt = new Map<string, Learnt>();
-        await withApp(browser, url, rate, async (page) => {
-          for (const screen of screens) learnt.set(screen.label, await learnScreen(page, screen));
+        await withApp(browser, url, rate, async (page, logInNow) => {
+          for (const screen of before) learnt.set(screen.label, await learnScreen(page, screen));
+          await logInNow();
+          for (const screen of after) learnt.set(screen.label, await learnScreen(page, screen));
         });
-        await withApp(browser, url, rate, async (page) => {
+        await withApp(browser, url, rate, async (page, logInNow) => {
+          const cold = new Map<string, Cold>();
+          for (const screen of before)
+            cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!));
+          await logInNow();
+          for (const screen of after)
+            cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!));
           const rows: Figures[] = [];
-          for (const screen of screens)
-            rows.push(await measureScreen(page, screen, learnt.get(screen.label)!));
+          for (const screen of screens) {
+            const { label } = screen;
+            rows.push(await measureScreen(page, screen, learnt.get(label)!, cold.get(label)!));
+          }
           const back = await measureFilterBack(page);
           report(rate, rows, back, targets);
         });
@@ -411,53 +483,72 @@ function report(
   back: { times: number[]; longest: number },
   targets: Targets,
 ): void {
-  const how = rate === 1 ? 'unthrottled' : `${rate}x CPU`;
+  const how = rate === 1 ? 'unthrottled' : `${rate}x CPU (page only, not the database worker)`;
   console.log(`\nOpening each screen, ${how}: ms to the first rows painted, min / median / max`);
   const limit = rate === 1 ? TARGETS.taskMs : TARGETS.throttledTaskMs;
   printTable(
     [
       'screen',
-      'app',
+      'first open',
+      'first-open floor',
+      'reads',
+      'ratio',
+      'target',
+      'again',
       'floor',
       'ratio',
       'target',
       'rows-only floor',
       'ratio',
       'round trips',
-      'ratio to floor + them',
       'longest task',
       'target',
     ],
     rows.map((row) => {
       const median = spread(row.app).median;
-      const trips = spread(row.roundTrips);
+      const floor = spread(row.floor).median;
       return [
         row.label,
+        row.cold.toFixed(0),
+        formatSpread(spread(row.coldFloor), 0),
+        String(row.reads),
+        (row.cold / spread(row.coldFloor).median).toFixed(2),
+        rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
         formatSpread(spread(row.app), 0),
         formatSpread(spread(row.floor), 0),
-        (median / spread(row.floor).median).toFixed(2),
+        (median / floor).toFixed(2),
         rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
         formatSpread(spread(row.rowsFloor), 0),
         (median / spread(row.rowsFloor).median).toFixed(2),
-        formatSpread(trips, 0),
-        (median / (spread(row.floor).median + trips.median)).toFixed(2),
+        formatSpread(spread(row.roundTrips), 0),
         row.longest.toFixed(0),
         `<= ${limit}`,
       ];
     }),
   );
   console.log(
-    'ratio: of the medians. floor: the same first screen (header, tabs, search field, footer' +
-      ' buttons and rows) from memory; rows-only floor: the rows under a title. round trips: ms' +
-      ' of requests to the services under way until the rows (the news and the favourites ask' +
-      ' on every open); beside it the ratio to the floor with them added.',
+    "first open: the screen's first in the started app; its floor makes the same reads from the" +
+      " database worker (counted beside it) and draws the floor's first screen; ratio: to that" +
+      " floor's median. again: the opens after it; ratio: of the medians. floor: the same first" +
+      ' screen (header, tabs,' +
+      ' search field, footer buttons and rows) from memory, after the same requests to the' +
+      ' services as the screen makes (the news and the favourites ask on every open);' +
+      " rows-only floor: the rows under a title. The favourite exhibitors' first open is the" +
+      " log-in's: theirs here is the second. round trips: ms of the app's requests under" +
+      ' way until the rows.',
   );
   for (const row of rows) {
     const ratio = spread(row.app).median / spread(row.floor).median;
+    const coldRatio = row.cold / spread(row.coldFloor).median;
     if (rate === 1) {
       targets.expect(
+        coldRatio <= TARGETS.floorRatio,
+        `${row.label}: first open ${coldRatio.toFixed(2)}x its floor reading the same rows` +
+          ` (target within ${TARGETS.floorRatio}x)`,
+      );
+      targets.expect(
         ratio <= TARGETS.floorRatio,
-        `${row.label}: first rows ${ratio.toFixed(2)}x the floor (target within ${TARGETS.floorRatio}x)`,
+        `${row.label}: opened again, first rows ${ratio.toFixed(2)}x the floor (target within ${TARGETS.floorRatio}x)`,
       );
     }
     targets.expect(

@@ -8,14 +8,15 @@ export type Searched = Pick<Row, 'name' | 'texts'>;
 
 /**
  * With `BENCH_SLOW_KEYS_MS` set, an init script that holds the app's thread that long on each
- * key (never on the reference's page, `/api/ping`): a slowdown the keystroke figures must show,
- * to see their targets fail.
+ * input of a key, after the key's time starts (never on the reference's page, `/api/ping`): a
+ * slowdown the keystroke figures must show, to see their targets fail.
  */
 export function slowKeysScript(): string {
   const ms = Number(process.env['BENCH_SLOW_KEYS_MS'] ?? 0);
   if (!(ms > 0)) return '';
-  return `if (location.pathname !== '/api/ping')
-  document.addEventListener('keydown', () => {
+  return `
+if (location.pathname !== '/api/ping')
+  document.addEventListener('input', () => {
     const end = performance.now() + ${ms};
     while (performance.now() < end);
   }, true);`;

@@ -32,7 +32,10 @@ import {
 } from './screen-open';
 
 const RATES = (process.env['BENCH_SCREENS_RATES'] ?? '1,4').split(',').map(Number);
-const OPENS = Math.max(1, Number(process.env['BENCH_SCREENS_OPENS'] ?? 3));
+/** Opens after the first, at 1x (whose medians have targets: five at least) and throttled. */
+const OPENS = Math.max(5, Number(process.env['BENCH_SCREENS_OPENS'] ?? 5));
+const THROTTLED_OPENS = 3;
+const opensAt = (rate: number) => (rate === 1 ? OPENS : THROTTLED_OPENS);
 const ONLY = process.env['BENCH_SCREENS_ONLY']?.split(',');
 const TARGETS = { floorRatio: 1.5, taskMs: 50, throttledTaskMs: 200, filterBackMs: 100 };
 /** After the first content, what a screen still does belongs to its opening. */
@@ -315,6 +318,7 @@ async function measureScreen(
   screen: Screen,
   learnt: Learnt,
   cold: Cold,
+  opens: number,
 ): Promise<Figures> {
   const figures: Figures = {
     label: screen.label,
@@ -330,7 +334,7 @@ async function measureScreen(
   const floor = floorOf(screen, learnt, true);
   const rowsFloor = floorOf(screen, learnt, false);
   const coldFloor = { ...floor, params: { ...floor.params, floorQueries: cold.queries } };
-  for (let i = 0; i < OPENS; i++) {
+  for (let i = 0; i < opens; i++) {
     await toBase(page, screen);
     // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
     await page.evaluate(() => performance.clearResourceTimings());
@@ -354,13 +358,16 @@ async function measureScreen(
 }
 
 /** The exhibitor list filtered by one country in the dialog; the tap on its FILTER button. */
-async function measureFilterBack(page: Page): Promise<{ times: number[]; longest: number }> {
+async function measureFilterBack(
+  page: Page,
+  opens: number,
+): Promise<{ times: number[]; longest: number }> {
   const list = `ion-nav > ${EXHIBITORS[1]}`;
   const dialog = page.locator('ion-modal page-filter-modal');
   const times: number[] = [];
   let longest = 0;
   let expect: string[][] | undefined;
-  for (let i = 0; i <= OPENS; i++) {
+  for (let i = 0; i <= opens; i++) {
     await openRoot(page, ...EXHIBITORS);
     await page.locator(`${list} .vnx-list-item`).first().waitFor();
     await page.locator(`${list} .left-button`).click();
@@ -463,9 +470,10 @@ const benchmark: Benchmark = {
           const rows: Figures[] = [];
           for (const screen of screens) {
             const { label } = screen;
-            rows.push(await measureScreen(page, screen, learnt.get(label)!, cold.get(label)!));
+            const opened = cold.get(label)!;
+            rows.push(await measureScreen(page, screen, learnt.get(label)!, opened, opensAt(rate)));
           }
-          const back = await measureFilterBack(page);
+          const back = await measureFilterBack(page, opensAt(rate));
           report(rate, rows, back, targets);
         });
       }

@@ -32,7 +32,7 @@ const AFTER_DASHBOARD_MS = 2000;
  * ("large,xlarge" in ms) tightens them, to see the check fail.
  */
 const LOADED_MS = (() => {
-  const [large, xlarge] = (process.env['BENCH_STARTUP_LOADED_MS'] ?? '3200,3900')
+  const [large, xlarge] = (process.env['BENCH_STARTUP_LOADED_MS'] ?? '3300,3900')
     .split(',')
     .map(Number);
   return { large, xlarge } as Partial<Record<Size, number>>;

@@ -53,7 +53,9 @@ interface Row extends Searched {
 interface Figures {
   tapCold: number;
   tapWarm: number;
+  keyMin: number;
   keyMedian: number;
+  keyMax: number;
   keyP95: number;
   flingLongestTask: number;
   blankAfterFling: number;
@@ -208,7 +210,9 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
     figures: {
       tapCold,
       tapWarm,
+      keyMin: Math.min(...keys),
       keyMedian: percentile(keys, 0.5),
+      keyMax: Math.max(...keys),
       keyP95: percentile(keys, 0.95),
       flingLongestTask,
       blankAfterFling,
@@ -269,7 +273,9 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
   return {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     flingLongestTask,
     blankAfterFling,
@@ -329,6 +335,8 @@ const benchmark: Benchmark = {
             at1x('<= 2x or reference + 16 ms'),
           ],
           ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x('<= 50 ms')],
+          ['keystroke to paint, min', app.keyMin, base.keyMin],
+          ['keystroke to paint, max', app.keyMax, base.keyMax],
           [
             'longest task in the fling',
             app.flingLongestTask,

@@ -147,7 +147,9 @@ const CASES: ListCase[] = [
 interface Figures {
   tapCold: number;
   tapWarm: number;
+  keyMin: number;
   keyMedian: number;
+  keyMax: number;
   keyP95: number;
   scrollStep: number;
   longestTask: number;
@@ -232,7 +234,9 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
   const figures: Figures = {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     scrollStep: step,
     longestTask,
@@ -339,7 +343,9 @@ async function measureBaseline(
   return {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     scrollStep: step,
     longestTask: await longest(page),
@@ -602,6 +608,8 @@ function report(
       at1x('<= 2x or reference + 16 ms'),
     ],
     ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x(`<= 50 ms and ${KEY_P95_RATIO}x`)],
+    ['keystroke to paint, min', app.keyMin, base.keyMin],
+    ['keystroke to paint, max', app.keyMax, base.keyMax],
     ['infinite-scroll step', app.scrollStep, base.scrollStep],
     ['longest task typing/scrolling', app.longestTask, base.longestTask, at1x('<= 50 ms')],
   ]);

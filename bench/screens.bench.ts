@@ -34,7 +34,7 @@ import {
 const RATES = (process.env['BENCH_SCREENS_RATES'] ?? '1,4').split(',').map(Number);
 /** Opens after the first, at 1x (whose medians have targets: five at least) and throttled. */
 const OPENS = Math.max(5, Number(process.env['BENCH_SCREENS_OPENS'] ?? 5));
-const THROTTLED_OPENS = 3;
+const THROTTLED_OPENS = 2;
 const opensAt = (rate: number) => (rate === 1 ? OPENS : THROTTLED_OPENS);
 const ONLY = process.env['BENCH_SCREENS_ONLY']?.split(',');
 const TARGETS = { floorRatio: 1.5, taskMs: 50, throttledTaskMs: 200, filterBackMs: 100 };
@@ -319,6 +319,7 @@ async function measureScreen(
   learnt: Learnt,
   cold: Cold,
   opens: number,
+  withFloors: boolean,
 ): Promise<Figures> {
   const figures: Figures = {
     label: screen.label,
@@ -343,6 +344,8 @@ async function measureScreen(
     figures.roundTrips.push(await roundTripMs(page, app.start, app.end));
     figures.longest = Math.max(figures.longest, await settled(page, app));
     await closeScreen(page, learnt.request);
+    // Throttled, only the longest task has a target: the floors are opened unthrottled only.
+    if (!withFloors) continue;
     for (const [request, times] of [
       [floor, figures.floor],
       [rowsFloor, figures.rowsFloor],
@@ -446,20 +449,21 @@ const benchmark: Benchmark = {
     const targets = new Targets();
     try {
       const url = await standIns.url('large');
+      const screens = SCREENS.filter(
+        (screen) => !ONLY || ONLY.some((only) => screen.label.includes(only)),
+      );
+      // The favourites' screens after the log-in (which opens the favourite exhibitors), the
+      // others before it, their data not read yet: their first opens are cold.
+      const before = screens.filter((screen) => !screen.loggedIn);
+      const after = screens.filter((screen) => screen.loggedIn);
+      // What the screens show first is the same at every rate: learnt once, unthrottled.
+      const learnt = new Map<string, Learnt>();
+      await withApp(browser, url, 1, async (page, logInNow) => {
+        for (const screen of before) learnt.set(screen.label, await learnScreen(page, screen));
+        await logInNow();
+        for (const screen of after) learnt.set(screen.label, await learnScreen(page, screen));
+      });
       for (const rate of RATES) {
-        const screens = SCREENS.filter(
-          (screen) => !ONLY || ONLY.some((only) => screen.label.includes(only)),
-        );
-        // The favourites' screens after the log-in (which opens the favourite exhibitors), the
-        // others before it, their data not read yet: their first opens are cold.
-        const before = screens.filter((screen) => !screen.loggedIn);
-        const after = screens.filter((screen) => screen.loggedIn);
-        const learnt = new Map<string, Learnt>();
-        await withApp(browser, url, rate, async (page, logInNow) => {
-          for (const screen of before) learnt.set(screen.label, await learnScreen(page, screen));
-          await logInNow();
-          for (const screen of after) learnt.set(screen.label, await learnScreen(page, screen));
-        });
         await withApp(browser, url, rate, async (page, logInNow) => {
           const cold = new Map<string, Cold>();
           for (const screen of before)
@@ -471,7 +475,8 @@ const benchmark: Benchmark = {
           for (const screen of screens) {
             const { label } = screen;
             const opened = cold.get(label)!;
-            rows.push(await measureScreen(page, screen, learnt.get(label)!, opened, opensAt(rate)));
+            const known = learnt.get(label)!;
+            rows.push(await measureScreen(page, screen, known, opened, opensAt(rate), rate === 1));
           }
           const back = await measureFilterBack(page, opensAt(rate));
           report(rate, rows, back, targets);
@@ -515,19 +520,24 @@ function report(
     rows.map((row) => {
       const median = spread(row.app).median;
       const floor = spread(row.floor).median;
+      const unthrottled = (cells: string[]) => (rate === 1 ? cells : cells.map(() => '-'));
       return [
         row.label,
         row.cold.toFixed(0),
-        formatSpread(spread(row.coldFloor), 0),
-        String(row.reads),
-        (row.cold / spread(row.coldFloor).median).toFixed(2),
-        rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
+        ...unthrottled([
+          formatSpread(spread(row.coldFloor), 0),
+          String(row.reads),
+          (row.cold / spread(row.coldFloor).median).toFixed(2),
+          `<= ${TARGETS.floorRatio}`,
+        ]),
         formatSpread(spread(row.app), 0),
-        formatSpread(spread(row.floor), 0),
-        (median / floor).toFixed(2),
-        rate === 1 ? `<= ${TARGETS.floorRatio}` : '-',
-        formatSpread(spread(row.rowsFloor), 0),
-        (median / spread(row.rowsFloor).median).toFixed(2),
+        ...unthrottled([
+          formatSpread(spread(row.floor), 0),
+          (median / floor).toFixed(2),
+          `<= ${TARGETS.floorRatio}`,
+          formatSpread(spread(row.rowsFloor), 0),
+          (median / spread(row.rowsFloor).median).toFixed(2),
+        ]),
         formatSpread(spread(row.roundTrips), 0),
         row.longest.toFixed(0),
         `<= ${limit}`,

@@ -1,13 +1,14 @@
-// The whole first and second start in Chromium at a phone's viewport, on `demo`, `large` and
-// `xlarge` data, unthrottled and at 4x CPU throttling, against the stand-in in a process of its
-// own: when each progress text appeared, when the import ended, when the start-up's pipeline
-// ended (the app's `splash-data-loaded` mark) and when the dashboard appeared after the splash
-// page (never before the splash's minimum time, so it says nothing of the pipeline), the main-thread tasks over 50 ms from the navigation on (from a performance
+// The whole first and second start in Chromium at a phone's viewport, on `large` and `xlarge`
+// data (`demo` when named), unthrottled and at 4x CPU throttling, against the stand-in in a
+// process of its own: when each progress text appeared, when the import ended, when the
+// start-up's pipeline ended (the app's `splash-data-loaded` mark) and when the dashboard
+// appeared after the splash page (never before the splash's minimum time, so it says nothing of
+// the pipeline), the main-thread tasks over 50 ms from the navigation on (from a performance
 // trace, which sees what the long-task API misses) and the JS heap after start-up. Beside it,
 // paired runs of the time to the first page element against a blank page of the same framework,
 // built from the same dependencies with the app's build settings and security policy, that also
-// loads one translation file before its element; each pair's first run alternates. At 4x, Chromium
-// throttles the page only, not the database worker, which imports at full speed.
+// loads one translation file before its element; each pair's first run alternates. At 4x,
+// Chromium throttles the page only, not the database worker, which imports at full speed.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { DEFAULT_API_KEY } from '../server/settings';
@@ -21,7 +22,8 @@ const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
 const TARGET_RUNS = Math.max(5, RUNS);
 // "starts", "pairs" or both (default), to rerun one half.
 const PARTS = process.env['BENCH_STARTUP_PARTS'] ?? 'starts,pairs';
-const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'demo,large,xlarge').split(',') as Size[];
+// `demo` starts have no target: measured when named ("demo,large,xlarge").
+const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'large,xlarge').split(',') as Size[];
 const PAIRS = Math.max(3, Number(process.env['BENCH_PAIRS'] ?? 5));
 const LONG_TASK_MS = 50;
 const AFTER_DASHBOARD_MS = 2000;
@@ -278,7 +280,7 @@ function plan(): { size: Size; throttle: number }[] {
 }
 
 const benchmark: Benchmark = {
-  name: 'start-up in Chromium, 390x844 (demo, large, xlarge; unthrottled and 4x CPU throttling)',
+  name: 'start-up in Chromium, 390x844 (large, xlarge; unthrottled and 4x CPU throttling, page only)',
   async run() {
     const app = buildOf('BENCH_APP', 'app', 'dist/bench-app');
     const blank = buildOf('BENCH_BLANK', 'bench-blank', 'dist/bench-blank');

@@ -173,8 +173,6 @@ interface Figures {
   app: number[];
   /** The floor that shows the screen's first rows under its header, tabs and buttons. */
   floor: number[];
-  /** The floor that shows the rows alone, under a title. */
-  rowsFloor: number[];
   /** Per open of the app, the time its requests to the services were under way until the rows. */
   roundTrips: number[];
   longest: number;
@@ -226,13 +224,13 @@ interface Cold {
 const SERVICES = /^\/(api|fairdata|events|Exchange|web)\//;
 
 /**
- * The floor's request for what a screen showed first, with its frame or under a title, making
- * the screen's requests to the services first.
+ * The floor's request for what a screen showed first, with its frame, making the screen's
+ * requests to the services first.
  */
-function floorOf(screen: Screen, learnt: Learnt, withChrome: boolean): OpenRequest {
+function floorOf(screen: Screen, learnt: Learnt): OpenRequest {
   const { first, requests } = learnt;
   const rows = first.rows;
-  const chrome = withChrome ? first.chrome : { title: first.chrome.title };
+  const chrome = first.chrome;
   return {
     how: screen.request.how,
     name: 'BenchFloorPage',
@@ -328,12 +326,10 @@ async function measureScreen(
     reads: cold.queries.length,
     app: [],
     floor: [],
-    rowsFloor: [],
     roundTrips: [],
     longest: cold.longest,
   };
-  const floor = floorOf(screen, learnt, true);
-  const rowsFloor = floorOf(screen, learnt, false);
+  const floor = floorOf(screen, learnt);
   const coldFloor = { ...floor, params: { ...floor.params, floorQueries: cold.queries } };
   for (let i = 0; i < opens; i++) {
     await toBase(page, screen);
@@ -348,7 +344,6 @@ async function measureScreen(
     if (!withFloors) continue;
     for (const [request, times] of [
       [floor, figures.floor],
-      [rowsFloor, figures.rowsFloor],
       [coldFloor, figures.coldFloor],
     ] as const) {
       await toBase(page, screen);
@@ -511,8 +506,6 @@ function report(
       'floor',
       'ratio',
       'target',
-      'rows-only floor',
-      'ratio',
       'round trips',
       'longest task',
       'target',
@@ -535,8 +528,6 @@ function report(
           formatSpread(spread(row.floor), 0),
           (median / floor).toFixed(2),
           `<= ${TARGETS.floorRatio}`,
-          formatSpread(spread(row.rowsFloor), 0),
-          (median / spread(row.rowsFloor).median).toFixed(2),
         ]),
         formatSpread(spread(row.roundTrips), 0),
         row.longest.toFixed(0),
@@ -548,10 +539,10 @@ function report(
     "first open: the screen's first in the started app; its floor makes the same reads from the" +
       " database worker (counted beside it) and draws the floor's first screen; ratio: to that" +
       " floor's median. again: the opens after it; ratio: of the medians. floor: the same first" +
-      ' screen (header, tabs,' +
-      ' search field, footer buttons and rows) from memory, after the same requests to the' +
+      ' screen (header, tabs, search field, footer buttons and rows) from memory, after the same' +
+      ' requests to the' +
       ' services as the screen makes (the news and the favourites ask on every open);' +
-      " rows-only floor: the rows under a title. The favourite exhibitors' first open is the" +
+      " the favourite exhibitors' first open is the" +
       " log-in's: theirs here is the second. round trips: ms of the app's requests under" +
       ' way until the rows.',
   );

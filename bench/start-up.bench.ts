@@ -208,12 +208,13 @@ async function newContext(browser: Browser, baseURL: string): Promise<BrowserCon
   return context;
 }
 
-/** A first start on empty storage, then a second start of the same app. */
+/** A first start on empty storage, then (unless told not to) a second start of the same app. */
 async function firstAndSecond(
   browser: Browser,
   baseURL: string,
   throttle: number,
-): Promise<[StartResult, StartResult]> {
+  withSecond: boolean,
+): Promise<[StartResult, StartResult | undefined]> {
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
@@ -223,7 +224,7 @@ async function firstAndSecond(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const first = await startOnce(browser, page, '/');
-    const second = await startOnce(browser, page, '/');
+    const second = withSecond ? await startOnce(browser, page, '/') : undefined;
     return [first, second];
   } finally {
     await context.close();
@@ -304,13 +305,14 @@ const benchmark: Benchmark = {
         const second: StartResult[] = [];
         const runs = size !== 'demo' && throttle === 1 ? TARGET_RUNS : RUNS;
         for (let i = 0; i < runs; i++) {
-          const [a, b] = await firstAndSecond(browser, url, throttle);
+          // The second start has targets on `large` only (and `demo` is measured when named).
+          const [a, b] = await firstAndSecond(browser, url, throttle, size !== 'xlarge');
           first.push(a);
-          second.push(b);
+          if (b) second.push(b);
         }
         const how = throttle === 1 ? 'unthrottled' : `${throttle}x CPU (page only)`;
         series.push({ label: `${size} first, ${how}`, runs: first });
-        series.push({ label: `${size} second, ${how}`, runs: second });
+        if (second.length) series.push({ label: `${size} second, ${how}`, runs: second });
       }
       printTable(
         [

@@ -1,6 +1,6 @@
 // The hall plan opened at a booth, as the exhibitor details' location button opens it, in Chromium
-// at a phone's size on the stand-in's `large` and `demo` fairs, unthrottled and at 4x CPU
-// throttling: from the page's did-enter to the engine's frame drawing the booth focused, which the
+// at a phone's size on the stand-in's `large` and `demo` fairs, unthrottled, and `large` also at
+// 4x CPU throttling: from the page's did-enter to the engine's frame drawing the booth focused, which the
 // page asks for 500 ms after did-enter. The reference, measured in the same run: a bare page of
 // the app's origin that opens the same engine frame with the same files from a click, waits the
 // same 500 ms and asks for the same booth; both must focus the same booth in the same hall.
@@ -387,7 +387,8 @@ const benchmark: Benchmark = {
       for (const size of SIZES) {
         const server = await startServer({ appDir, size });
         try {
-          for (const rate of [1, 4]) {
+          // Throttled, only `large`: the small fair's throttled runs have no target of their own.
+          for (const rate of size === 'demo' ? [1] : [1, 4]) {
             const context = await browser.newContext({ viewport: VIEWPORT });
             // The TypeScript runner names functions through a helper the page lacks.
             await context.addInitScript({ content: 'window.__name = (f) => f;' });

@@ -29,15 +29,21 @@ export function printTable(header: string[], rows: (string | number)[][]): void 
     console.log(row.map((cell, i) => cell.padStart(widths[i] ?? 0)).join('  '));
 }
 
-/** Prints each figure of the app beside its reference's, in ms, with their ratio. */
-export function printPairs(pairs: [label: string, app: number, reference: number][]): void {
+/**
+ * Prints each figure of the app beside its reference's, in ms, with their ratio and the target
+ * the figure has (none: "-").
+ */
+export function printPairs(
+  pairs: [label: string, app: number, reference: number, target?: string][],
+): void {
   printTable(
-    ['ms', 'app', 'reference', 'ratio'],
-    pairs.map(([label, a, b]) => [
+    ['ms', 'app', 'reference', 'ratio', 'target'],
+    pairs.map(([label, a, b, target]) => [
       label,
       a.toFixed(1),
       b.toFixed(1),
       b > 0 ? (a / b).toFixed(2) : '-',
+      target ?? '-',
     ]),
   );
 }
@@ -55,6 +61,19 @@ export function spread(values: readonly number[]): Spread {
   const middle = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+/**
+ * The first and the last values of a series (the paging steps of one scroll to a list's end): as
+ * many at each end as a third of the values, at most `most`, so that the two ends never share one.
+ */
+export function endsOf(
+  values: readonly number[],
+  most: number,
+): { first: number[]; last: number[] } {
+  const count = Math.min(most, Math.floor(values.length / 3));
+  if (count === 0) return { first: [], last: [] };
+  return { first: values.slice(0, count), last: values.slice(-count) };
 }
 
 /** "min / median / max" with the given number of decimals. */
@@ -75,3 +94,7 @@ export class Targets {
     if (this.missed.length) throw new Error(`missed targets:\n${this.missed.join('\n')}`);
   }
 }
+
+/** Beside a throttled figure: Chromium's CPU throttling slows the page, not the database worker. */
+export const pageOnly = (rate: number): string =>
+  rate === 1 ? '' : ', page only, not the database worker';

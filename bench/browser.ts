@@ -7,10 +7,20 @@ import { type Browser, type Page, chromium } from '@playwright/test';
 
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
+/** Names this run of `npm run bench`: a build made for it is made once, whichever process asks. */
+export const RUN_VARIABLE = 'BENCH_RUN';
+const MARKER = 'bench-run.txt';
+
+/** The run a process belongs to: the parent's, or its own when started alone. */
+function runId(): string {
+  process.env[RUN_VARIABLE] ??= `${process.pid}-${Date.now()}`;
+  return process.env[RUN_VARIABLE];
+}
+
 /**
- * The browser files of a build: the folder the variable names when it is set, else a fresh
- * build of the project (release, or the named configuration) into `output` (built once per
- * benchmark run).
+ * The browser files of a build: the folder the variable names when it is set, else the build
+ * of the project (release, or the named configuration) in `output` if it was made in this run
+ * (another benchmark process of the run made it), else a fresh build there.
  */
 export function buildOf(
   variable: string,
@@ -21,16 +31,22 @@ export function buildOf(
   const given = process.env[variable];
   if (given) return resolve(given);
   const dir = resolve(output, 'browser');
+  const marker = resolve(output, MARKER);
   if (process.env['BENCH_REUSE_BUILDS'] && existsSync(dir)) return precompressed(dir);
+  if (existsSync(dir) && existsSync(marker) && readFileSync(marker, 'utf8') === runId()) {
+    return precompressed(dir);
+  }
   // Built as the project's scripts build, the reference too.
   const args = ['scripts/ng-build.mjs', project, '--output-path', output];
   if (configuration) args.push('--configuration', configuration);
+  const started = Date.now();
   const built = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (built.status !== 0) throw new Error(`build of ${project} failed`);
   if (!existsSync(dir)) throw new Error(`no build in ${dir}`);
-  // Later benchmarks of the same run take this build.
-  process.env[variable] = dir;
-  return precompressed(dir);
+  console.log(`(built ${output} in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  precompressed(dir);
+  writeFileSync(marker, runId());
+  return dir;
 }
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|txt|wasm)$/;
@@ -59,19 +75,6 @@ export function databaseWorkerFile(buildDir: string): string {
   const file = readdirSync(buildDir).find((name) => /^worker-.*\.js$/.test(name));
   if (!file) throw new Error(`No database worker in ${buildDir}`);
   return `/${file}`;
-}
-
-/**
- * The browser tests' build (`dist/e2e-fair`), made as `npm run e2e` makes it unless it is
- * there: the benchmarks that drive the app through its test hooks use it.
- */
-export function e2eBuild(): string {
-  const dir = 'dist/e2e-fair/browser';
-  if (existsSync(dir)) return dir;
-  const args = ['scripts/ng-build.mjs', '--configuration', 'e2e', '--output-path', 'dist/e2e-fair'];
-  const built = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (built.status !== 0 || !existsSync(dir)) throw new Error('build of the browser tests failed');
-  return dir;
 }
 
 /**

@@ -1,17 +1,32 @@
 // The event programme in Chromium at a phone's size against the stand-in's `large` fair (3,000
 // events), once unthrottled and once at 4x CPU throttling: the tap on the programme tile to the
-// first rows drawn, a search keystroke to the list painted, and a fling through the whole list
+// first rows drawn, a search keystroke that changes the first screen to that screen's rows
+// painted (a keystroke that leaves it as it was is not timed: what it changes is the rows
+// beyond the screen, drawn on purpose later), and a fling through the whole list
 // (the longest main-thread task, and whether rows are missing once it has settled). The
 // reference, measured in the same run: a bare page of the app's origin that searches the same
 // records the same way and draws the first rows as plain HTML, and a plain list of all rows for
 // the fling.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startServer } from '../server/app';
-import { printPairs } from './benchmark';
-import { e2eBuild, launchChromium } from './browser';
+import { pageOnly, printPairs } from './benchmark';
+import { benchBuild } from './app-session';
+import { FRAME_HOOK, launchChromium } from './browser';
 import type { Benchmark } from './benchmark';
+import {
+  type Searched,
+  instrument,
+  longest,
+  marks,
+  nextMark,
+  percentile,
+  resetLongest,
+  slowKeysScript,
+  typeWords,
+} from './keystrokes';
 
-// Words of the programme's names, sessions and persons; only keystrokes that change the list count.
+// Words of the programme's names, sessions and persons; only keystrokes that change the first
+// screen of rows are timed.
 const WORDS = [
   'energy',
   'timber',
@@ -26,10 +41,10 @@ const WORDS = [
 const LIST = 'ion-nav > page-event-list';
 // What the reference draws of a result: the rows a phone's screen and the buffer hold.
 const FIRST_ROWS = 24;
+// The rows whose tops lie on the screen under the programme's header and its first section's.
+const FIRST_SCREEN = 5;
 
-interface Row {
-  name: string;
-  texts: string[];
+interface Row extends Searched {
   section: string;
   times: string;
   room: string;
@@ -38,83 +53,14 @@ interface Row {
 interface Figures {
   tapCold: number;
   tapWarm: number;
+  keyMin: number;
   keyMedian: number;
+  keyMax: number;
   keyP95: number;
   flingLongestTask: number;
   blankAfterFling: number;
   keystrokes: number;
   shown: string[];
-}
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-};
-
-/** In the page: marks the time of the next input event and the paint after the next change. */
-function instrument(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    interface Recorder {
-      start?: number;
-      marks: number[];
-      longest: number;
-      lastTask: number;
-    }
-    const w = window as unknown as { bench: Recorder };
-    const bench: Recorder = (w.bench = { marks: [], longest: 0, lastTask: performance.now() });
-    for (const type of ['keydown', 'pointerdown'] as const) {
-      document.addEventListener(type, () => (bench.start = performance.now()), true);
-    }
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        bench.longest = Math.max(bench.longest, entry.duration);
-        bench.lastTask = performance.now();
-      }
-    }).observe({ type: 'longtask', buffered: false });
-    new MutationObserver(() => {
-      const start = bench.start;
-      if (start === undefined) return;
-      bench.start = undefined;
-      requestAnimationFrame(() => setTimeout(() => bench.marks.push(performance.now() - start)));
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const marks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { marks: number[] } }).bench.marks.length);
-
-async function nextMark(page: Page, before: number): Promise<number | undefined> {
-  for (let i = 0; i < 300; i++) {
-    const all = await page.evaluate(
-      () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
-    );
-    if (all.length > before) return all[before];
-    await page.waitForTimeout(10);
-  }
-  return undefined;
-}
-
-const resetLongest = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { bench: { longest: number } }).bench.longest = 0));
-const longest = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
-
-async function typeWords(page: Page, input: string): Promise<number[]> {
-  const times: number[] = [];
-  const field = page.locator(input);
-  for (const word of WORDS) {
-    await field.click();
-    await field.press('Control+A');
-    for (const key of ['Backspace', ...word]) {
-      const before = await marks(page);
-      if (key === 'Backspace') await field.press(key);
-      else await field.pressSequentially(key);
-      const time = await nextMark(page, before);
-      if (time !== undefined) times.push(time);
-      await page.waitForTimeout(30);
-    }
-  }
-  return times;
 }
 
 async function settle(page: Page): Promise<void> {
@@ -135,39 +81,40 @@ async function settle(page: Page): Promise<void> {
  */
 async function fling(page: Page, scroller: string, rows: string): Promise<[number, number]> {
   await resetLongest(page);
-  const blank = await page.locator(scroller).evaluate(
-    (el, rows) =>
-      new Promise<number>((resolve) => {
-        el.scrollTop = 0;
-        let last = performance.now();
-        const step = (now: number) => {
-          el.scrollTop += Math.max(1, now - last) * 40;
-          last = now;
-          if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-            requestAnimationFrame(step);
-            return;
+  const blank = await page.locator(scroller).evaluate(async (host, rows) => {
+    // The app's list scrolls with its page's content, whose scrolling element is its own.
+    const el =
+      'getScrollElement' in host ? await (host as HTMLIonContentElement).getScrollElement() : host;
+    return new Promise<number>((resolve) => {
+      el.scrollTop = 0;
+      let last = performance.now();
+      const step = (now: number) => {
+        el.scrollTop += Math.max(1, now - last) * 40;
+        last = now;
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          requestAnimationFrame(step);
+          return;
+        }
+        // Settled: every pixel of the view should be under a row or a header.
+        setTimeout(() => {
+          const view = el.getBoundingClientRect();
+          const boxes = [...document.querySelectorAll(rows)]
+            .map((row) => row.getBoundingClientRect())
+            .filter((box) => box.bottom > view.top && box.top < view.bottom)
+            .sort((a, b) => a.top - b.top);
+          let covered = view.top;
+          let gaps = 0;
+          for (const box of boxes) {
+            if (box.top > covered) gaps += box.top - covered;
+            covered = Math.max(covered, box.bottom);
           }
-          // Settled: every pixel of the view should be under a row or a header.
-          setTimeout(() => {
-            const view = el.getBoundingClientRect();
-            const boxes = [...el.querySelectorAll(rows)]
-              .map((row) => row.getBoundingClientRect())
-              .filter((box) => box.bottom > view.top && box.top < view.bottom)
-              .sort((a, b) => a.top - b.top);
-            let covered = view.top;
-            let gaps = 0;
-            for (const box of boxes) {
-              if (box.top > covered) gaps += box.top - covered;
-              covered = Math.max(covered, box.bottom);
-            }
-            gaps += Math.max(0, Math.min(view.bottom, el.scrollHeight) - covered - 80);
-            resolve(Math.round(gaps));
-          }, 300);
-        };
-        requestAnimationFrame(step);
-      }),
-    rows,
-  );
+          gaps += Math.max(0, Math.min(view.bottom, el.scrollHeight) - covered - 80);
+          resolve(Math.round(gaps));
+        }, 300);
+      };
+      requestAnimationFrame(step);
+    });
+  }, rows);
   return [await longest(page), blank];
 }
 
@@ -210,19 +157,8 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
   await settle(page);
   const tapCold = await tapTile(page);
   const tapWarm = await tapTile(page);
-  await page.waitForTimeout(1500);
-  await resetLongest(page);
-  const keys = await typeWords(page, `${LIST} ion-searchbar input`);
-  const shown = (await drawnNames(page, `${LIST} .event-row`)).slice(0, 5);
-  await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
-  await page.waitForTimeout(300);
-  const [flingLongestTask, blankAfterFling] = await fling(
-    page,
-    `${LIST} cdk-virtual-scroll-viewport`,
-    '.event-row, .event-section-header',
-  );
-  // The records in the list's order, for the reference page: the list sorts an array of its
-  // own by the start time, one without it last.
+  // The records in the list's order: what each keystroke must show, and the reference's rows.
+  // The list sorts an array of its own by the start time, one without it last.
   const rows = await page.evaluate(
     () =>
       new Promise<Row[]>((resolve) => {
@@ -249,6 +185,11 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
                 name: e.name ?? '',
                 texts: [e.name, e.subtitle, e.person_names, e.session_name, ...(e.keywords ?? [])]
                   .filter((t): t is string => !!t)
+                  // Found by its stored texts and by those texts as the row shows them.
+                  .flatMap((t) => [
+                    t,
+                    t.replace(/&#(\d{1,5});/g, (_, c) => String.fromCodePoint(+c)),
+                  ])
                   .map((t) => t.toLowerCase()),
                 section: e.section ?? '',
                 times: `${e.start_time?.slice(11, 16)}–${e.end_time?.slice(11, 16)}`,
@@ -258,11 +199,28 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
         );
       }),
   );
+  await page.waitForTimeout(1500);
+  await resetLongest(page);
+  const keys = await typeWords(page, `${LIST} ion-searchbar input`, WORDS, rows, {
+    names: `${LIST} .event-row .vnx-name`,
+    empty: `${LIST} .placeholder-text`,
+    count: FIRST_SCREEN,
+  });
+  const shown = (await drawnNames(page, `${LIST} .event-row`)).slice(0, 5);
+  await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
+  await page.waitForTimeout(300);
+  const [flingLongestTask, blankAfterFling] = await fling(
+    page,
+    `${LIST} ion-content`,
+    `${LIST} .event-row, ${LIST} .section-title`,
+  );
   return {
     figures: {
       tapCold,
       tapWarm,
+      keyMin: Math.min(...keys),
       keyMedian: percentile(keys, 0.5),
+      keyMax: Math.max(...keys),
       keyP95: percentile(keys, 0.95),
       flingLongestTask,
       blankAfterFling,
@@ -313,13 +271,19 @@ async function measureBaseline(page: Page, url: string, rows: Row[]): Promise<Fi
   const tapCold = await tap();
   const tapWarm = await tap();
   await resetLongest(page);
-  const keys = await typeWords(page, '#q');
+  const keys = await typeWords(page, '#q', WORDS, rows, {
+    names: '#list .name',
+    empty: '#list:empty',
+    count: FIRST_SCREEN,
+  });
   const shown = (await drawnNames(page, '#list .row')).slice(0, 5);
   const [flingLongestTask, blankAfterFling] = await fling(page, '#all', '.row, .head');
   return {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     flingLongestTask,
     blankAfterFling,
@@ -345,15 +309,15 @@ const decode = (names: string[]) =>
 const benchmark: Benchmark = {
   name: 'Event list in the browser (large fair)',
   async run() {
-    const appDir = e2eBuild();
+    const appDir = benchBuild();
     const server = await startServer({ appDir, size: 'large' });
     const browser: Browser = await launchChromium(['--disable-background-networking']);
     const failures: string[] = [];
     try {
       for (const rate of [1, 4]) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        // The TypeScript runner names functions through a helper the page lacks.
-        await context.addInitScript({ content: 'window.__name = (f) => f;' });
+        // The TypeScript runner's helper, and the frame hook the keystrokes' timing needs.
+        await context.addInitScript({ content: FRAME_HOOK + slowKeysScript() });
         const page = await context.newPage();
         await throttled(page, rate);
         const { figures: app, rows } = await measureApp(page, server.url);
@@ -364,14 +328,30 @@ const benchmark: Benchmark = {
             `${rate}x: the app and the reference show different rows for the last word`,
           );
         }
-        console.log(`\nCPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
+        console.log(
+          `\nCPU ${rate}x${pageOnly(rate)} (${app.keystrokes} keystrokes that changed the first` +
+            ' screen, target at least 20; the same rows as the reference for the last word)',
+        );
+        const at1x = (target: string) => (rate === 1 ? target : undefined);
         printPairs([
           ['tap to first rows (first)', app.tapCold, base.tapCold],
-          ['tap to first rows (again)', app.tapWarm, base.tapWarm],
-          ['keystroke to paint, median', app.keyMedian, base.keyMedian],
-          ['keystroke to paint, p95', app.keyP95, base.keyP95],
-          ['longest task in the fling', app.flingLongestTask, base.flingLongestTask],
-          ['blank px after the fling', app.blankAfterFling, base.blankAfterFling],
+          ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+          [
+            'keystroke to paint, median',
+            app.keyMedian,
+            base.keyMedian,
+            at1x('<= 2x or reference + 16 ms'),
+          ],
+          ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x('<= 50 ms')],
+          ['keystroke to paint, min', app.keyMin, base.keyMin],
+          ['keystroke to paint, max', app.keyMax, base.keyMax],
+          [
+            'longest task in the fling',
+            app.flingLongestTask,
+            base.flingLongestTask,
+            at1x('<= 50 ms'),
+          ],
+          ['blank px after the fling', app.blankAfterFling, base.blankAfterFling, '0 px'],
         ]);
         if (app.keystrokes < 20)
           failures.push(`${rate}x: only ${app.keystrokes} keystrokes measured`);

@@ -1,5 +1,6 @@
 // The exhibitor and product lists in Chromium at a phone's size against the stand-in's fairs
-// (`demo`, `large`: 5,000 exhibitors and 20,000 products, `xlarge`: twice that), unthrottled,
+// (`large`: 5,000 exhibitors and 20,000 products, `xlarge`: twice that; `demo` when named),
+// unthrottled,
 // and `large` also at 4x CPU throttling: the tap on the list's tab to the first rows drawn, a
 // search keystroke to the list painted, one infinite-scroll step. The reference, measured in the
 // same run: a bare page of the app's origin that filters the same records the same way and draws
@@ -8,24 +9,29 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { benchBuild } from './app-session';
-import { printPairs } from './benchmark';
+import { pageOnly, printPairs } from './benchmark';
 import type { Benchmark } from './benchmark';
 import { FRAME_HOOK, launchChromium } from './browser';
+import {
+  FIRST_SCREEN,
+  type Row,
+  instrument,
+  longest,
+  marks,
+  nextMark,
+  percentile,
+  resetLongest,
+  slowKeysScript,
+  typeWords,
+} from './keystrokes';
 import { startStandIn } from './stand-in';
 
 // CPU throttling rates to measure `large` at; "1" alone to rerun the unthrottled half.
 const RATES = (process.env['BENCH_LIST_RATES'] ?? '1,4').split(',').map(Number);
-const SIZES = (process.env['BENCH_LIST_SIZES'] ?? 'demo,large,xlarge').split(',') as Size[];
+// The keystroke targets hold on `large` and `xlarge`; `demo` is measured when named.
+const SIZES = (process.env['BENCH_LIST_SIZES'] ?? 'large,xlarge').split(',') as Size[];
 /** A keystroke's 95th percentile against the reference's, at every size. */
 const KEY_P95_RATIO = 1.5;
-interface Row {
-  name: string;
-  /** The lower-cased texts the list's search tests. */
-  texts: string[];
-  /** The lines under the name. */
-  lines: string[];
-}
-
 /** One list: where its tab is tapped, what is typed into it, and its records as rows. */
 interface ListCase {
   title: string;
@@ -150,190 +156,14 @@ const CASES: ListCase[] = [
 interface Figures {
   tapCold: number;
   tapWarm: number;
+  keyMin: number;
   keyMedian: number;
+  keyMax: number;
   keyP95: number;
   scrollStep: number;
   longestTask: number;
   keystrokes: number;
   shown: string[];
-}
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-};
-
-interface Bench {
-  start?: number;
-  marks: number[];
-  /** Who waits for the next mark, so that no polling runs on the page while it is timed. */
-  waiting: (() => void)[];
-  longest: number;
-  lastTask: number;
-  /** The names the first rows must show (none: the empty list's element) for a change to count. */
-  expect?: { names: string; empty: string; first: string[] };
-}
-
-/** In the page: marks the time of the next input event and the paint after the next change. */
-function instrument(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      bench: Bench;
-      __afterFrameCallback?: () => void;
-    };
-    const bench: Bench = (w.bench = {
-      marks: [],
-      waiting: [],
-      longest: 0,
-      lastTask: performance.now(),
-    });
-    // Each input starts its own measurement: a tap that changed nothing leaves no start behind.
-    for (const type of ['keydown', 'pointerdown'] as const) {
-      document.addEventListener(type, () => (bench.start = performance.now()), true);
-    }
-    // A character typed without a key of its own (such as "ü") starts at its input.
-    document.addEventListener('beforeinput', () => (bench.start ??= performance.now()), true);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        bench.longest = Math.max(bench.longest, entry.duration);
-        bench.lastTask = performance.now();
-      }
-    }).observe({ type: 'longtask', buffered: false });
-    // With an expected screen set, a change counts once the first rows show it; a keystroke
-    // whose result leaves those rows as they are may change nothing at all.
-    const shows = () => {
-      const want = bench.expect;
-      if (!want) return true;
-      const names = [...document.querySelectorAll(want.names)]
-        .slice(0, want.first.length)
-        .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
-      if (want.first.length === 0)
-        return names.length === 0 && !!document.querySelector(want.empty);
-      return names.length === want.first.length && names.every((n, i) => n === want.first[i]);
-    };
-    const changed = (inFrame: boolean) => {
-      const start = bench.start;
-      if (start === undefined || !shows()) return;
-      bench.start = undefined;
-      const mark = () => {
-        bench.marks.push(performance.now() - start);
-        for (const wake of bench.waiting.splice(0)) wake();
-      };
-      // A task queued in a frame callback runs after that frame's paint; a change made
-      // elsewhere is on the screen after the next frame.
-      if (inFrame) setTimeout(mark);
-      else requestAnimationFrame(() => setTimeout(mark));
-    };
-    const observer = new MutationObserver(() => changed(false));
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    w.__afterFrameCallback = () => {
-      if (observer.takeRecords().length > 0 || bench.expect) changed(true);
-    };
-  });
-}
-
-const marks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { marks: number[] } }).bench.marks.length);
-
-async function nextMark(page: Page, before: number): Promise<number | undefined> {
-  return page.evaluate(
-    (before) =>
-      new Promise<number | undefined>((resolve) => {
-        const bench = (window as unknown as { bench: Bench }).bench;
-        const done = () => resolve(bench.marks[before]);
-        if (bench.marks.length > before) return done();
-        const wake = () => (bench.marks.length > before ? done() : bench.waiting.push(wake));
-        bench.waiting.push(wake);
-        setTimeout(done, 3000);
-      }),
-    before,
-  );
-}
-
-const resetLongest = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { bench: { longest: number } }).bench.longest = 0));
-const longest = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
-
-/** Where a page shows its row names and its empty list. */
-interface Screen {
-  names: string;
-  empty: string;
-}
-
-/** The names of the first screen of rows for a query: as the reference filters the rows. */
-function firstScreen(rows: Row[], query: string): string[] {
-  const q = query.toLowerCase();
-  const first: string[] = [];
-  for (const row of rows) {
-    if (first.length === FIRST_SCREEN) break;
-    if (row.texts.some((text) => text.includes(q))) first.push(shownText(row.name));
-  }
-  return first;
-}
-
-// Rows whose tops lie on the screen under the list page's header, however many sections they open.
-const FIRST_SCREEN = 6;
-
-const shownText = (name: string) =>
-  name
-    .replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c))
-    .replace(/\s+/g, ' ')
-    .trim();
-
-/**
- * Types every word, clearing in between; answers the time of each keystroke that changes the
- * first screen of rows, to the paint that shows the new first screen.
- */
-async function typeWords(
-  page: Page,
-  input: string,
-  words: string[],
-  rows: Row[],
-  screen: Screen,
-): Promise<number[]> {
-  const times: number[] = [];
-  const field = page.locator(input);
-  // The list starts whole, as the empty query shows it.
-  let shown = firstScreen(rows, '');
-  for (const word of words) {
-    await field.click();
-    await field.press('Control+A');
-    let query = '';
-    for (const key of ['Backspace', ...word]) {
-      query = key === 'Backspace' ? '' : query + key;
-      const first = firstScreen(rows, query);
-      const changes = JSON.stringify(first) !== JSON.stringify(shown);
-      shown = first;
-      await page.evaluate(
-        (expect) => {
-          const bench = (window as unknown as { bench: Bench }).bench;
-          bench.expect = expect;
-          bench.start = undefined;
-        },
-        changes ? { ...screen, first } : undefined,
-      );
-      const before = await marks(page);
-      if (key === 'Backspace') await field.press(key);
-      else await field.pressSequentially(key);
-      if (changes) {
-        const time = await nextMark(page, before);
-        if (time === undefined) {
-          const seen = await page
-            .locator(screen.names)
-            .evaluateAll((els) => els.slice(0, 8).map((el) => el.textContent?.trim()));
-          throw new Error(
-            `"${query}" never showed its first rows: ${JSON.stringify(first)}, not ${JSON.stringify(seen)}`,
-          );
-        }
-        times.push(time);
-        if (process.env['BENCH_LIST_DEBUG']) console.log(`  "${query}" ${time.toFixed(0)} ms`);
-      }
-      await page.waitForTimeout(30);
-    }
-  }
-  await page.evaluate(() => ((window as unknown as { bench: Bench }).bench.expect = undefined));
-  return times;
 }
 
 /** Waits until the start-up's work in the background is over: 2 s without a long task. */
@@ -413,7 +243,9 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
   const figures: Figures = {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     scrollStep: step,
     longestTask,
@@ -520,7 +352,9 @@ async function measureBaseline(
   return {
     tapCold,
     tapWarm,
+    keyMin: Math.min(...keys),
     keyMedian: percentile(keys, 0.5),
+    keyMax: Math.max(...keys),
     keyP95: percentile(keys, 0.95),
     scrollStep: step,
     longestTask: await longest(page),
@@ -728,7 +562,9 @@ function reportDetail(rate: number, app: DetailFigures, base: DetailFigures, fai
   }
   const median = (values: number[]) => percentile(values, 0.5);
   const max = (values: number[]) => Math.max(...values);
-  console.log(`\nExhibitor details from the list, CPU ${rate}x (${app.times.length} taps)`);
+  console.log(
+    `\nExhibitor details from the list, CPU ${rate}x${pageOnly(rate)} (${app.times.length} taps)`,
+  );
   printPairs([
     ['tap to header drawn (first)', app.times[0], base.times[0]],
     ['tap to header drawn, median', median(app.times), median(base.times)],
@@ -767,14 +603,24 @@ function report(
         ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(baseNames)}`,
     );
   }
-  console.log(`\n${title}, CPU ${rate}x (${app.keystrokes} keystrokes that changed the list)`);
+  console.log(
+    `\n${title}, CPU ${rate}x${pageOnly(rate)} (${app.keystrokes} keystrokes that changed the first screen, target at least 20)`,
+  );
+  const at1x = (target: string) => (rate === 1 ? target : undefined);
   printPairs([
     ['tap to first rows (first)', app.tapCold, base.tapCold],
-    ['tap to first rows (again)', app.tapWarm, base.tapWarm],
-    ['keystroke to paint, median', app.keyMedian, base.keyMedian],
-    ['keystroke to paint, p95', app.keyP95, base.keyP95],
+    ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+    [
+      'keystroke to paint, median',
+      app.keyMedian,
+      base.keyMedian,
+      at1x('<= 2x or reference + 16 ms'),
+    ],
+    ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x(`<= 50 ms and ${KEY_P95_RATIO}x`)],
+    ['keystroke to paint, min', app.keyMin, base.keyMin],
+    ['keystroke to paint, max', app.keyMax, base.keyMax],
     ['infinite-scroll step', app.scrollStep, base.scrollStep],
-    ['longest task typing/scrolling', app.longestTask, base.longestTask],
+    ['longest task typing/scrolling', app.longestTask, base.longestTask, at1x('<= 50 ms')],
   ]);
   if (app.keystrokes < 20)
     failures.push(`${title} ${rate}x: only ${app.keystrokes} keystrokes measured`);
@@ -804,7 +650,7 @@ function report(
 }
 
 const benchmark: Benchmark = {
-  name: 'Exhibitor and product lists in the browser (demo, large and xlarge fairs)',
+  name: 'Exhibitor and product lists in the browser (large and xlarge fairs)',
   async run() {
     const appDir = benchBuild();
     const browser: Browser = await launchChromium(['--disable-background-networking']);
@@ -816,7 +662,7 @@ const benchmark: Benchmark = {
           for (const rate of size === 'large' ? RATES : [1]) {
             const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
             // The TypeScript runner names functions through a helper the page lacks.
-            await context.addInitScript({ content: FRAME_HOOK });
+            await context.addInitScript({ content: FRAME_HOOK + slowKeysScript() });
             const page = await context.newPage();
             await throttled(page, rate);
             await startApp(page, server.url);

@@ -1,14 +1,23 @@
 // The hall plan opened at a booth, as the exhibitor details' location button opens it, in Chromium
-// at a phone's size on the stand-in's `large` and `demo` fairs, unthrottled and at 4x CPU
-// throttling: from the page's did-enter to the engine's frame drawing the booth focused, which the
+// at a phone's size on the stand-in's `large` and `demo` fairs, unthrottled, and `large` also at
+// 4x CPU throttling: from the page's did-enter to the engine's frame drawing the booth focused, which the
 // page asks for 500 ms after did-enter. The reference, measured in the same run: a bare page of
 // the app's origin that opens the same engine frame with the same files from a click, waits the
 // same 500 ms and asks for the same booth; both must focus the same booth in the same hall.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { mapHallId } from '../src/services/hall-plan/hall-ids';
-import { Benchmark, Spread, Targets, formatSpread, printTable, spread } from './benchmark';
-import { e2eBuild, launchChromium } from './browser';
+import {
+  Benchmark,
+  Spread,
+  Targets,
+  formatSpread,
+  pageOnly,
+  printTable,
+  spread,
+} from './benchmark';
+import { benchBuild } from './app-session';
+import { launchChromium } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_HALL_PLAN_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_HALL_PLAN_SIZES'] ?? 'large,demo').split(',') as (
@@ -322,7 +331,9 @@ function report(
   base: Run[],
   targets: Targets,
 ): void {
-  console.log(`\nHall plan at a booth, ${size} fair, CPU ${rate}x (${app.length} runs)`);
+  console.log(
+    `\nHall plan at a booth, ${size} fair, CPU ${rate}x${pageOnly(rate)} (${app.length} runs)`,
+  );
   const row = (label: string, a: Spread, b: Spread) => [
     label,
     formatSpread(a),
@@ -367,7 +378,7 @@ function report(
 const benchmark: Benchmark = {
   name: 'Hall plan at a booth in the browser (large and demo fairs)',
   async run() {
-    const appDir = e2eBuild();
+    const appDir = benchBuild();
     const targets = new Targets();
     // A phone's web view runs the engine's frame in the app's process, on its main thread; so
     // does this browser here, and the CPU throttling then slows the frame as well.
@@ -376,7 +387,8 @@ const benchmark: Benchmark = {
       for (const size of SIZES) {
         const server = await startServer({ appDir, size });
         try {
-          for (const rate of [1, 4]) {
+          // Throttled, only `large`: the small fair's throttled runs have no target of their own.
+          for (const rate of size === 'demo' ? [1] : [1, 4]) {
             const context = await browser.newContext({ viewport: VIEWPORT });
             // The TypeScript runner names functions through a helper the page lacks.
             await context.addInitScript({ content: 'window.__name = (f) => f;' });

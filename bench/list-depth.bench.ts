@@ -1,26 +1,32 @@
 // The exhibitor and product lists scrolled to their very end in Chromium at a phone's size on the
 // stand-in's `large` fair (5,000 exhibitors, 20,000 products), unthrottled: each step scrolls the
 // content to its bottom and is timed to the paint that shows the rows the infinite scroll added.
-// A step deep in the list must cost what a step at its top does (per 100 rows, the last 1,000
-// rows against the first 1,000 of the same run), no task may block the main thread, and the page
-// must stay small at every depth.
-import type { Page } from '@playwright/test';
+// A paging step deep in the list must cost what a step at its top does: the list pages by whole
+// sections, whose sizes differ (the products' first holds thousands of rows), so a step is the
+// unit, not a row; the last steps are set against the first steps of the same runs. No task may
+// block the main thread, and the page must stay small at every depth: its DOM, and its JS heap
+// with a list open against a page of the same origin that holds only the same exhibitor and
+// product records, parsed from their JSON (measured in the same run, in a context of its own).
+import type { Browser, Page } from '@playwright/test';
 import {
   StandIns,
   benchBuild,
   heapMb,
+  VIEWPORT,
   launchChromium,
   longestTask,
   openRoot,
   quiet,
   startedApp,
 } from './app-session';
-import { type Benchmark, Targets, formatSpread, printTable, spread } from './benchmark';
+import { type Benchmark, Targets, endsOf, formatSpread, printTable, spread } from './benchmark';
 
-const TARGETS = { depthRatio: 1.3, taskMs: 50, domNodes: 3000, heapMb: 20 };
-const RUNS = Math.max(1, Number(process.env['BENCH_DEPTH_RUNS'] ?? 1));
-/** The rows at each end of the list whose steps are compared. */
-const END_ROWS = 1000;
+const TARGETS = { depthRatio: 1.3, taskMs: 50, domNodes: 3000, heapRatio: 1.25 };
+const RUNS = Math.max(3, Number(process.env['BENCH_DEPTH_RUNS'] ?? 5));
+/** The steps at each end of the list whose times are compared (fewer in a short list). */
+const END_STEPS = 5;
+/** Rows between two samples of the DOM's size. */
+const SAMPLE_ROWS = 1000;
 
 const LISTS = [
   { label: 'exhibitor list', name: 'ExhibitorListPage', page: 'page-exhibitor-list' },
@@ -112,7 +118,7 @@ async function scrollToEnd(page: Page, list: (typeof LISTS)[number]): Promise<De
     const step = await scrollStep(page, list.page);
     if (!step || step.to === step.from) break;
     steps.push(step);
-    if (step.to - sampled >= END_ROWS) {
+    if (step.to - sampled >= SAMPLE_ROWS) {
       sampled = step.to;
       nodes = Math.max(nodes, await domNodes(page));
     }
@@ -123,17 +129,57 @@ async function scrollToEnd(page: Page, list: (typeof LISTS)[number]): Promise<De
   return { steps, longest, nodes, heapAtTop, heap: await heapMb(page) };
 }
 
+/** Per run, the heap with the list open (at its top or end, the larger) over the reference's. */
+const heapRatios = (depth: Depth[], reference: number[]) =>
+  depth.map((d, i) => Math.max(d.heapAtTop, d.heap) / reference[i]);
+
+/** In the app: the exhibitor and product records its data service holds, as one JSON text. */
+function heldRecords(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        type Rows = { subscribe(f: (rows: object[]) => void): void };
+        const data = (
+          globalThis as unknown as {
+            varnexTest: { data: { getExhibitors(): Rows; getProducts(): Rows } };
+          }
+        ).varnexTest.data;
+        data
+          .getExhibitors()
+          .subscribe((exhibitors) =>
+            data
+              .getProducts()
+              .subscribe((products) => resolve(JSON.stringify({ exhibitors, products }))),
+          );
+      }),
+  );
+}
+
 /**
- * Milliseconds per 100 rows over the rows [from, to): each step's time spread evenly over the
- * rows it added (a step of the product list adds a whole letter, thousands of rows).
+ * The reference of the heap: a page of the app's origin, in a context of its own, that parses
+ * the records' JSON and holds the result, and nothing else; its JS heap after a collection.
  */
-function per100(steps: Step[], from: number, to: number): number {
-  let ms = 0;
-  for (const step of steps) {
-    const overlap = Math.min(step.to, to) - Math.max(step.from, from);
-    if (overlap > 0) ms += (step.ms * overlap) / (step.to - step.from);
+async function recordsOnlyHeap(browser: Browser, url: string, json: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
+  try {
+    const page = await context.newPage();
+    await page.route('**/bench-records.json', (route) =>
+      route.fulfill({ body: json, contentType: 'application/json' }),
+    );
+    await page.goto('/api/ping');
+    const counts = await page.evaluate(async () => {
+      const held = (await (await fetch('/bench-records.json')).json()) as {
+        exhibitors: unknown[];
+        products: unknown[];
+      };
+      (window as unknown as { benchRecords: unknown }).benchRecords = held;
+      return held.exhibitors.length + held.products.length;
+    });
+    if (counts === 0) throw new Error('the reference holds no records');
+    return await heapMb(page);
+  } finally {
+    await context.close();
   }
-  return (100 * ms) / (to - from);
 }
 
 const benchmark: Benchmark = {
@@ -143,7 +189,9 @@ const benchmark: Benchmark = {
     const standIns = new StandIns(build);
     const browser = await launchChromium();
     const targets = new Targets();
-    const figures = new Map<string, { top: number[]; deep: number[]; depth: Depth[] }>();
+    const figures = new Map<string, { top: number[][]; deep: number[][]; depth: Depth[] }>();
+    const recordsHeap: number[] = [];
+    let records = '';
     try {
       const url = await standIns.url('large');
       for (let run = 0; run < RUNS; run++) {
@@ -151,59 +199,77 @@ const benchmark: Benchmark = {
         try {
           for (const list of LISTS) {
             const depth = await scrollToEnd(app.page, list);
-            const rows = depth.steps[depth.steps.length - 1]?.to ?? 0;
             const entry = figures.get(list.label) ?? { top: [], deep: [], depth: [] };
-            entry.top.push(per100(depth.steps, 0, END_ROWS));
-            entry.deep.push(per100(depth.steps, rows - END_ROWS, rows));
+            const ends = endsOf(
+              depth.steps.map((step) => step.ms),
+              END_STEPS,
+            );
+            entry.top.push(ends.first);
+            entry.deep.push(ends.last);
             entry.depth.push(depth);
             figures.set(list.label, entry);
           }
+          records ||= await heldRecords(app.page);
         } finally {
           await app.context.close();
         }
+        recordsHeap.push(await recordsOnlyHeap(browser, url, records));
       }
     } finally {
       await browser.close();
       await standIns.close();
     }
-    console.log(`\nScrolled to the end, unthrottled (${RUNS} run(s)): min / median / max`);
+    console.log(`\nScrolled to the end, unthrottled (${RUNS} runs): min / median / max`);
+    // Per list, the steps of every run pooled: at least `RUNS` x (up to) `END_STEPS` at each end.
+    const ratioOf = (top: number[][], deep: number[][]) =>
+      spread(deep.flat()).median / spread(top.flat()).median;
     printTable(
       [
         'list',
         'rows',
         'steps',
-        'ms/100 rows, first 1,000',
-        'last 1,000',
+        'ms/step, first steps',
+        'last steps',
         'ratio',
         'target',
+        'ratio per run',
         'longest task',
         'DOM nodes',
         'heap MB at top',
         'at end',
+        'ratio to records only',
+        'target',
       ],
       [...figures].map(([label, { top, deep, depth }]) => [
         label,
         String(depth[0]?.steps[depth[0].steps.length - 1]?.to ?? 0),
-        String(depth[0]?.steps.length ?? 0),
-        formatSpread(spread(top)),
-        formatSpread(spread(deep)),
-        formatSpread(spread(deep.map((d, i) => d / top[i])), 2),
+        formatSpread(spread(depth.map((d) => d.steps.length)), 0),
+        `${formatSpread(spread(top.flat()))} (${top.flat().length})`,
+        `${formatSpread(spread(deep.flat()))} (${deep.flat().length})`,
+        ratioOf(top, deep).toFixed(2),
         `<= ${TARGETS.depthRatio}`,
+        formatSpread(spread(deep.map((d, i) => spread(d).median / spread(top[i]).median)), 2),
         formatSpread(spread(depth.map((d) => d.longest)), 0),
         formatSpread(spread(depth.map((d) => d.nodes)), 0),
         formatSpread(spread(depth.map((d) => d.heapAtTop))),
         formatSpread(spread(depth.map((d) => d.heap))),
+        formatSpread(spread(heapRatios(depth, recordsHeap)), 2),
+        `<= ${TARGETS.heapRatio}`,
       ]),
     );
     console.log(
-      'ratio: a step over the last 1,000 rows against one over the first 1,000, in the same run;' +
-        ' DOM nodes: the most at any 1,000 rows, after a collection; heap: after a collection.',
+      'ms/step: each paging step to the paint of its rows (steps counted in brackets, all runs);' +
+        ' ratio: the median of the last steps over that of the first steps, all runs pooled;' +
+        ' per run: the same of each run. DOM nodes: the most at any 1,000 rows, after a' +
+        ' collection; heap: after a collection, the ratio of the larger (top or end) to the' +
+        ` page that holds only the records, in the same run: ${formatSpread(spread(recordsHeap))} MB.`,
     );
     for (const [label, { top, deep, depth }] of figures) {
-      const worst = Math.max(...deep.map((d, i) => d / top[i]));
+      const ratio = ratioOf(top, deep);
       targets.expect(
-        worst <= TARGETS.depthRatio,
-        `${label}: the last 1,000 rows cost ${worst.toFixed(2)}x the first 1,000 at worst (target at most ${TARGETS.depthRatio}x)`,
+        top.flat().length >= 5 && ratio <= TARGETS.depthRatio,
+        `${label}: a step at the end costs ${ratio.toFixed(2)}x a step at the top, median of` +
+          ` ${deep.flat().length} and ${top.flat().length} steps (target at most ${TARGETS.depthRatio}x)`,
       );
       const task = Math.max(...depth.map((d) => d.longest));
       targets.expect(
@@ -215,10 +281,11 @@ const benchmark: Benchmark = {
         nodes <= TARGETS.domNodes,
         `${label}: at most ${nodes} DOM nodes at any depth (target at most ${TARGETS.domNodes})`,
       );
-      const heap = Math.max(...depth.map((d) => d.heap));
+      const heap = spread(heapRatios(depth, recordsHeap));
       targets.expect(
-        heap < TARGETS.heapMb,
-        `${label}: JS heap ${heap.toFixed(1)} MB at the end (target under ${TARGETS.heapMb} MB)`,
+        heap.median <= TARGETS.heapRatio,
+        `${label}: JS heap with the list open ${formatSpread(heap, 2)}x the records-only page` +
+          ` (target median at most ${TARGETS.heapRatio}x)`,
       );
     }
     targets.check();

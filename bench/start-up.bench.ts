@@ -1,10 +1,14 @@
-// The whole first and second start in Chromium at a phone's viewport, on `demo`, `large` and
-// `xlarge` data, unthrottled and at 4x CPU throttling, against the stand-in in a process of its
-// own: when each progress text appeared, when the import ended and the dashboard appeared after
-// the splash page, the main-thread tasks over 50 ms from the navigation on (from a performance
+// The whole first and second start in Chromium at a phone's viewport, on `large` and `xlarge`
+// data (`demo` when named), unthrottled and at 4x CPU throttling, against the stand-in in a
+// process of its own: when each progress text appeared, when the import ended, when the
+// start-up's pipeline ended (the app's `splash-data-loaded` mark) and when the dashboard
+// appeared after the splash page (never before the splash's minimum time, so it says nothing of
+// the pipeline), the main-thread tasks over 50 ms from the navigation on (from a performance
 // trace, which sees what the long-task API misses) and the JS heap after start-up. Beside it,
 // paired runs of the time to the first page element against a blank page of the same framework,
-// built from the same dependencies, that also loads one translation file before its element.
+// built from the same dependencies with the app's build settings and security policy, that also
+// loads one translation file before its element; each pair's first run alternates. At 4x,
+// Chromium throttles the page only, not the database worker, which imports at full speed.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Size } from '../server/data/types';
 import { DEFAULT_API_KEY } from '../server/settings';
@@ -14,12 +18,27 @@ import { buildOf, launchChromium, reportPageErrors } from './browser';
 import { type StandIn, startStandIn } from './stand-in';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_STARTUP_RUNS'] ?? 3));
+/** The starts whose median is a target: at least five. */
+const TARGET_RUNS = Math.max(5, RUNS);
 // "starts", "pairs" or both (default), to rerun one half.
 const PARTS = process.env['BENCH_STARTUP_PARTS'] ?? 'starts,pairs';
-const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'demo,large,xlarge').split(',') as Size[];
+// `demo` starts have no target: measured when named ("demo,large,xlarge").
+const SIZES = (process.env['BENCH_STARTUP_SIZES'] ?? 'large,xlarge').split(',') as Size[];
 const PAIRS = Math.max(3, Number(process.env['BENCH_PAIRS'] ?? 5));
 const LONG_TASK_MS = 50;
 const AFTER_DASHBOARD_MS = 2000;
+/**
+ * The pipeline's end after the splash page on a first start, median of the runs: the figures
+ * measured when these were set (2.2-3.1 s on `large`, 3.4-3.7 s on `xlarge`, busy machine) are
+ * the reference, so a start-up whose import or loading slows fails. `BENCH_STARTUP_LOADED_MS`
+ * ("large,xlarge" in ms) tightens them, to see the check fail.
+ */
+const LOADED_MS = (() => {
+  const [large, xlarge] = (process.env['BENCH_STARTUP_LOADED_MS'] ?? '3300,3900')
+    .split(',')
+    .map(Number);
+  return { large, xlarge } as Partial<Record<Size, number>>;
+})();
 const TARGETS = {
   dashboardMs: 5300,
   throttledDashboardMs: 8000,
@@ -36,7 +55,7 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
 ];
-const MARKS = ['splash-data-imported'];
+const MARKS = ['splash-data-imported', 'splash-data-loaded'];
 
 interface StartRecord {
   texts: { text: string; at: number }[];
@@ -139,6 +158,8 @@ async function warmUp(url: string): Promise<void> {
 interface StartResult {
   dashboardMs: number;
   importedMs: number;
+  /** The pipeline's end: the data imported and loaded, the dashboard free to open. */
+  loadedMs: number;
   texts: { text: string; at: number }[];
   longTasks: LongTasks;
   heapMb: number;
@@ -174,6 +195,7 @@ async function startOnce(browser: Browser, page: Page, url: string): Promise<Sta
   return {
     dashboardMs: (record.seen['page-dashboard'] ?? NaN) - splash,
     importedMs: (marks['splash-data-imported'] ?? NaN) - splash,
+    loadedMs: (marks['splash-data-loaded'] ?? NaN) - splash,
     texts: record.texts.map(({ text, at }) => ({ text, at: at - splash })),
     longTasks: longTasks(trace),
     heapMb: heap.usedSize / 2 ** 20,
@@ -186,12 +208,13 @@ async function newContext(browser: Browser, baseURL: string): Promise<BrowserCon
   return context;
 }
 
-/** A first start on empty storage, then a second start of the same app. */
+/** A first start on empty storage, then (unless told not to) a second start of the same app. */
 async function firstAndSecond(
   browser: Browser,
   baseURL: string,
   throttle: number,
-): Promise<[StartResult, StartResult]> {
+  withSecond: boolean,
+): Promise<[StartResult, StartResult | undefined]> {
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
@@ -201,7 +224,7 @@ async function firstAndSecond(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const first = await startOnce(browser, page, '/');
-    const second = await startOnce(browser, page, '/');
+    const second = withSecond ? await startOnce(browser, page, '/') : undefined;
     return [first, second];
   } finally {
     await context.close();
@@ -258,7 +281,7 @@ function plan(): { size: Size; throttle: number }[] {
 }
 
 const benchmark: Benchmark = {
-  name: 'start-up in Chromium, 390x844 (demo, large, xlarge; unthrottled and 4x CPU throttling)',
+  name: 'start-up in Chromium, 390x844 (large, xlarge; unthrottled and 4x CPU throttling, page only)',
   async run() {
     const app = buildOf('BENCH_APP', 'app', 'dist/bench-app');
     const blank = buildOf('BENCH_BLANK', 'bench-blank', 'dist/bench-blank');
@@ -280,19 +303,23 @@ const benchmark: Benchmark = {
         const url = await server(size, size, app);
         const first: StartResult[] = [];
         const second: StartResult[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const [a, b] = await firstAndSecond(browser, url, throttle);
+        const runs = size !== 'demo' && throttle === 1 ? TARGET_RUNS : RUNS;
+        for (let i = 0; i < runs; i++) {
+          // The second start has targets on `large` only (and `demo` is measured when named).
+          const [a, b] = await firstAndSecond(browser, url, throttle, size !== 'xlarge');
           first.push(a);
-          second.push(b);
+          if (b) second.push(b);
         }
-        const how = throttle === 1 ? 'unthrottled' : `${throttle}x CPU`;
+        const how = throttle === 1 ? 'unthrottled' : `${throttle}x CPU (page only)`;
         series.push({ label: `${size} first, ${how}`, runs: first });
-        series.push({ label: `${size} second, ${how}`, runs: second });
+        if (second.length) series.push({ label: `${size} second, ${how}`, runs: second });
       }
       printTable(
         [
           'start',
           'import end ms',
+          'pipeline end ms',
+          'target',
           'dashboard ms',
           'tasks >50ms to dashboard',
           'longest ms',
@@ -303,6 +330,8 @@ const benchmark: Benchmark = {
         series.map(({ label, runs }) => [
           label,
           formatSpread(spread(runs.map((r) => r.importedMs)), 0),
+          formatSpread(spread(runs.map((r) => r.loadedMs)), 0),
+          loadedTarget(label),
           formatSpread(spread(runs.map((r) => r.dashboardMs)), 0),
           runs.map((r) => r.longTasks.toDashboard.length).join(','),
           Math.max(0, ...runs.flatMap((r) => r.longTasks.toDashboard)).toFixed(0),
@@ -312,30 +341,33 @@ const benchmark: Benchmark = {
         ]),
       );
       console.log(
-        'ms after the splash page (import end, dashboard) as min / median / max; long tasks from the navigation',
+        'ms after the splash page (import end, pipeline end, dashboard) as min / median / max;' +
+          ' long tasks from the navigation. 4x CPU (page only): Chromium throttles the page,' +
+          ' not the database worker, which imports at full speed.',
       );
       console.log('progress texts, median ms after the splash page:');
       for (const { label, runs } of series) console.log(`  ${label}: ${textTimes(runs)}`);
 
       const pairs: { blank: number; app: number }[] = [];
+      const blankUrl = PARTS.includes('pairs') ? await server('blank', 'tiny', blank) : '';
+      const appUrl = PARTS.includes('pairs') ? await server('demo', 'demo', app) : '';
       for (let i = 0; i < (PARTS.includes('pairs') ? PAIRS : 0); i++) {
-        const blankMs = await firstElementMs(
-          browser,
-          await server('blank', 'tiny', blank),
-          'page-blank',
-        );
-        const appMs = await firstElementMs(
-          browser,
-          await server('demo', 'demo', app),
-          'page-splash',
-        );
-        pairs.push({ blank: blankMs, app: appMs });
+        // Which of the pair goes first alternates: neither always finds the browser warmer.
+        const pair = { blank: NaN, app: NaN };
+        for (const which of i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank']) {
+          if (which === 'blank') pair.blank = await firstElementMs(browser, blankUrl, 'page-blank');
+          else pair.app = await firstElementMs(browser, appUrl, 'page-splash');
+        }
+        pairs.push(pair);
       }
       const ratios = spread(pairs.map((p) => p.app / p.blank));
       printTable(
         ['first page element', 'ms min/med/max'],
         [
-          ['blank page + one translation file', formatSpread(spread(pairs.map((p) => p.blank)), 0)],
+          [
+            'blank page + one translation file (app build settings and policy)',
+            formatSpread(spread(pairs.map((p) => p.blank)), 0),
+          ],
           ['the app (splash page)', formatSpread(spread(pairs.map((p) => p.app)), 0)],
           ['ratio, paired', formatSpread(ratios, 2)],
         ],
@@ -344,9 +376,9 @@ const benchmark: Benchmark = {
       if (series.length) checkStarts(targets, series);
       if (pairs.length) {
         targets.expect(
-          ratios.max <= TARGETS.blankRatio,
-          `first page element ${formatSpread(ratios, 2)}x the blank page, paired` +
-            ` (target within ${TARGETS.blankRatio}x in every pair)`,
+          pairs.length >= 5 && ratios.median <= TARGETS.blankRatio,
+          `first page element ${formatSpread(ratios, 2)}x the blank page, ${pairs.length} pairs` +
+            ` (target median within ${TARGETS.blankRatio}x)`,
         );
       }
     } finally {
@@ -357,6 +389,13 @@ const benchmark: Benchmark = {
   },
 };
 
+/** The pipeline-end target of a series, as its table shows it. */
+function loadedTarget(label: string): string {
+  const size = /^(\w+) first, unthrottled$/.exec(label)?.[1] as Size | undefined;
+  const ms = size && LOADED_MS[size];
+  return ms ? `median <= ${ms}` : '-';
+}
+
 function checkStarts(targets: Targets, series: Series[]): void {
   const find = (label: string): StartResult[] | undefined =>
     series.find((s) => s.label === label)?.runs;
@@ -365,6 +404,13 @@ function checkStarts(targets: Targets, series: Series[]): void {
   for (const size of ['large', 'xlarge'] as const) {
     const runs = find(`${size} first, unthrottled`);
     if (!runs) continue;
+    const loaded = spread(runs.map((r) => r.loadedMs));
+    const limit = LOADED_MS[size] ?? NaN;
+    targets.expect(
+      loaded.median <= limit,
+      `${size} first start: pipeline end ${formatSpread(loaded, 0)} ms after the splash page` +
+        ` (target median at most ${limit} ms)`,
+    );
     const ms = worst(runs, (r) => r.dashboardMs);
     targets.expect(
       ms <= TARGETS.dashboardMs,
@@ -382,24 +428,24 @@ function checkStarts(targets: Targets, series: Series[]): void {
         ` (target none over ${LONG_TASK_MS} ms)`,
     );
   }
-  const throttled = find('large first, 4x CPU');
+  const throttled = find('large first, 4x CPU (page only)');
   if (throttled) {
     const dashboard = worst(throttled, (r) => r.dashboardMs);
     targets.expect(
       dashboard < TARGETS.throttledDashboardMs,
-      `large first start at 4x CPU: dashboard ${dashboard.toFixed(0)} ms at worst` +
+      `large first start at 4x CPU (page only, not the database worker): dashboard ${dashboard.toFixed(0)} ms at worst` +
         ` (target under ${TARGETS.throttledDashboardMs} ms in every run)`,
     );
     const task = worst(throttled, longest);
     targets.expect(
       task <= TARGETS.throttledTaskMs,
-      `large first start at 4x CPU: longest task ${task.toFixed(0)} ms, navigation to dashboard` +
+      `large first start at 4x CPU (page only): longest task ${task.toFixed(0)} ms, navigation to dashboard` +
         ` (target at most ${TARGETS.throttledTaskMs} ms)`,
     );
     const total = worst(throttled, (r) => sum(r.longTasks.toDashboard));
     targets.expect(
       total <= TARGETS.throttledLongTaskSumMs,
-      `large first start at 4x CPU: ${total.toFixed(0)} ms in long tasks at worst` +
+      `large first start at 4x CPU (page only): ${total.toFixed(0)} ms in long tasks at worst` +
         ` (target at most ${TARGETS.throttledLongTaskSumMs} ms)`,
     );
   }

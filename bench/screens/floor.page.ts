@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,11 +13,32 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
+import { firstValueFrom } from 'rxjs';
+import type { SqlValue } from '../../src/platform/database/sql-types';
+import { DatabaseProvider } from '../../src/services/database/database.provider';
 
 /** One row of a screen: its texts, at the height the app gives it. */
 export interface FloorRow {
   texts: string[];
   height: number;
+}
+
+/** A request to the services that the screen makes on every open, as the browser sent it. */
+export interface FloorRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** A read from the database worker, as the app's data services ask it. */
+export interface FloorQuery {
+  table: string;
+  columns: string[];
+  tail?: string;
+  parameters?: readonly SqlValue[];
+  /** When the app asked it, in page time. */
+  at?: number;
 }
 
 /**
@@ -37,6 +58,10 @@ export interface FloorChrome {
 /**
  * The floor of the screens benchmark: a page of the app's own build and framework that shows
  * the first screen of a screen of the app, its rows handed to it in memory, and nothing else.
+ * A screen that asks the services on every open (the news, the favourites' sync) has its floor
+ * make the same requests, all at once, and show the rows when their answers are in. The floor of
+ * a first open makes the reads from the database worker that the screen made, and shows the
+ * rows when they are read (made into records as the app makes them).
  */
 @Component({
   selector: 'page-bench-floor',
@@ -71,7 +96,7 @@ export interface FloorChrome {
       @if (chrome.search === 'content') {
         <ion-searchbar />
       }
-      @for (row of rows; track $index) {
+      @for (row of rows(); track $index) {
         <div class="floor-row" [style.height.px]="row.height">
           @for (text of row.texts; track $index) {
             <div class="floor-text">{{ text }}</div>
@@ -116,7 +141,13 @@ export interface FloorChrome {
 })
 export class BenchFloorPage {
   private readonly params = inject(NavParams);
-  protected readonly rows = (this.params.get('floorRows') ?? []) as FloorRow[];
+  private readonly given = (this.params.get('floorRows') ?? []) as FloorRow[];
+  private readonly requests = (this.params.get('floorRequests') ?? []) as FloorRequest[];
+  private readonly queries = (this.params.get('floorQueries') ?? []) as FloorQuery[];
+  private readonly database = inject(DatabaseProvider);
+  protected readonly rows = signal<FloorRow[]>(
+    this.requests.length || this.queries.length ? [] : this.given,
+  );
   protected readonly chrome: FloorChrome = {
     title: '',
     menu: false,
@@ -126,4 +157,21 @@ export class BenchFloorPage {
     footer: [],
     ...(this.params.get('floorChrome') as Partial<FloorChrome> | undefined),
   };
+
+  constructor() {
+    if (this.requests.length === 0 && this.queries.length === 0) return;
+    const sent = this.requests.map((request) =>
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+      }).then((response) => response.arrayBuffer()),
+    );
+    const read = this.queries.map((query) =>
+      firstValueFrom(
+        this.database.selectRows(query.table, query.columns, query.tail, query.parameters),
+      ),
+    );
+    void Promise.all([...sent, ...read]).then(() => this.rows.set(this.given));
+  }
 }

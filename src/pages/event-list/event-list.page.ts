@@ -1,10 +1,10 @@
 import { Component, Injector, afterNextRender, inject, viewChild } from '@angular/core';
 import { type Observable, catchError, of, shareReplay } from 'rxjs';
-import { EventListComponent } from '../../components/event-list/event-list.component';
-import { eventSections } from '../../components/event-list/event-sections';
-import type { FilterBadge } from '../../components/filter-badges/filter-badges.component';
-import { ListPage } from '../../components/list-page/list-page';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { EventListComponent } from '../../components/lists/event-list/event-list.component';
+import { eventSections } from '../../components/lists/event-list/event-sections';
+import type { FilterBadge } from '../../components/lists/filter-badges/filter-badges.component';
+import { ListPage } from '../../components/lists/list-page/list-page';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import { firstUpcomingIndex } from '../../models/fair-time';

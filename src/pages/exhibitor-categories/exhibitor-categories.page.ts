@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { CategoriesPage } from '../../components/categories-page/categories-page';
-import { CategoryListComponent } from '../../components/category-list/category-list.component';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
+import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
@@ -10,7 +10,7 @@ import { DataProvider } from '../../services/data/data.provider';
 /** The exhibitor categories with their counts; a category opens the list of its exhibitors. */
 @Component({
   selector: 'page-exhibitor-categories',
-  templateUrl: '../../components/categories-page/categories-page.html',
+  templateUrl: '../../components/lists/categories-page/categories-page.html',
   imports: [ListPageComponent, CategoryListComponent],
 })
 export class ExhibitorCategoriesPage extends CategoriesPage {

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { FavoriteButtonComponent } from '../../components/favorite-button/favorite-button.component';
 import { PageHooks } from '../../components/page-hooks/page-hooks';
-import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import { TagsListComponent } from '../../components/tags-list/tags-list.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../models/constants';

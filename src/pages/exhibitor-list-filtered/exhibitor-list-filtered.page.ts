@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { PushedListPage } from '../../components/catalogue-list-page/pushed-list-page';
-import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { PushedListPage } from '../../components/lists/catalogue-list-page/pushed-list-page';
+import { ExhibitorListComponent } from '../../components/lists/exhibitor-list/exhibitor-list.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { Constants } from '../../models/constants';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';

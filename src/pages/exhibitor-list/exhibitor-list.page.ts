@@ -1,9 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
-import { FilterableListPage } from '../../components/catalogue-list-page/filterable-list-page';
-import { countryBadges, hallBadges, namedBadges } from '../../components/filter-badges/badge-lists';
-import type { FilterBadge } from '../../components/filter-badges/filter-badges.component';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { ExhibitorListComponent } from '../../components/lists/exhibitor-list/exhibitor-list.component';
+import { FilterableListPage } from '../../components/lists/catalogue-list-page/filterable-list-page';
+import {
+  countryBadges,
+  hallBadges,
+  namedBadges,
+} from '../../components/lists/filter-badges/badge-lists';
+import type { FilterBadge } from '../../components/lists/filter-badges/filter-badges.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
 import type { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ExhibitorListComponent } from '../../components/exhibitor-list/exhibitor-list.component';
-import { FavoritesPage } from '../../components/favorites-page/favorites-page';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { ExhibitorListComponent } from '../../components/lists/exhibitor-list/exhibitor-list.component';
+import { FavoritesPage } from '../../components/lists/favorites-page/favorites-page';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
 import { ListBinding } from '../../services/list-state/list-binding';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { FavoritesPage } from '../../components/favorites-page/favorites-page';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
-import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { FavoritesPage } from '../../components/lists/favorites-page/favorites-page';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import type { Product } from '../../models/records';
 import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';

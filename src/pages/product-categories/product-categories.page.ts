@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { CategoriesPage } from '../../components/categories-page/categories-page';
-import { CategoryListComponent } from '../../components/category-list/category-list.component';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
+import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
+import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { DataProvider } from '../../services/data/data.provider';
@@ -9,7 +9,7 @@ import { DataProvider } from '../../services/data/data.provider';
 /** The product categories that hold products, with their counts; a category opens its products. */
 @Component({
   selector: 'page-product-categories',
-  templateUrl: '../../components/categories-page/categories-page.html',
+  templateUrl: '../../components/lists/categories-page/categories-page.html',
   imports: [ListPageComponent, CategoryListComponent],
 })
 export class ProductCategoriesPage extends CategoriesPage {

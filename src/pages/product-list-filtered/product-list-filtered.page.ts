@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { PushedListPage } from '../../components/catalogue-list-page/pushed-list-page';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
-import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { PushedListPage } from '../../components/lists/catalogue-list-page/pushed-list-page';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import { Constants } from '../../models/constants';
 import type { Product } from '../../models/records';
 import { ListBinding } from '../../services/list-state/list-binding';

@@ -1,9 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { FilterableListPage } from '../../components/catalogue-list-page/filterable-list-page';
-import { countryBadges, hallBadges, namedBadges } from '../../components/filter-badges/badge-lists';
-import type { FilterBadge } from '../../components/filter-badges/filter-badges.component';
-import { ListPageComponent } from '../../components/list-page/list-page.component';
-import { ProductListComponent } from '../../components/product-list/product-list.component';
+import { FilterableListPage } from '../../components/lists/catalogue-list-page/filterable-list-page';
+import {
+  countryBadges,
+  hallBadges,
+  namedBadges,
+} from '../../components/lists/filter-badges/badge-lists';
+import type { FilterBadge } from '../../components/lists/filter-badges/filter-badges.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
 import type { Ad } from '../../models/config';
 import { Constants } from '../../models/constants';

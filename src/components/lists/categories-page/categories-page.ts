@@ -1,0 +1,52 @@
+import { Directive, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { Constants } from '../../../models/constants';
+import type { Filter } from '../../../models/filter';
+import type { CountedCategory } from '../../../models/records';
+import { CategoryProvider } from '../../../services/category/category.provider';
+import { NavigationProvider } from '../../../services/navigation/navigation.provider';
+import { ListPage } from '../list-page/list-page';
+
+/**
+ * A tab of the exhibitor or product categories: each category with its count, in sections by
+ * initial, searched by name; a tapped one opens the list of what is filed under it.
+ */
+@Directive()
+export abstract class CategoriesPage extends ListPage<CountedCategory> {
+  private readonly navigation = inject(NavigationProvider);
+  protected readonly lists = new CategoryProvider<CountedCategory>();
+
+  override readonly sortable = false;
+  // The category service holds no query.
+  readonly searchQuery = signal<string | undefined>(undefined);
+
+  /** The list a tapped category opens. */
+  protected abstract readonly filteredPage: 'ExhibitorListFilteredPage' | 'ProductListFilteredPage';
+
+  /** The categories with their counts, read once per fair. */
+  protected abstract categories(): Observable<CountedCategory[]>;
+
+  /** The analytics event of a tapped category, logged at every tap. */
+  protected abstract logOpened(name: string | undefined): void;
+
+  protected override pageLoaded(): void {
+    this.categories().subscribe({
+      next: (categories) => this.show(this.lists.setCategories(categories)),
+      error: (error: unknown) => this.listFailed(error),
+    });
+  }
+
+  protected search(query: string): void {
+    this.searchQuery.set(query);
+    this.show(this.lists.searchCategories(query));
+  }
+
+  /** Pushes the category's list, titled with its name, above this page. */
+  protected showFilteredList(category: CountedCategory): void {
+    this.logOpened(category.name);
+    const filter: Filter = { categories: [category.id], title: category.name };
+    this.navigation
+      .push(this.filteredPage, { [Constants.NAV_FILTER]: filter })
+      .catch((error: unknown) => this.logger.error(error, false, this));
+  }
+}

@@ -236,7 +236,10 @@ test.describe('exhibitor details', () => {
         await shot(page, `exhibitor-detail-general-${lang}`);
         await expectNoSeriousViolations(page, 'page-exhibitor-detail');
         await expectReadableButton(details.locator('.detail-footer .favorite-button'));
-        await details.locator('.detail-segments ion-segment-button').nth(1).click();
+        const segments = details.locator('.detail-segments ion-segment-button');
+        await segments.nth(1).click();
+        await expect(segments.nth(1)).toHaveClass(/segment-button-checked/);
+        await expect(segments.nth(0)).not.toHaveClass(/segment-button-checked/);
         await expect(details.locator('.about-us')).toContainText(
           lang === 'de' ? 'Familienunternehmen' : 'Family business',
         );

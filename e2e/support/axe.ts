@@ -2,22 +2,26 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
+ * Finite animations and transitions still running two frames from now, in the document and in
+ * every shadow root (the framework's controls animate inside theirs).
+ */
+async function runningTransitions(): Promise<number> {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const all = (root: Document | ShadowRoot): Animation[] => [
+    ...root.getAnimations(),
+    ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? all(el.shadowRoot) : [])),
+  ];
+  return all(document).filter(
+    (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+  ).length;
+}
+
+/**
  * Fails on any serious or critical accessibility violation of what the page shows now, once
  * its transitions have ended: a colour read halfway through one is neither the old nor the new.
  */
 export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
+  await expect.poll(() => page.evaluate(runningTransitions)).toBe(0);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -114,7 +114,6 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
     let stable = false;
     let stillTimer: ReturnType<typeof setTimeout> | undefined;
     const changes = new MutationObserver(() => (dirty = true));
-    const w = window as unknown as { __afterFrameCallback?: () => void };
     const check = () => {
       if (done || !dirty) return;
       dirty = false;
@@ -137,7 +136,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
       }
       done = true;
       changes.disconnect();
-      w.__afterFrameCallback = undefined;
+      window.__afterFrameCallback = undefined;
       setTimeout(() => {
         clearTimeout(timeout);
         const end = performance.now();
@@ -164,7 +163,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
         characterData: true,
         attributes: true,
       });
-      w.__afterFrameCallback = check;
+      window.__afterFrameCallback = check;
       requestAnimationFrame(frame);
     };
     if (request.tap) {
@@ -204,7 +203,7 @@ export async function tapToScreen(
   // Not awaited here: the tap comes after.
   await page.evaluate(`void (window.benchTap = (${inPage.toString()})(${armed}))`);
   await page.locator(selector).click();
-  return page.evaluate(() => (window as unknown as { benchTap: Promise<OpenResult> }).benchTap);
+  return page.evaluate(() => window.benchTap);
 }
 
 /** Closes an open modal dialog, or pops the pushed page, and waits until it is gone. */
@@ -213,11 +212,7 @@ export async function closeScreen(page: Page, request: OpenRequest): Promise<voi
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   } else if (request.how === 'push') {
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<unknown> } } }
-      ).varnexTest.navigation.pop(),
-    );
+    await page.evaluate(() => window.varnexTest.navigation.pop());
     await page.locator(`ion-nav > ${request.page}`).waitFor({ state: 'detached' });
   }
 }

@@ -12,7 +12,7 @@ import type { Event as FairEvent } from '../src/models/records/event';
 import { startServer } from '../server/app';
 import { pageOnly, printPairs } from './benchmark';
 import { benchBuild } from './app-session';
-import { FRAME_HOOK, launchChromium } from './browser';
+import { FRAME_HOOK, launchChromium, settle } from './browser';
 import type { Benchmark } from './benchmark';
 import {
   type Searched,
@@ -62,14 +62,6 @@ interface Figures {
   blankAfterFling: number;
   keystrokes: number;
   shown: string[];
-}
-
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(() => performance.now() - window.bench.lastTask);
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
 }
 
 /**

@@ -12,7 +12,7 @@ import type { Size } from '../server/data/types';
 import { benchBuild } from './app-session';
 import { pageOnly, printPairs } from './benchmark';
 import type { Benchmark } from './benchmark';
-import { FRAME_HOOK, launchChromium } from './browser';
+import { FRAME_HOOK, launchChromium, settle } from './browser';
 import {
   FIRST_SCREEN,
   type Row,
@@ -159,15 +159,6 @@ interface Figures {
   longestTask: number;
   keystrokes: number;
   shown: string[];
-}
-
-/** Waits until the start-up's work in the background is over: 2 s without a long task. */
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(() => performance.now() - window.bench.lastTask);
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
 }
 
 async function scrollStep(page: Page, scroller: string): Promise<number> {

@@ -17,7 +17,7 @@ import {
   spread,
 } from './benchmark';
 import { benchBuild } from './app-session';
-import { launchChromium } from './browser';
+import { launchChromium, settle } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_HALL_PLAN_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_HALL_PLAN_SIZES'] ?? 'large,demo').split(',') as (
@@ -142,22 +142,6 @@ async function nextRun(page: Page, before: Record<keyof Hall, number>) {
     };
     return run;
   }, before);
-}
-
-/** Waits until the start-up's work in the background is over: 2 s without a long task. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { lastTask: number };
-    w.lastTask = performance.now();
-    new PerformanceObserver(() => (w.lastTask = performance.now())).observe({ type: 'longtask' });
-  });
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(
-      () => performance.now() - (window as unknown as { lastTask: number }).lastTask,
-    );
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
 }
 
 async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {

@@ -41,7 +41,6 @@ export interface Bench {
   /** Who waits for the next mark, so that no polling runs on the page while it is timed. */
   waiting: (() => void)[];
   longest: number;
-  lastTask: number;
   /** The names the first rows must show (none: the empty list's element) for a change to count. */
   expect?: { names: string; empty: string; first: string[] };
 }
@@ -53,7 +52,6 @@ export function instrument(page: Page): Promise<void> {
       marks: [],
       waiting: [],
       longest: 0,
-      lastTask: performance.now(),
     });
     // Each input starts its own measurement: a tap that changed nothing leaves no start behind.
     for (const type of ['keydown', 'pointerdown'] as const) {
@@ -64,7 +62,6 @@ export function instrument(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         bench.longest = Math.max(bench.longest, entry.duration);
-        bench.lastTask = performance.now();
       }
     }).observe({ type: 'longtask', buffered: false });
     // With an expected screen set, a change counts once the first rows show it; a keystroke

@@ -139,12 +139,7 @@ function heldRecords(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve) => {
-        type Rows = { subscribe(f: (rows: object[]) => void): void };
-        const data = (
-          globalThis as unknown as {
-            varnexTest: { data: { getExhibitors(): Rows; getProducts(): Rows } };
-          }
-        ).varnexTest.data;
+        const data = window.varnexTest.data;
         data
           .getExhibitors()
           .subscribe((exhibitors) =>

@@ -50,17 +50,12 @@ export interface OpenResult {
  */
 function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
   return new Promise<OpenResult>((resolve, reject) => {
-    const hooks = (
-      globalThis as unknown as {
-        varnexTest: {
-          navigation: {
-            setRoot(n: string, p?: object): Promise<unknown>;
-            push(n: string, p?: object): Promise<unknown>;
-            openModal(n: string, p: object): Promise<unknown>;
-          };
-        };
-      }
-    ).varnexTest;
+    // By the names the page table holds as the app runs: the floor page's is one of them.
+    const navigation: {
+      setRoot(name: string, params?: object): Promise<unknown>;
+      push(name: string, params?: object): Promise<unknown>;
+      openModal(name: string, params: object): Promise<unknown>;
+    } = window.varnexTest.navigation;
     const container = request.how === 'modal' ? 'ion-modal' : 'ion-nav >';
     const shownPage = () => {
       const pages = document.querySelectorAll(`${container} ${request.page}`);
@@ -177,10 +172,10 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
     begin();
     const opened =
       request.how === 'root'
-        ? hooks.navigation.setRoot(request.name, request.params)
+        ? navigation.setRoot(request.name, request.params)
         : request.how === 'push'
-          ? hooks.navigation.push(request.name, request.params)
-          : hooks.navigation.openModal(request.name, request.params ?? {});
+          ? navigation.push(request.name, request.params)
+          : navigation.openModal(request.name, request.params ?? {});
     opened.catch(reject);
   });
 }

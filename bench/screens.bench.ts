@@ -9,11 +9,13 @@
 // the screen when it makes any (the news and the favourites ask on every open). Also the tap
 // that closes the filter dialog, to the filtered list drawn behind it.
 import type { Browser, Page, Request } from '@playwright/test';
+import type { Observable } from 'rxjs';
 import type { PageName } from '../src/models/navigation/pages';
 import type { FloorQuery, FloorRequest } from './screens/floor.page';
 import {
   type AppPage,
   StandIns,
+  type RecordList,
   addFavorites,
   benchBuild,
   launchChromium,
@@ -55,18 +57,12 @@ interface Screen {
 }
 
 /** The first record the data service holds of a kind, by a field, in the page. */
-const firstId = (getter: string, field: string) => (page: Page) =>
+const firstId = (getter: RecordList, field: string) => (page: Page) =>
   page.evaluate(
     ({ getter, field }) =>
       new Promise<Record<string, unknown>>((resolve) => {
-        const data = (
-          globalThis as unknown as {
-            varnexTest: {
-              data: Record<string, () => { subscribe(f: (r: never[]) => void): void }>;
-            };
-          }
-        ).varnexTest.data;
-        data[getter]().subscribe((rows: Record<string, unknown>[]) => resolve(rows[0] ?? {}));
+        const rows: Observable<object[]> = window.varnexTest.data[getter]();
+        rows.subscribe((list) => resolve({ ...list[0] }));
       }).then((row) => row[field]),
     { getter, field },
   );

@@ -12,7 +12,7 @@ declare global {
     __afterFrameCallback?: () => void;
     /** The list benchmarks' marks of input and paint (`instrument`). */
     bench: Bench;
-    /** The last long task's end, while `settle` waits for the page to go quiet. */
+    /** When `settle`'s observer last saw a long task, while it waits for the page to go quiet. */
     benchLastTask: number;
     /** Every main-thread task over 50 ms as start and duration (the app session's init). */
     benchLongTasks: [number, number][];

@@ -2,6 +2,10 @@
 // floor page of the screens benchmark), served by the stand-in in a process of its own, started
 // in Chromium at a phone's size and left until its start-up's work is over.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Observable } from 'rxjs';
+import { MenuModule } from '../src/models/enums';
+import type { PageName } from '../src/models/navigation/pages';
+import type { FavoriteRecord } from '../src/services/planner/favorite-record';
 import type { Size } from '../server/data/types';
 import { seedStorage } from '../e2e/support/start-up';
 import { FRAME_HOOK, buildOf, launchChromium, reportPageErrors } from './browser';
@@ -71,7 +75,7 @@ export async function startedApp(browser: Browser, url: string, rate = 1): Promi
 export async function quiet(page: Page, ms = 2000): Promise<void> {
   for (let i = 0; i < 120; i++) {
     const since = await page.evaluate(() => {
-      const tasks = (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks;
+      const tasks = window.benchLongTasks;
       const last = tasks[tasks.length - 1];
       return performance.now() - (last ? last[0] + last[1] : 0);
     });
@@ -84,7 +88,7 @@ export async function quiet(page: Page, ms = 2000): Promise<void> {
 export function longestTask(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
     ({ from, to }) => {
-      const tasks = (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks;
+      const tasks = window.benchLongTasks;
       let longest = 0;
       for (const [start, duration] of tasks) {
         if (start + duration > from && start < to) longest = Math.max(longest, duration);
@@ -105,27 +109,16 @@ export async function heapMb(page: Page): Promise<number> {
 }
 
 /** Sets a page as root by name through the app's navigation, and waits for its element. */
-export async function openRoot(page: Page, name: string, selector: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      (
-        globalThis as unknown as {
-          varnexTest: { navigation: { setRoot(n: string): Promise<unknown> } };
-        }
-      ).varnexTest.navigation.setRoot(name),
-    name,
-  );
+export async function openRoot(page: Page, name: PageName, selector: string): Promise<void> {
+  await page.evaluate((name) => window.varnexTest.navigation.setRoot(name), name);
   await page.locator(`ion-nav > ${selector}`).waitFor();
 }
 
 /** Logs the demo visitor in through the login dialog, as the favourites ask for it. */
 export async function logIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hooks = globalThis as unknown as {
-      varnexTest: { appNavigation: { openProtectedPage(p: string, m: string): Promise<void> } };
-    };
-    void hooks.varnexTest.appNavigation.openProtectedPage('MyPlannerExhibitorsPage', 'my_planner');
-  });
+  await page.evaluate((module) => {
+    void window.varnexTest.appNavigation.openProtectedPage('MyPlannerExhibitorsPage', module);
+  }, MenuModule.My_planner);
   const login = page.locator('ion-modal page-login');
   await login.locator('.login-identity input').fill('demo@example.com');
   await login.locator('.login-password input').fill('demo1234');
@@ -133,24 +126,17 @@ export async function logIn(page: Page): Promise<void> {
   await page.locator('ion-nav > page-my-planner-exhibitors .vnx-list-item').first().waitFor();
 }
 
+/** The data service's getters of a whole list of records. */
+export type RecordList = 'getExhibitors' | 'getProducts' | 'getEvents';
+
 /** Makes the first `count` records of the data service's list favourites, synced once. */
-export function addFavorites(page: Page, getter: string, count: number): Promise<void> {
+export function addFavorites(page: Page, getter: RecordList, count: number): Promise<void> {
   return page.evaluate(
     ({ getter, count }) =>
       new Promise<void>((resolve) => {
-        const hooks = (
-          globalThis as unknown as {
-            varnexTest: {
-              data: Record<string, () => { subscribe(f: (rows: object[]) => void): void }>;
-              planner: {
-                toggleFavorite(record: object, noSync?: boolean): unknown;
-                isFavoriteRecord(r: object): boolean;
-                sync(): void;
-              };
-            };
-          }
-        ).varnexTest;
-        hooks.data[getter]().subscribe((rows) => {
+        const hooks = window.varnexTest;
+        const records: Observable<FavoriteRecord[]> = hooks.data[getter]();
+        records.subscribe((rows) => {
           for (const row of rows.slice(0, count)) {
             if (!hooks.planner.isFavoriteRecord(row)) hooks.planner.toggleFavorite(row, true);
           }

@@ -95,6 +95,24 @@ export const FRAME_HOOK = `window.__name = (f) => f;
     });
 })();`;
 
+/**
+ * Waits until the page's background work (the start-up's) is over: 2 s without a long task, at
+ * most a minute. It counts from the call, with an observer of its own.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.benchLastTask = performance.now();
+    new PerformanceObserver(() => (window.benchLastTask = performance.now())).observe({
+      type: 'longtask',
+    });
+  });
+  for (let i = 0; i < 120; i++) {
+    const quiet = await page.evaluate(() => performance.now() - window.benchLastTask);
+    if (quiet > 2000) return;
+    await page.waitForTimeout(500);
+  }
+}
+
 /** With `BENCH_DEBUG` set, the page's errors are printed. */
 export function reportPageErrors(page: Page): void {
   if (!process.env['BENCH_DEBUG']) return;

@@ -8,10 +8,11 @@
 // records the same way and draws the first rows as plain HTML, and a plain list of all rows for
 // the fling.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Event as FairEvent } from '../src/models/records/event';
 import { startServer } from '../server/app';
 import { pageOnly, printPairs } from './benchmark';
 import { benchBuild } from './app-session';
-import { FRAME_HOOK, launchChromium } from './browser';
+import { FRAME_HOOK, launchChromium, settle } from './browser';
 import type { Benchmark } from './benchmark';
 import {
   type Searched,
@@ -63,17 +64,6 @@ interface Figures {
   shown: string[];
 }
 
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(
-      () =>
-        performance.now() - (window as unknown as { bench: { lastTask: number } }).bench.lastTask,
-    );
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
-}
-
 /**
  * Flings the scroller from top to bottom in 40 px-per-millisecond frames, then waits two frames
  * and answers the longest task meanwhile and the pixels of the scroller's height that no row
@@ -119,22 +109,14 @@ async function fling(page: Page, scroller: string, rows: string): Promise<[numbe
 }
 
 const tapTile = async (page: Page) => {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        varnexTest: { navigation: { setRoot(n: string): Promise<void> } };
-      }
-    ).varnexTest.navigation.setRoot('DashboardPage'),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.setRoot('DashboardPage'));
   await page.locator('ion-nav > page-dashboard .tile[data-module="program"]').waitFor();
   await page.waitForTimeout(300);
   const before = await marks(page);
   await page.locator('ion-nav > page-dashboard .tile[data-module="program"]').click();
   await page.locator(`${LIST} .event-row`).first().waitFor();
   await page.waitForTimeout(50);
-  const all = await page.evaluate(
-    () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
-  );
+  const all = await page.evaluate(() => window.bench.marks);
   return Math.max(...all.slice(before));
 };
 
@@ -162,22 +144,8 @@ async function measureApp(page: Page, url: string): Promise<{ figures: Figures; 
   const rows = await page.evaluate(
     () =>
       new Promise<Row[]>((resolve) => {
-        type E = {
-          name?: string;
-          subtitle?: string;
-          person_names?: string;
-          session_name?: string;
-          keywords?: string[];
-          section?: string;
-          start_time?: string;
-          end_time?: string;
-          room?: string;
-        };
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getEvents(): { subscribe(f: (r: E[]) => void): void } } };
-        };
-        const start = (e: E) => e.start_time?.toLowerCase() || '\uffff';
-        hooks.varnexTest.data.getEvents().subscribe((list) =>
+        const start = (e: FairEvent) => e.start_time?.toLowerCase() || '\uffff';
+        window.varnexTest.data.getEvents().subscribe((list) =>
           resolve(
             [...list]
               .sort((a, b) => (start(a) < start(b) ? -1 : start(a) > start(b) ? 1 : 0))

@@ -7,11 +7,12 @@
 // the same first screen of rows as HTML.
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { PageName } from '../src/models/navigation/pages';
 import type { Size } from '../server/data/types';
 import { benchBuild } from './app-session';
 import { pageOnly, printPairs } from './benchmark';
 import type { Benchmark } from './benchmark';
-import { FRAME_HOOK, launchChromium } from './browser';
+import { FRAME_HOOK, launchChromium, settle } from './browser';
 import {
   FIRST_SCREEN,
   type Row,
@@ -37,7 +38,7 @@ interface ListCase {
   title: string;
   list: string;
   /** The sibling tab the tap starts from, and what shows it is ready. */
-  from: { page: string; ready: string };
+  from: { page: PageName; ready: string };
   // Real words of the catalogue; only keystrokes that change the list are timed.
   words: string[];
   /**
@@ -68,10 +69,7 @@ const CASES: ListCase[] = [
     ],
     rows: () =>
       new Promise<Row[]>((resolve) => {
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: never[]) => void): void } } };
-        };
-        hooks.varnexTest.data.getExhibitors().subscribe((list) =>
+        window.varnexTest.data.getExhibitors().subscribe((list) =>
           resolve(
             (
               list as {
@@ -123,11 +121,8 @@ const CASES: ListCase[] = [
     ],
     rows: () =>
       new Promise<Row[]>((resolve) => {
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getProducts(): { subscribe(f: (r: never[]) => void): void } } };
-        };
         const bare = (text: string) => text.replace(/&#\d{1,4};/g, '');
-        hooks.varnexTest.data.getProducts().subscribe((list) =>
+        window.varnexTest.data.getProducts().subscribe((list) =>
           resolve(
             (
               list as {
@@ -166,24 +161,12 @@ interface Figures {
   shown: string[];
 }
 
-/** Waits until the start-up's work in the background is over: 2 s without a long task. */
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(
-      () =>
-        performance.now() - (window as unknown as { bench: { lastTask: number } }).bench.lastTask,
-    );
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
-}
-
 async function scrollStep(page: Page, scroller: string): Promise<number> {
   const before = await marks(page);
   await page.locator(scroller).evaluate(async (el) => {
     const target =
       'getScrollElement' in el ? await (el as HTMLIonContentElement).getScrollElement() : el;
-    (window as unknown as { bench: { start?: number } }).bench.start = performance.now();
+    window.bench.start = performance.now();
     target.scrollTop = target.scrollHeight;
     target.dispatchEvent(new Event('scroll'));
   });
@@ -204,15 +187,7 @@ async function startApp(page: Page, url: string): Promise<void> {
 async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figures; rows: Row[] }> {
   const LIST = kase.list;
   const tap = async () => {
-    await page.evaluate(
-      (name) =>
-        (
-          globalThis as unknown as {
-            varnexTest: { navigation: { setRoot(n: string): Promise<void> } };
-          }
-        ).varnexTest.navigation.setRoot(name),
-      kase.from.page,
-    );
+    await page.evaluate((name) => window.varnexTest.navigation.setRoot(name), kase.from.page);
     await page.locator(kase.from.ready).first().waitFor();
     await page.waitForTimeout(300);
     const before = await marks(page);
@@ -220,9 +195,7 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
     await page.locator(`${LIST} .vnx-list-item`).first().waitFor();
     // The first change after the tap may be the page's frame: wait for the rows' own paint.
     await page.waitForTimeout(50);
-    const all = await page.evaluate(
-      () => (window as unknown as { bench: { marks: number[] } }).bench.marks,
-    );
+    const all = await page.evaluate(() => window.bench.marks);
     return Math.max(...all.slice(before));
   };
   const tapCold = await tap();
@@ -381,8 +354,7 @@ interface DetailFigures {
 /** Marks, per pointerdown, the frame after an element matching `header` has text in the DOM. */
 function instrumentDetail(page: Page, header: string): Promise<void> {
   return page.evaluate((header) => {
-    const w = window as unknown as { benchDetail: { start?: number; marks: number[] } };
-    const bench: { start?: number; marks: number[] } = (w.benchDetail = { marks: [] });
+    const bench: Window['benchDetail'] = (window.benchDetail = { marks: [] });
     document.addEventListener('pointerdown', () => (bench.start = performance.now()), true);
     new MutationObserver(() => {
       const start = bench.start;
@@ -393,10 +365,7 @@ function instrumentDetail(page: Page, header: string): Promise<void> {
   }, header);
 }
 
-const detailMarks = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { benchDetail: { marks: number[] } }).benchDetail.marks,
-  );
+const detailMarks = (page: Page) => page.evaluate(() => window.benchDetail.marks);
 
 async function nextDetailMark(page: Page, before: number): Promise<number> {
   for (let i = 0; i < 500; i++) {
@@ -421,11 +390,7 @@ const headerTexts = (page: Page, header: string) =>
 
 /** In the started app: taps on the first rows of the exhibitor list, back after each. */
 async function measureDetailOpen(page: Page): Promise<DetailFigures & { records: unknown[] }> {
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { varnexTest: { navigation: { setRoot(n: string): Promise<void> } } }
-    ).varnexTest.navigation.setRoot('ExhibitorListPage'),
-  );
+  await page.evaluate(() => window.varnexTest.navigation.setRoot('ExhibitorListPage'));
   const rows = page.locator(`${DETAIL_LIST} .vnx-list-item .vnx-open`);
   await rows.nth(DETAIL_TAPS - 1).waitFor();
   await instrumentDetail(page, `${DETAIL_PAGE} .exhibitor-name`);
@@ -444,11 +409,7 @@ async function measureDetailOpen(page: Page): Promise<DetailFigures & { records:
     headers.push(await headerTexts(page, `${DETAIL_PAGE} .detail-header`));
     // The transition and the page's own work after entering, before the way back.
     await page.waitForTimeout(800);
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<boolean> } } }
-      ).varnexTest.navigation.pop(),
-    );
+    await page.evaluate(() => window.varnexTest.navigation.pop());
     await page.locator(DETAIL_PAGE).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
   }
@@ -456,15 +417,12 @@ async function measureDetailOpen(page: Page): Promise<DetailFigures & { records:
   const records = await page.evaluate(
     (names) =>
       new Promise<unknown[]>((resolve) => {
-        const hooks = globalThis as unknown as {
-          varnexTest: { data: { getExhibitors(): { subscribe(f: (r: never[]) => void): void } } };
-        };
         const text = (html: string) => {
           const el = document.createElement('div');
           el.innerHTML = html;
           return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
         };
-        hooks.varnexTest.data
+        window.varnexTest.data
           .getExhibitors()
           .subscribe((list: { name?: string; fair_location?: string }[]) =>
             resolve(

@@ -190,9 +190,14 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
     return await page.evaluate(
       async ({ worker, runs, schema, dump, apiKey, address, pageSize }) => {
         type Answer = { ok: boolean; message?: string; ms: number; rows?: unknown[] };
-        const talk = (engine: Worker, message: object, transfer: Transferable[] = []) =>
-          new Promise<Answer>((resolve, reject) => {
-            engine.onmessage = (event: MessageEvent<Answer>) =>
+        type Told = { ok: boolean; message?: string };
+        const talk = <T extends Told = Answer>(
+          engine: Worker,
+          message: object,
+          transfer: Transferable[] = [],
+        ) =>
+          new Promise<T>((resolve, reject) => {
+            engine.onmessage = (event: MessageEvent<T>) =>
               event.data.ok ? resolve(event.data) : reject(new Error(event.data.message));
             engine.onerror = (event) => reject(new Error(event.message));
             engine.postMessage(message, transfer);
@@ -246,13 +251,8 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
           const engine = new Worker('/bench-import-floor.js', { type: 'module' });
           try {
             const request = { body, schema, rows: precomputed, dump, pageSize };
-            const answer = (await talk(engine, request, [body])) as unknown as {
-              parse: number;
-              insert: number;
-              write: number;
-              digest: string;
-            };
-            return answer;
+            type Floor = Told & { parse: number; insert: number; write: number; digest: string };
+            return await talk<Floor>(engine, request, [body]);
           } finally {
             engine.terminate();
           }

@@ -17,7 +17,7 @@ import {
   spread,
 } from './benchmark';
 import { benchBuild } from './app-session';
-import { launchChromium } from './browser';
+import { launchChromium, settle } from './browser';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_HALL_PLAN_RUNS'] ?? 5));
 const SIZES = (process.env['BENCH_HALL_PLAN_SIZES'] ?? 'large,demo').split(',') as (
@@ -62,9 +62,6 @@ interface Load {
  * drawn focused; the top document records taps, the hall-plan page's did-enter and those reports.
  */
 function recordFocus(): void {
-  const w = window as unknown as {
-    benchHall: Hall;
-  };
   if (location.pathname.endsWith('/hall-plan-frame.html')) {
     let started = false;
     let reported = false;
@@ -87,7 +84,7 @@ function recordFocus(): void {
     return;
   }
   if (window !== window.top) return;
-  const bench: Hall = (w.benchHall = { taps: [], enters: [], starts: [], focus: [] });
+  const bench: Hall = (window.benchHall = { taps: [], enters: [], starts: [], focus: [] });
   document.addEventListener('pointerdown', () => bench.taps.push(performance.now()), true);
   // The framework's own lifecycle event, on which the page's did-enter hook runs.
   document.addEventListener(
@@ -110,7 +107,7 @@ function recordFocus(): void {
 }
 
 /** The marks of the top document, in its clock. */
-interface Hall {
+export interface Hall {
   taps: number[];
   enters: number[];
   /** The engine's first drawing of its frame. */
@@ -120,7 +117,7 @@ interface Hall {
 
 const counts = (page: Page) =>
   page.evaluate(() => {
-    const bench = (window as unknown as { benchHall: Hall }).benchHall;
+    const bench = window.benchHall;
     return {
       taps: bench.taps.length,
       enters: bench.enters.length,
@@ -131,13 +128,12 @@ const counts = (page: Page) =>
 
 /** The run whose marks come after the given counts, once the focus is reported. */
 async function nextRun(page: Page, before: Record<keyof Hall, number>) {
-  await page.waitForFunction(
-    (focus) => (window as unknown as { benchHall: Hall }).benchHall.focus.length > focus,
-    before.focus,
-    { timeout: 30_000, polling: 20 },
-  );
+  await page.waitForFunction((focus) => window.benchHall.focus.length > focus, before.focus, {
+    timeout: 30_000,
+    polling: 20,
+  });
   return page.evaluate((before) => {
-    const bench = (window as unknown as { benchHall: Hall }).benchHall;
+    const bench = window.benchHall;
     const run: Run = {
       tap: bench.taps[before.taps] ?? NaN,
       enter: bench.enters[before.enters] ?? NaN,
@@ -146,22 +142,6 @@ async function nextRun(page: Page, before: Record<keyof Hall, number>) {
     };
     return run;
   }, before);
-}
-
-/** Waits until the start-up's work in the background is over: 2 s without a long task. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { lastTask: number };
-    w.lastTask = performance.now();
-    new PerformanceObserver(() => (w.lastTask = performance.now())).observe({ type: 'longtask' });
-  });
-  for (let i = 0; i < 120; i++) {
-    const quiet = await page.evaluate(
-      () => performance.now() - (window as unknown as { lastTask: number }).lastTask,
-    );
-    if (quiet > 2000) return;
-    await page.waitForTimeout(500);
-  }
 }
 
 async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
@@ -200,11 +180,10 @@ function pickRecords(page: Page, count: number): Promise<Visit[]> {
 async function measureApp(page: Page, records: Visit[]): Promise<{ runs: Run[]; load: Load }> {
   // Keeps the engine's load of the latest frame, for the reference.
   await page.evaluate(() => {
-    const w = window as typeof window & { benchLoad?: unknown };
-    const frame = w.varnexTest.engineFrame;
+    const frame = window.varnexTest.engineFrame;
     const mount = frame.mount.bind(frame);
     frame.mount = (host, load) =>
-      mount(host, () => load().then((engine) => (w.benchLoad = engine)));
+      mount(host, () => load().then((engine) => (window.benchLoad = engine)));
   });
   const runs: Run[] = [];
   for (const record of records) {
@@ -234,11 +213,7 @@ async function measureApp(page: Page, records: Visit[]): Promise<{ runs: Run[]; 
     await page.waitForTimeout(300);
   }
   const load = await page.evaluate(() => {
-    const engine = (
-      window as unknown as {
-        benchLoad: Omit<Load, 'files'> & { files: { address: string; data: Uint8Array }[] };
-      }
-    ).benchLoad;
+    const engine = window.benchLoad!;
     const base64 = (data: Uint8Array) => {
       let text = '';
       for (let i = 0; i < data.length; i += 0x8000) {
@@ -264,7 +239,6 @@ async function measureReference(
   await page.goto(`${url}/api/ping`);
   await page.evaluate(
     ({ load, frameUrl }) => {
-      const w = window as unknown as { benchShow: (hallId: string, boothId: string) => void };
       document.body.innerHTML =
         '<button id="open">Hall plan</button><div id="host" style="height:700px"></div>';
       const host = document.getElementById('host')!;
@@ -284,10 +258,10 @@ async function measureReference(
           copies.map((file) => file.data.buffer),
         );
       });
-      w.benchShow = (hallId, boothId) => (request = { hallId, boothId });
+      window.benchShow = (hallId, boothId) => (request = { hallId, boothId });
       document.getElementById('open')!.addEventListener('click', () => {
         // As the page's did-enter: the frame opens, and the booth is asked for 500 ms later.
-        (window as unknown as { benchHall: Hall }).benchHall.enters.push(performance.now());
+        window.benchHall.enters.push(performance.now());
         host.replaceChildren();
         const frame = (iframe = document.createElement('iframe'));
         frame.setAttribute('sandbox', 'allow-scripts');
@@ -305,14 +279,10 @@ async function measureReference(
   );
   const runs: Run[] = [];
   for (const record of records) {
-    await page.evaluate(
-      ({ hallId, boothId }) =>
-        (window as unknown as { benchShow: (h: string, b: string) => void }).benchShow(
-          hallId,
-          boothId,
-        ),
-      { hallId: mapHallId(record.hallId), boothId: record.boothId },
-    );
+    await page.evaluate(({ hallId, boothId }) => window.benchShow(hallId, boothId), {
+      hallId: mapHallId(record.hallId),
+      boothId: record.boothId,
+    });
     const before = await counts(page);
     await page.locator('#open').click();
     runs.push(await nextRun(page, before));

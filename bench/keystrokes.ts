@@ -41,7 +41,6 @@ export interface Bench {
   /** Who waits for the next mark, so that no polling runs on the page while it is timed. */
   waiting: (() => void)[];
   longest: number;
-  lastTask: number;
   /** The names the first rows must show (none: the empty list's element) for a change to count. */
   expect?: { names: string; empty: string; first: string[] };
 }
@@ -49,15 +48,10 @@ export interface Bench {
 /** In the page: marks the time of the next input event and the paint after the next change. */
 export function instrument(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as {
-      bench: Bench;
-      __afterFrameCallback?: () => void;
-    };
-    const bench: Bench = (w.bench = {
+    const bench: Bench = (window.bench = {
       marks: [],
       waiting: [],
       longest: 0,
-      lastTask: performance.now(),
     });
     // Each input starts its own measurement: a tap that changed nothing leaves no start behind.
     for (const type of ['keydown', 'pointerdown'] as const) {
@@ -68,7 +62,6 @@ export function instrument(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         bench.longest = Math.max(bench.longest, entry.duration);
-        bench.lastTask = performance.now();
       }
     }).observe({ type: 'longtask', buffered: false });
     // With an expected screen set, a change counts once the first rows show it; a keystroke
@@ -98,20 +91,19 @@ export function instrument(page: Page): Promise<void> {
     };
     const observer = new MutationObserver(() => changed(false));
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    w.__afterFrameCallback = () => {
+    window.__afterFrameCallback = () => {
       if (observer.takeRecords().length > 0 || bench.expect) changed(true);
     };
   });
 }
 
-export const marks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { marks: number[] } }).bench.marks.length);
+export const marks = (page: Page) => page.evaluate(() => window.bench.marks.length);
 
 export async function nextMark(page: Page, before: number): Promise<number | undefined> {
   return page.evaluate(
     (before) =>
       new Promise<number | undefined>((resolve) => {
-        const bench = (window as unknown as { bench: Bench }).bench;
+        const bench = window.bench;
         const done = () => resolve(bench.marks[before]);
         if (bench.marks.length > before) return done();
         const wake = () => (bench.marks.length > before ? done() : bench.waiting.push(wake));
@@ -122,10 +114,8 @@ export async function nextMark(page: Page, before: number): Promise<number | und
   );
 }
 
-export const resetLongest = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { bench: { longest: number } }).bench.longest = 0));
-export const longest = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bench: { longest: number } }).bench.longest);
+export const resetLongest = (page: Page) => page.evaluate(() => (window.bench.longest = 0));
+export const longest = (page: Page) => page.evaluate(() => window.bench.longest);
 
 /** Where a page shows its row names and its empty list. */
 export interface Screen {
@@ -185,7 +175,7 @@ export async function typeWords(
       shown = first;
       await page.evaluate(
         (expect) => {
-          const bench = (window as unknown as { bench: Bench }).bench;
+          const bench = window.bench;
           bench.expect = expect;
           bench.start = undefined;
         },
@@ -210,6 +200,6 @@ export async function typeWords(
       await page.waitForTimeout(30);
     }
   }
-  await page.evaluate(() => ((window as unknown as { bench: Bench }).bench.expect = undefined));
+  await page.evaluate(() => (window.bench.expect = undefined));
   return times;
 }

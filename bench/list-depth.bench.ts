@@ -8,6 +8,7 @@
 // with a list open against a page of the same origin that holds only the same exhibitor and
 // product records, parsed from their JSON (measured in the same run, in a context of its own).
 import type { Browser, Page } from '@playwright/test';
+import type { PageName } from '../src/models/navigation/pages';
 import {
   StandIns,
   benchBuild,
@@ -28,7 +29,7 @@ const END_STEPS = 5;
 /** Rows between two samples of the DOM's size. */
 const SAMPLE_ROWS = 1000;
 
-const LISTS = [
+const LISTS: { label: string; name: PageName; page: string }[] = [
   { label: 'exhibitor list', name: 'ExhibitorListPage', page: 'page-exhibitor-list' },
   { label: 'product list', name: 'ProductListPage', page: 'page-product-list' },
 ];
@@ -138,12 +139,7 @@ function heldRecords(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve) => {
-        type Rows = { subscribe(f: (rows: object[]) => void): void };
-        const data = (
-          globalThis as unknown as {
-            varnexTest: { data: { getExhibitors(): Rows; getProducts(): Rows } };
-          }
-        ).varnexTest.data;
+        const data = window.varnexTest.data;
         data
           .getExhibitors()
           .subscribe((exhibitors) =>
@@ -172,7 +168,7 @@ async function recordsOnlyHeap(browser: Browser, url: string, json: string): Pro
         exhibitors: unknown[];
         products: unknown[];
       };
-      (window as unknown as { benchRecords: unknown }).benchRecords = held;
+      window.benchRecords = held;
       return held.exhibitors.length + held.products.length;
     });
     if (counts === 0) throw new Error('the reference holds no records');

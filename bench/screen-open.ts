@@ -50,17 +50,12 @@ export interface OpenResult {
  */
 function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
   return new Promise<OpenResult>((resolve, reject) => {
-    const hooks = (
-      globalThis as unknown as {
-        varnexTest: {
-          navigation: {
-            setRoot(n: string, p?: object): Promise<unknown>;
-            push(n: string, p?: object): Promise<unknown>;
-            openModal(n: string, p: object): Promise<unknown>;
-          };
-        };
-      }
-    ).varnexTest;
+    // By the names the page table holds as the app runs: the floor page's is one of them.
+    const navigation: {
+      setRoot(name: string, params?: object): Promise<unknown>;
+      push(name: string, params?: object): Promise<unknown>;
+      openModal(name: string, params: object): Promise<unknown>;
+    } = window.varnexTest.navigation;
     const container = request.how === 'modal' ? 'ion-modal' : 'ion-nav >';
     const shownPage = () => {
       const pages = document.querySelectorAll(`${container} ${request.page}`);
@@ -114,7 +109,6 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
     let stable = false;
     let stillTimer: ReturnType<typeof setTimeout> | undefined;
     const changes = new MutationObserver(() => (dirty = true));
-    const w = window as unknown as { __afterFrameCallback?: () => void };
     const check = () => {
       if (done || !dirty) return;
       dirty = false;
@@ -137,7 +131,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
       }
       done = true;
       changes.disconnect();
-      w.__afterFrameCallback = undefined;
+      window.__afterFrameCallback = undefined;
       setTimeout(() => {
         clearTimeout(timeout);
         const end = performance.now();
@@ -164,7 +158,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
         characterData: true,
         attributes: true,
       });
-      w.__afterFrameCallback = check;
+      window.__afterFrameCallback = check;
       requestAnimationFrame(frame);
     };
     if (request.tap) {
@@ -178,10 +172,10 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
     begin();
     const opened =
       request.how === 'root'
-        ? hooks.navigation.setRoot(request.name, request.params)
+        ? navigation.setRoot(request.name, request.params)
         : request.how === 'push'
-          ? hooks.navigation.push(request.name, request.params)
-          : hooks.navigation.openModal(request.name, request.params ?? {});
+          ? navigation.push(request.name, request.params)
+          : navigation.openModal(request.name, request.params ?? {});
     opened.catch(reject);
   });
 }
@@ -204,7 +198,7 @@ export async function tapToScreen(
   // Not awaited here: the tap comes after.
   await page.evaluate(`void (window.benchTap = (${inPage.toString()})(${armed}))`);
   await page.locator(selector).click();
-  return page.evaluate(() => (window as unknown as { benchTap: Promise<OpenResult> }).benchTap);
+  return page.evaluate(() => window.benchTap);
 }
 
 /** Closes an open modal dialog, or pops the pushed page, and waits until it is gone. */
@@ -213,11 +207,7 @@ export async function closeScreen(page: Page, request: OpenRequest): Promise<voi
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await page.locator('ion-modal').waitFor({ state: 'detached' });
   } else if (request.how === 'push') {
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { varnexTest: { navigation: { pop(): Promise<unknown> } } }
-      ).varnexTest.navigation.pop(),
-    );
+    await page.evaluate(() => window.varnexTest.navigation.pop());
     await page.locator(`ion-nav > ${request.page}`).waitFor({ state: 'detached' });
   }
 }

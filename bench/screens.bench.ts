@@ -9,10 +9,13 @@
 // the screen when it makes any (the news and the favourites ask on every open). Also the tap
 // that closes the filter dialog, to the filtered list drawn behind it.
 import type { Browser, Page, Request } from '@playwright/test';
+import type { Observable } from 'rxjs';
+import type { PageName } from '../src/models/navigation/pages';
 import type { FloorQuery, FloorRequest } from './screens/floor.page';
 import {
   type AppPage,
   StandIns,
+  type RecordList,
   addFavorites,
   benchBuild,
   launchChromium,
@@ -47,31 +50,25 @@ interface Screen {
   loggedIn?: boolean;
   settle?: 'first' | 'stable';
   /** The root page under it (pushed screens and dialogs); the dashboard for root pages. */
-  base: [name: string, selector: string];
+  base: [name: PageName, selector: string];
   request: Omit<OpenRequest, 'expect'>;
   /** Parameters read from the started app (an id of its data). */
   params?: (page: Page) => Promise<Record<string, unknown>>;
 }
 
 /** The first record the data service holds of a kind, by a field, in the page. */
-const firstId = (getter: string, field: string) => (page: Page) =>
+const firstId = (getter: RecordList, field: string) => (page: Page) =>
   page.evaluate(
     ({ getter, field }) =>
       new Promise<Record<string, unknown>>((resolve) => {
-        const data = (
-          globalThis as unknown as {
-            varnexTest: {
-              data: Record<string, () => { subscribe(f: (r: never[]) => void): void }>;
-            };
-          }
-        ).varnexTest.data;
-        data[getter]().subscribe((rows: Record<string, unknown>[]) => resolve(rows[0] ?? {}));
+        const rows: Observable<object[]> = window.varnexTest.data[getter]();
+        rows.subscribe((list) => resolve({ ...list[0] }));
       }).then((row) => row[field]),
     { getter, field },
   );
 
-const DASHBOARD: [string, string] = ['DashboardPage', 'page-dashboard'];
-const EXHIBITORS: [string, string] = ['ExhibitorListPage', 'page-exhibitor-list'];
+const DASHBOARD: [PageName, string] = ['DashboardPage', 'page-dashboard'];
+const EXHIBITORS: [PageName, string] = ['ExhibitorListPage', 'page-exhibitor-list'];
 
 const SCREENS: Screen[] = [
   // The programme goes on to scroll to what comes next: its first rows are those drawn first.
@@ -292,14 +289,11 @@ async function settled(page: Page, opened: OpenResult): Promise<number> {
 /** The screen's first open in the measured app, and the reads from the database it made. */
 async function openCold(page: Page, screen: Screen, learnt: Learnt): Promise<Cold> {
   await toBase(page, screen);
-  await page.evaluate(
-    () => ((window as unknown as { benchQueries?: unknown[] }).benchQueries = []),
-  );
+  await page.evaluate(() => (window.benchQueries = []));
   const opened = await openScreen(page, expectedOf(learnt));
   const queries = await page.evaluate((end) => {
-    const w = window as unknown as { benchQueries?: FloorQuery[] };
-    const noted = w.benchQueries ?? [];
-    w.benchQueries = undefined;
+    const noted = window.benchQueries ?? [];
+    window.benchQueries = undefined;
     return noted.filter((query) => (query.at ?? 0) <= end);
   }, opened.end);
   const longest = await settled(page, opened);

@@ -57,7 +57,7 @@ const TRACE_CATEGORIES = [
 ];
 const MARKS = ['splash-data-imported', 'splash-data-loaded'];
 
-interface StartRecord {
+export interface StartRecord {
   texts: { text: string; at: number }[];
   seen: Record<string, number>;
 }
@@ -68,10 +68,9 @@ interface StartRecord {
  */
 function recordStartUp(tags: string[]): void {
   performance.mark('bench-navigation');
-  const w = globalThis as unknown as { benchStart: StartRecord };
-  w.benchStart = { texts: [], seen: {} };
+  window.benchStart = { texts: [], seen: {} };
   const observer = new MutationObserver(() => {
-    const record = w.benchStart;
+    const record = window.benchStart;
     const text = document.querySelector('page-splash .progress-text')?.textContent?.trim();
     const last = record.texts[record.texts.length - 1];
     if (text && last?.text !== text) record.texts.push({ text, at: performance.now() });
@@ -170,18 +169,14 @@ async function startOnce(browser: Browser, page: Page, url: string): Promise<Sta
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(url);
   await page.waitForFunction(
-    () =>
-      (globalThis as unknown as { benchStart: StartRecord }).benchStart.seen['page-dashboard'] !==
-      undefined,
+    () => window.benchStart.seen['page-dashboard'] !== undefined,
     undefined,
     { timeout: 180_000, polling: 100 },
   );
   // The refreshes that follow the dashboard belong to the start-up.
   await page.waitForTimeout(AFTER_DASHBOARD_MS);
   const trace = await browser.stopTracing();
-  const record = await page.evaluate(
-    () => (globalThis as unknown as { benchStart: StartRecord }).benchStart,
-  );
+  const record = await page.evaluate(() => window.benchStart);
   const marks = await page.evaluate(
     (names) =>
       Object.fromEntries(names.map((n) => [n, performance.getEntriesByName(n)[0]?.startTime])),
@@ -237,16 +232,11 @@ async function firstElementMs(browser: Browser, baseURL: string, tag: string): P
   try {
     const page = await context.newPage();
     await page.goto('/');
-    await page.waitForFunction(
-      (tag) =>
-        (globalThis as unknown as { benchStart: StartRecord }).benchStart.seen[tag] !== undefined,
-      tag,
-      { timeout: 60_000, polling: 50 },
-    );
-    return await page.evaluate(
-      (tag) => (globalThis as unknown as { benchStart: StartRecord }).benchStart.seen[tag] ?? NaN,
-      tag,
-    );
+    await page.waitForFunction((tag) => window.benchStart.seen[tag] !== undefined, tag, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await page.evaluate((tag) => window.benchStart.seen[tag] ?? NaN, tag);
   } finally {
     await context.close();
   }

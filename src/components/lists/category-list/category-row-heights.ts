@@ -63,8 +63,7 @@ export class CategoryRowHeights {
         this.kept.set(key, this.oneLine!.height);
         continue;
       }
-      const copy = template.cloneNode(true) as HTMLElement;
-      const [name, counter] = copy.children as unknown as [HTMLElement, HTMLElement];
+      const { copy, name, counter } = modelRow(template);
       if (plain !== undefined) name.textContent = plain;
       else name.innerHTML = sanitizedHtml(this.sanitizer, text);
       counter.textContent = count;
@@ -92,8 +91,7 @@ export class CategoryRowHeights {
 function oneLineAt(container: HTMLElement, template: HTMLElement): OneLine | undefined {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return undefined;
-  const copy = template.cloneNode(true) as HTMLElement;
-  const [name, counter] = copy.children as unknown as [HTMLElement, HTMLElement];
+  const { copy, name, counter } = modelRow(template);
   name.textContent = 'x';
   counter.textContent = '0';
   container.append(copy);
@@ -118,4 +116,15 @@ function textOf(value: unknown): string {
 
 function keyOf(category: CountedCategory): string {
   return `${String(category.item_count)}\n${String(category.name)}`;
+}
+
+/** A copy of the hidden model row, with its name and its counter. */
+function modelRow(template: HTMLElement): {
+  copy: HTMLElement;
+  name: HTMLElement;
+  counter: HTMLElement;
+} {
+  const copy = template.cloneNode(true) as HTMLElement;
+  const [name, counter] = Array.from(copy.children, (child) => child as HTMLElement);
+  return { copy, name, counter };
 }

@@ -96,7 +96,10 @@ export class SectionListComponent<T> {
   protected readonly row = contentChild.required<TemplateRef<SectionRowContext<T>>>(TemplateRef);
   private readonly scroll = viewChild(ContentScroll);
   private readonly sizes = viewChild(SectionedVirtualScroll);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport, { read: ElementRef });
+  private readonly viewport = viewChild<CdkVirtualScrollViewport, ElementRef<HTMLElement>>(
+    CdkVirtualScrollViewport,
+    { read: ElementRef },
+  );
 
   protected readonly layout = linkedSignal<
     { groups: readonly SectionGroup<T>[] | null | undefined; rowHeight: RowHeight<T> },
@@ -163,7 +166,7 @@ export class SectionListComponent<T> {
 
   private followScroll(): void {
     const strategy = this.sizes()?.strategy;
-    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    const viewport = this.viewport()?.nativeElement;
     const bar = viewport?.previousElementSibling;
     if (!strategy || !viewport || !bar) return;
     const line = Math.max(
@@ -182,7 +185,7 @@ export class SectionListComponent<T> {
     // A list drawn just now finds the content that scrolls a moment later.
     const scroller = await this.scroll()?.whenScrollable();
     const strategy = this.sizes()?.strategy;
-    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    const viewport = this.viewport()?.nativeElement;
     const bar = viewport?.previousElementSibling;
     const item = rowItem(this.layout(), row);
     if (!strategy || !scroller || !viewport || !bar || item === undefined) return;
@@ -197,7 +200,7 @@ export class SectionListComponent<T> {
 
   /** Scrolls the content to `target` px over the duration; 0 jumps. */
   private scrollToOffset(scroller: HTMLElement, target: number, durationMs: number): void {
-    const viewport = this.viewport()?.nativeElement as HTMLElement | undefined;
+    const viewport = this.viewport()?.nativeElement;
     if (!viewport) return;
     cancelAnimationFrame(this.animation);
     // Where the last animated scroll came to rest; none while one runs.

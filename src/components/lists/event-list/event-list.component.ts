@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, output, viewChild } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RowStarComponent } from '../row-star/row-star.component';
 import { Constants } from '../../../models/constants';
 import { EventSortBy } from '../../../models/enums';
 import type { SectionGroup } from '../../../models/filter';
@@ -17,7 +17,7 @@ import { SectionListComponent } from '../section-list/section-list.component';
   selector: 'event-list',
   templateUrl: './event-list.component.html',
   styleUrls: ['../section-list/list-row.scss', './event-list.component.scss'],
-  imports: [SectionListComponent, MarkupTextDirective, TranslatePipe, SectionDatePipe, TimePipe],
+  imports: [SectionListComponent, MarkupTextDirective, RowStarComponent, SectionDatePipe, TimePipe],
 })
 export class EventListComponent {
   private readonly planner = inject(PlannerProvider);

@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RowStarComponent } from '../row-star/row-star.component';
 import { Constants } from '../../../models/constants';
 import type { SectionGroup } from '../../../models/filter';
 import type { InfiniteScrollControl } from '../../../models/list';
@@ -24,7 +24,7 @@ import { TagsListComponent } from '../../tags-list/tags-list.component';
     ListImageComponent,
     MarkupTextDirective,
     TagsListComponent,
-    TranslatePipe,
+    RowStarComponent,
   ],
 })
 export class ExhibitorListComponent {

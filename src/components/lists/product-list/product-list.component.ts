@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RowStarComponent } from '../row-star/row-star.component';
 import { Constants } from '../../../models/constants';
 import type { SectionGroup } from '../../../models/filter';
 import type { InfiniteScrollControl } from '../../../models/list';
@@ -17,7 +17,7 @@ import { SectionListComponent } from '../section-list/section-list.component';
   selector: 'product-list',
   templateUrl: './product-list.component.html',
   styleUrl: '../section-list/list-row.scss',
-  imports: [SectionListComponent, ListImageComponent, MarkupTextDirective, TranslatePipe],
+  imports: [SectionListComponent, ListImageComponent, MarkupTextDirective, RowStarComponent],
 })
 export class ProductListComponent {
   private readonly navigation = inject(NavigationProvider);

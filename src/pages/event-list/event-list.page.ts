@@ -4,11 +4,14 @@ import { EventListComponent } from '../../components/lists/event-list/event-list
 import { eventSections } from '../../components/lists/event-list/event-sections';
 import type { FilterBadge } from '../../components/lists/filter-badges/filter-badges.component';
 import { ListPage } from '../../components/lists/list-page/list-page';
-import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import {
+  type ListLayout,
+  ListPageComponent,
+} from '../../components/lists/list-page/list-page.component';
 import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import { firstUpcomingIndex } from '../../models/fair-time';
-import { type Filter, isEmptyFilter } from '../../models/filter';
+import { isEmptyFilter } from '../../models/filter';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
@@ -34,15 +37,17 @@ export class EventListPage extends ListPage<Event> {
   private stored?: Observable<unknown>;
   private firstEnter = true;
 
-  readonly titleKey = 'EVENTS';
-  // The name the programme was opened with, else its own.
-  override readonly dataTitle = nonEmpty(this.params[Constants.NAV_TITLE]);
-  override readonly filterable = true;
-  // The programme keeps its search field in the header, under the title.
-  override readonly searchInHeader = true;
-  readonly searchQuery = this.eventListProvider.searchQuery;
+  protected readonly layout: ListLayout = {
+    titleKey: 'EVENTS',
+    // The name the programme was opened with, else its own.
+    dataTitle: nonEmpty(this.params[Constants.NAV_TITLE]),
+    // The programme keeps its search field in the header, under the title.
+    searchInHeader: true,
+    filterType: FilterType.Event,
+  };
+  protected readonly searchQuery = this.eventListProvider.searchQuery;
   protected readonly lists = undefined;
-  protected readonly state = new ListBinding(
+  protected override readonly state = new ListBinding(
     inject(ListStateProvider).for('event'),
     this.eventListProvider,
   );
@@ -65,46 +70,28 @@ export class EventListPage extends ListPage<Event> {
 
   protected override pageWillEnter(): void {
     this.stored?.subscribe(() => {
-      this.loadEvents(this.firstEnter ? 'upcoming' : 'keep');
+      this.load(this.firstEnter ? 'upcoming' : 'keep');
       this.firstEnter = false;
     });
   }
 
-  protected override pageWillUnload(): void {
-    this.state.save();
-  }
-
   protected search(query: string): void {
     this.eventListProvider.setSearchQuery(query);
-    this.loadEvents();
+    this.load();
   }
 
-  override async onFilterButtonClick(): Promise<void> {
-    if (await this.state.chooseFilter(FilterType.Event)) this.loadEvents();
+  /** The stored filter's badges; none, without one, hides the strip. */
+  protected shownBadges(): readonly FilterBadge<EventBadge>[] | null {
+    const filter = this.state.filter();
+    return filter && eventBadges(filter).map((badge) => ({ text: badge.value, value: badge }));
   }
 
-  override async onSortButtonClick(): Promise<void> {
-    if (await this.state.chooseSort()) this.loadEvents();
-  }
-
-  override shownFilter(): Filter | null {
-    return this.state.filter();
-  }
-
-  override badges(filter: Filter): readonly FilterBadge<EventBadge>[] {
-    return eventBadges(filter).map((badge) => ({ text: badge.value, value: badge }));
-  }
-
-  override onCancelFilterBadge(badge: EventBadge): void {
+  /** Out of the badge's own group only: a value in two groups stays chosen in the other. */
+  protected override removeBadge(badge: EventBadge): void {
     const filter = this.state.filter();
     if (!filter) return;
     this.state.setFilter(withoutBadge(filter, badge));
-    this.loadEvents();
-  }
-
-  override onCancelAll(): void {
-    this.state.setFilter(null);
-    this.loadEvents();
+    this.load();
   }
 
   /** The row's star follows the favourites by itself. */
@@ -116,7 +103,7 @@ export class EventListPage extends ListPage<Event> {
    * The list anew. The first entry opens it at what is next; a return from the details keeps
    * its place; a new search, filter or sort shows the new list from its top.
    */
-  private loadEvents(place: 'upcoming' | 'keep' | 'top' = 'top'): void {
+  protected load(place: 'upcoming' | 'keep' | 'top' = 'top'): void {
     const filter = this.state.filter();
     if (filter && isEmptyFilter(filter)) this.state.setFilter(null);
     this.eventListProvider.getEvents(this.state.filter()).subscribe({

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
 import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
-import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import {
+  type ListLayout,
+  ListPageComponent,
+} from '../../components/lists/list-page/list-page.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
@@ -18,9 +21,14 @@ export class ExhibitorCategoriesPage extends CategoriesPage {
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly filteredPage = 'ExhibitorListFilteredPage';
 
-  readonly titleKey = 'EXHIBITORS';
-  override readonly activeSegment = 'ExhibitorCategoriesPage';
-  override readonly segmentButtons = exhibitorTabs(!inject(ConfigProvider).hallsDisabled);
+  protected readonly layout: ListLayout = {
+    titleKey: 'EXHIBITORS',
+    tabs: {
+      active: 'ExhibitorCategoriesPage',
+      buttons: exhibitorTabs(!inject(ConfigProvider).hallsDisabled),
+    },
+    sortable: false,
+  };
 
   protected categories() {
     return this.data.getCategories();

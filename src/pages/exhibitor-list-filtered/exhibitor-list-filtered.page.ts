@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { PushedListPage } from '../../components/lists/catalogue-list-page/pushed-list-page';
+import { CatalogueListPage } from '../../components/lists/catalogue-list-page/catalogue-list-page';
 import { ExhibitorListComponent } from '../../components/lists/exhibitor-list/exhibitor-list.component';
-import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import {
+  type ListLayout,
+  ListPageComponent,
+} from '../../components/lists/list-page/list-page.component';
 import { Constants } from '../../models/constants';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
@@ -16,9 +19,10 @@ import { injectText } from '../../services/globalisation/text';
   templateUrl: './exhibitor-list-filtered.page.html',
   imports: [ListPageComponent, ExhibitorListComponent],
 })
-export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
+export class ExhibitorListFilteredPage extends CatalogueListPage<Exhibitor> {
   private readonly text = injectText();
-  protected readonly opened =
+  /** Its filter, which carries the category's or hall's name as `title`; none restricts nothing. */
+  private readonly opened =
     injectPageParams('ExhibitorListFilteredPage')[Constants.NAV_FILTER] ?? {};
   protected readonly lists = new ExhibitorListProvider();
   // One sort for every category and hall list, whatever the exhibitor list keeps.
@@ -28,9 +32,12 @@ export class ExhibitorListFilteredPage extends PushedListPage<Exhibitor> {
     this.opened,
   );
 
-  readonly titleKey = 'EXHIBITORS';
-  // A category or hall name that is no translation key shows as it is.
-  override readonly dataTitle = this.opened.title && this.text(this.opened.title);
+  protected readonly layout: ListLayout = {
+    titleKey: 'EXHIBITORS',
+    // A category or hall name that is no translation key shows as it is.
+    dataTitle: this.opened.title && this.text(this.opened.title),
+    pushed: true,
+  };
 
   constructor() {
     super();

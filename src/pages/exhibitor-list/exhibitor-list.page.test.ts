@@ -63,6 +63,12 @@ async function showPage() {
   const element = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   await until(() => page.groups() !== undefined);
+  // The visitor acts on the layout's own controls.
+  const at = (selector: string, index = 0) => {
+    const found = element.querySelectorAll(selector)[index];
+    if (!found) throw new Error(`no ${selector} [${index}]`);
+    return found;
+  };
   const shown = async () => {
     await fixture.whenStable();
     return {
@@ -70,23 +76,23 @@ async function showPage() {
       badges: [...element.querySelectorAll('.badge-text')].map((badge) => badge.textContent),
     };
   };
-  return { page, storage, databaseName, shown };
+  return { page, at, storage, databaseName, shown };
 }
 
 describe('ExhibitorListPage', () => {
   it('a search, a badge close and a sort answer each show their sections', async () => {
-    const { page, storage, databaseName, shown } = await showPage();
+    const { page, at, storage, databaseName, shown } = await showPage();
     expect(await shown()).toEqual({
       sections: ['A: Acme, Anvil', 'B: Bolt', 'C: Cobalt'],
       badges: ['AT', 'DE'],
     });
 
-    page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'co' } }));
+    at('ion-searchbar').dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'co' } }));
     await until(() => page.groups()?.length === 1);
     expect((await shown()).sections).toEqual(['C: Cobalt']);
 
     // The filter's list anew, whatever the search bar still holds.
-    page.onCancelFilterBadge('DE');
+    at('.badge-close', 1).dispatchEvent(new MouseEvent('click'));
     await until(() => page.groups()?.length === 2);
     expect(await shown()).toEqual({ sections: ['A: Anvil', 'B: Bolt'], badges: ['AT'] });
     // Read back with all nine lists, as the filter dialog stores one.
@@ -98,7 +104,7 @@ describe('ExhibitorListPage', () => {
     const openPopover = vi
       .spyOn(TestBed.inject(NavigationProvider), 'openPopover')
       .mockResolvedValue({ sortAsc: false, sortByValue: SortBy.Name });
-    await page.onSortButtonClick();
+    at('.list-footer .right-button').dispatchEvent(new MouseEvent('click'));
     await until(() => page.groups()?.[0]?.divider === 'B');
     expect(openPopover).toHaveBeenCalledWith(
       'SortPopoverPage',

@@ -4,10 +4,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { switchMap } from 'rxjs';
 import { EventListComponent } from '../../components/lists/event-list/event-list.component';
 import { eventSections } from '../../components/lists/event-list/event-sections';
+import { plannerLayout } from '../../components/lists/favorites-page/favorites-page';
 import { reloadOnFavoritesChange } from '../../components/lists/favorites-page/follow-favorites';
 import { ListPage } from '../../components/lists/list-page/list-page';
 import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
-import { plannerTabs } from '../../components/tab-navigation/tab-groups';
 import type { Event } from '../../models/records';
 import { ConfigProvider } from '../../services/config/config.provider';
 import { EventListProvider } from '../../services/event-list/event-list.provider';
@@ -35,12 +35,10 @@ export class MyPlannerEventsPage extends ListPage<Event> {
   private readonly destroyRef = inject(DestroyRef);
   private readonly openToasts = new Set<HTMLIonToastElement>();
 
-  readonly titleKey = 'MY_PLANNER';
-  override readonly activeSegment = 'MyPlannerEventsPage';
-  override readonly segmentButtons = plannerTabs(true);
-  readonly searchQuery = this.eventData.searchQuery;
+  protected readonly layout = plannerLayout('MyPlannerEventsPage');
+  protected readonly searchQuery = this.eventData.searchQuery;
   protected readonly lists = undefined;
-  protected readonly state = new ListBinding(
+  protected override readonly state = new ListBinding(
     inject(ListStateProvider).for('favoriteEvent'),
     this.eventData,
   );
@@ -49,7 +47,7 @@ export class MyPlannerEventsPage extends ListPage<Event> {
   // The list follows every change (a row, the details above, a sync answer, a logout); before
   // its first load the entry's own load comes.
   private readonly follow = reloadOnFavoritesChange(() => {
-    if (this.groups() !== undefined) this.loadEvents();
+    if (this.groups() !== undefined) this.load();
   });
 
   protected override pageLoaded(): void {
@@ -65,7 +63,7 @@ export class MyPlannerEventsPage extends ListPage<Event> {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: () => this.loadEvents(),
+        next: () => this.load(),
         error: (error: unknown) => this.logger.error(error, false, this),
       });
   }
@@ -76,17 +74,12 @@ export class MyPlannerEventsPage extends ListPage<Event> {
 
   protected override pageWillUnload(): void {
     this.eventData.setSearchQuery('');
-    this.state.save();
+    super.pageWillUnload();
   }
 
   protected search(query: string): void {
     this.eventData.setSearchQuery(query);
-    this.loadEvents();
-  }
-
-  override async onSortButtonClick(): Promise<void> {
-    // Stored at once: the next entry, on the way back from the details, reads it again.
-    if (await this.state.chooseSort()) this.loadEvents();
+    this.load();
   }
 
   /**
@@ -120,7 +113,7 @@ export class MyPlannerEventsPage extends ListPage<Event> {
     }
   }
 
-  private loadEvents(): void {
+  protected load(): void {
     this.eventData.getFavoriteEvents().subscribe({
       next: (events) => this.show(eventSections(events, this.sortBy())),
       error: (error: unknown) => this.logger.error(error, false, this),

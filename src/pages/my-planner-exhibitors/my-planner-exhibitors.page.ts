@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ExhibitorListComponent } from '../../components/lists/exhibitor-list/exhibitor-list.component';
-import { FavoritesPage } from '../../components/lists/favorites-page/favorites-page';
+import { FavoritesPage, plannerLayout } from '../../components/lists/favorites-page/favorites-page';
 import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import type { Exhibitor } from '../../models/records';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
@@ -21,7 +21,7 @@ export class MyPlannerExhibitorsPage extends FavoritesPage<Exhibitor> {
     inject(ListStateProvider).for('favoriteExhibitor'),
     this.lists,
   );
-  readonly activeSegment = 'MyPlannerExhibitorsPage';
+  protected readonly layout = plannerLayout('MyPlannerExhibitorsPage');
 
   protected favorites(query: string) {
     return this.lists.getFavoriteExhibitorGroups(query);

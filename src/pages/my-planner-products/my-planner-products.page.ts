@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FavoritesPage } from '../../components/lists/favorites-page/favorites-page';
+import { FavoritesPage, plannerLayout } from '../../components/lists/favorites-page/favorites-page';
 import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import type { Product } from '../../models/records';
@@ -21,7 +21,7 @@ export class MyPlannerProductsPage extends FavoritesPage<Product> {
     inject(ListStateProvider).for('favoriteProduct'),
     this.lists,
   );
-  readonly activeSegment = 'MyPlannerProductsPage';
+  protected readonly layout = plannerLayout('MyPlannerProductsPage');
 
   protected favorites(query: string) {
     return this.lists.getFavoriteProducts(query);

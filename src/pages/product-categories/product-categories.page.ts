@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
 import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
-import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import {
+  type ListLayout,
+  ListPageComponent,
+} from '../../components/lists/list-page/list-page.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { DataProvider } from '../../services/data/data.provider';
@@ -17,9 +20,11 @@ export class ProductCategoriesPage extends CategoriesPage {
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly filteredPage = 'ProductListFilteredPage';
 
-  readonly titleKey = 'PRODUCTS';
-  override readonly activeSegment = 'ProductCategoriesPage';
-  override readonly segmentButtons = productTabs();
+  protected readonly layout: ListLayout = {
+    titleKey: 'PRODUCTS',
+    tabs: { active: 'ProductCategoriesPage', buttons: productTabs() },
+    sortable: false,
+  };
 
   protected categories() {
     return this.data.getProductCategories();

@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { PushedListPage } from '../../components/lists/catalogue-list-page/pushed-list-page';
-import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
+import { CatalogueListPage } from '../../components/lists/catalogue-list-page/catalogue-list-page';
+import {
+  type ListLayout,
+  ListPageComponent,
+} from '../../components/lists/list-page/list-page.component';
 import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import { Constants } from '../../models/constants';
 import type { Product } from '../../models/records';
@@ -15,9 +18,9 @@ import { ProductProvider } from '../../services/product/product.provider';
   templateUrl: './product-list-filtered.page.html',
   imports: [ListPageComponent, ProductListComponent],
 })
-export class ProductListFilteredPage extends PushedListPage<Product> {
-  protected readonly opened =
-    injectPageParams('ProductListFilteredPage')[Constants.NAV_FILTER] ?? {};
+export class ProductListFilteredPage extends CatalogueListPage<Product> {
+  /** Its filter, which carries the category's name as `title`; none restricts nothing. */
+  private readonly opened = injectPageParams('ProductListFilteredPage')[Constants.NAV_FILTER] ?? {};
   protected readonly lists = new ProductProvider();
   protected readonly state = new ListBinding(
     inject(ListStateProvider).for('productOfCategory'),
@@ -25,6 +28,9 @@ export class ProductListFilteredPage extends PushedListPage<Product> {
     this.opened,
   );
 
-  readonly titleKey = 'PRODUCTS';
-  override readonly dataTitle = this.opened.title;
+  protected readonly layout: ListLayout = {
+    titleKey: 'PRODUCTS',
+    dataTitle: this.opened.title,
+    pushed: true,
+  };
 }

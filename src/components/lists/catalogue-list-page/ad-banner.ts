@@ -1,17 +1,35 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import type { Ad } from '../../../models/config';
+import { AppNavigationProvider } from '../../../services/app-navigation/app-navigation.provider';
+import { injectText } from '../../../services/globalisation/text';
+import { LoggerProvider } from '../../../services/logger/logger.provider';
 import type { ListBanner } from '../list-page/list-page.component';
 
-/** The advert banner of a main list: drawn anew at every entry, opened by a tap. */
+/**
+ * The advert banner of a main list: drawn anew at every entry, opened by a tap. Made where
+ * `inject` works: a page's field.
+ */
 export class AdBanner implements ListBanner {
+  private readonly appNavigation = inject(AppNavigationProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly text = injectText();
   readonly ad = signal<Ad | undefined>(undefined);
   readonly failed = signal(false);
   readonly labelKey = 'ADVERTISEMENT';
 
-  constructor(private readonly opener: (ad: Ad) => void) {}
+  /**
+   * @param titleKey the list's title, which titles an advert's link
+   * @param draw one of the list's adverts, or none
+   * @param openTarget opens the record an advert without a link names; none named, nothing opens
+   */
+  constructor(
+    private readonly titleKey: string,
+    private readonly draw: () => Ad | undefined,
+    private readonly openTarget: (ad: Ad) => Promise<boolean> | undefined,
+  ) {}
 
-  show(ad: Ad | undefined): void {
-    this.ad.set(ad);
+  show(): void {
+    this.ad.set(this.draw());
     this.failed.set(false);
   }
 
@@ -21,6 +39,11 @@ export class AdBanner implements ListBanner {
 
   open(): void {
     const ad = this.ad();
-    if (ad) this.opener(ad);
+    if (!ad) return;
+    if (ad.link) {
+      void this.appNavigation.openLink(ad.link, this.text(this.titleKey));
+      return;
+    }
+    this.openTarget(ad)?.catch((error: unknown) => this.logger.error(error, false, this));
   }
 }

@@ -16,9 +16,8 @@ export abstract class CategoriesPage extends ListPage<CountedCategory> {
   private readonly navigation = inject(NavigationProvider);
   protected readonly lists = new CategoryProvider<CountedCategory>();
 
-  override readonly sortable = false;
   // The category service holds no query.
-  readonly searchQuery = signal<string | undefined>(undefined);
+  protected readonly searchQuery = signal<string | undefined>(undefined);
 
   /** The list a tapped category opens. */
   protected abstract readonly filteredPage: 'ExhibitorListFilteredPage' | 'ProductListFilteredPage';
@@ -30,6 +29,10 @@ export abstract class CategoriesPage extends ListPage<CountedCategory> {
   protected abstract logOpened(name: string | undefined): void;
 
   protected override pageLoaded(): void {
+    this.load();
+  }
+
+  protected load(): void {
     this.categories().subscribe({
       next: (categories) => this.show(this.lists.setCategories(categories)),
       error: (error: unknown) => this.listFailed(error),

@@ -8,9 +8,19 @@ import { ConfigProvider } from '../../../services/config/config.provider';
 import type { ListBinding } from '../../../services/list-state/list-binding';
 import { PlannerProvider } from '../../../services/planner/planner.provider';
 import { ListPage, type PagedList } from '../list-page/list-page';
+import type { ListLayout } from '../list-page/list-page.component';
 import { plannerTabs } from '../../tab-navigation/tab-groups';
 import { reloadOnFavoritesChange } from './follow-favorites';
 import { injectText } from '../../../services/globalisation/text';
+
+/**
+ * The layout of a favourites tab, with that tab chosen; the Events tab only where the fair has
+ * a programme, unless the tab is that one. Made where `inject` works: a page's field.
+ */
+export function plannerLayout(active: PageName): ListLayout {
+  const events = active === 'MyPlannerEventsPage' || !!inject(ConfigProvider).getEventBaseUrl();
+  return { titleKey: 'MY_PLANNER', tabs: { active, buttons: plannerTabs(events) } };
+}
 
 /** How long a removal can be undone. */
 export const UNDO_DURATION = 5000;
@@ -42,19 +52,16 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     if (this.groups() !== undefined) this.load();
   });
 
-  readonly titleKey = 'MY_PLANNER';
-  abstract override readonly activeSegment: PageName;
-  protected abstract readonly state: ListBinding<SortBy>;
+  protected abstract override readonly state: ListBinding<SortBy>;
   protected abstract override readonly lists: FavoriteListService<T>;
   protected abstract readonly emptyText: string;
   protected abstract readonly noHitsText: string;
 
-  override readonly segmentButtons = plannerTabs(!!inject(ConfigProvider).getEventBaseUrl());
   /**
    * The search field's text. Not the list service's query: a reload shows every favourite
    * while the field keeps its text.
    */
-  readonly searchQuery = signal<string | undefined>(undefined);
+  protected readonly searchQuery = signal<string | undefined>(undefined);
   protected readonly placeholderText = computed(() =>
     !this.searchQuery() && this.groups()?.length === 0 ? this.emptyText : this.noHitsText,
   );
@@ -75,10 +82,6 @@ export abstract class FavoritesPage<T extends { id: string | number }>
     for (const toast of this.openToasts) void toast.dismiss(undefined, 'leave');
   }
 
-  protected override pageWillUnload(): void {
-    this.state.save();
-  }
-
   override ngOnDestroy(): void {
     this.entering?.unsubscribe();
     this.pageWillLeave();
@@ -93,12 +96,6 @@ export abstract class FavoritesPage<T extends { id: string | number }>
   protected search(query: string): void {
     this.searchQuery.set(query);
     this.showResult(this.favorites(query));
-  }
-
-  override async onSortButtonClick(): Promise<void> {
-    // Stored at once: the next entry, back from a detail page, reads it again.
-    if (!(await this.state.chooseSort())) return;
-    this.load();
   }
 
   /**

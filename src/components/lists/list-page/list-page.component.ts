@@ -1,4 +1,4 @@
-import { Component, type Signal, computed, input, viewChild } from '@angular/core';
+import { Component, type Signal, computed, inject, input, output, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,8 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Ad } from '../../../models/config';
-import type { Filter } from '../../../models/filter';
+import type { FilterType } from '../../../models/enums';
 import type { PageName } from '../../../models/navigation/pages';
+import { UtilProvider } from '../../../services/util/util.provider';
 import { type FilterBadge, FilterBadgesComponent } from '../filter-badges/filter-badges.component';
 import { MarkupTextDirective } from '../../markup-text/markup-text.directive';
 import type { TabButton } from '../../tab-navigation/tab-button';
@@ -30,35 +31,23 @@ export interface ListBanner {
   open(): void;
 }
 
-/** What the shared list layout shows of its page, and the page's handlers it calls. */
-export interface ListPageView {
+/** What a list page's layout shows that never changes while the page lives. */
+export interface ListLayout {
   /** Translation key of the title. */
   readonly titleKey: string;
   /** A data text shown as the title instead, as markup: the name a pushed list opened with. */
-  readonly dataTitle: string | undefined;
+  readonly dataTitle?: string;
   /** Pushed above another page: a back button, and the search bar in the fixed header. */
-  readonly pushed: boolean;
+  readonly pushed?: boolean;
   /** The search bar in the fixed header, under the title, though the page is a root page. */
-  readonly searchInHeader: boolean;
-  readonly activeSegment: PageName | undefined;
-  /** The tab bar of the page's group; none for a pushed list. */
-  readonly segmentButtons: readonly TabButton[] | undefined;
-  readonly searchQuery: Signal<string | undefined>;
-  /** A filter button and, while a filter is set, its badge strip. */
-  readonly filterable: boolean;
-  /** A sort button in the floating footer. */
-  readonly sortable: boolean;
-  readonly banner: ListBanner | undefined;
-  /** The filter whose badges show; none hides the strip. */
-  shownFilter(): Filter | null;
-  badges(filter: Filter): readonly FilterBadge[];
-  onSearchInput(event: Event): void;
-  onSearchClear(): void;
-  onEnter(event: KeyboardEvent): void;
-  onFilterButtonClick(): void;
-  onSortButtonClick(): void;
-  onCancelFilterBadge(value: unknown): void;
-  onCancelAll(): void;
+  readonly searchInHeader?: boolean;
+  /** The tab bar of the page's group, with the page's own tab chosen. */
+  readonly tabs?: { readonly active: PageName; readonly buttons: readonly TabButton[] };
+  /** A filter button that opens this kind of filter dialog. */
+  readonly filterType?: FilterType;
+  /** A sort button in the floating footer; there unless said otherwise. */
+  readonly sortable?: boolean;
+  readonly banner?: ListBanner;
 }
 
 /**
@@ -90,22 +79,55 @@ export interface ListPageView {
   ],
 })
 export class ListPageComponent {
-  readonly page = input.required<ListPageView>();
+  private readonly util = inject(UtilProvider);
+
+  readonly layout = input.required<ListLayout>();
+  /** The search field's text. */
+  readonly query = input<string | undefined>(undefined);
+  /** The badges of the filter in force; null, without one, hides the strip. */
+  readonly badges = input<readonly FilterBadge[] | null>(null);
+
+  /** The search field's new text; its clear icon searches "". */
+  readonly queryChange = output<string>();
+  readonly openFilter = output<void>();
+  readonly openSort = output<void>();
+  /** The value of the badge whose close icon was tapped. */
+  readonly removeBadge = output<unknown>();
+  readonly clearBadges = output<void>();
+
   readonly content = viewChild.required(IonContent);
+
+  protected readonly filterable = computed(() => this.layout().filterType !== undefined);
+  /** The search bar scrolls with the list, pinned at its top, unless it is in the header. */
+  protected readonly searchInList = computed(
+    () => !this.layout().pushed && !this.layout().searchInHeader,
+  );
 
   /** Where the section dividers pin: under the search bar, and under the badges too. */
   protected readonly stickyTop = computed(() => {
-    const page = this.page();
-    if (page.pushed) return '0px';
-    const search = page.searchInHeader ? 0 : 50;
-    if (!page.filterable) return page.searchInHeader ? '0px' : null;
-    return `${search + (page.shownFilter() ? 50 : 0)}px`;
+    const layout = this.layout();
+    if (layout.pushed) return '0px';
+    if (!this.filterable()) return layout.searchInHeader ? '0px' : null;
+    const above = [
+      ...(layout.searchInHeader ? [] : ['var(--list-search-height)']),
+      ...(this.badges() ? ['var(--list-badges-height)'] : []),
+    ];
+    return above.length > 0 ? `calc(${above.join(' + ')})` : '0px';
   });
 
   /** Room under the last row for the banner, on the lists that have one. */
   protected readonly bottomPadding = computed(() => {
-    const banner = this.page().banner;
+    const banner = this.layout().banner;
     if (!banner) return null;
-    return banner.ad() ? '80px' : '0px';
+    return banner.ad() ? 'var(--list-banner-height)' : '0px';
   });
+
+  protected onInput(event: Event): void {
+    this.queryChange.emit((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  /** Enter closes the keyboard: the list already shows what was typed. */
+  protected onKeyup(event: KeyboardEvent): void {
+    this.util.onEnter(event);
+  }
 }

@@ -1,15 +1,20 @@
-import { Directive, type Signal, inject, signal, viewChild } from '@angular/core';
+import {
+  type AfterViewInit,
+  Directive,
+  type Signal,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { Filter, SectionGroup } from '../../../models/filter';
+import type { EventSortBy, SortBy } from '../../../models/enums';
+import type { SectionGroup } from '../../../models/filter';
 import type { InfiniteScrollControl } from '../../../models/list';
-import type { PageName } from '../../../models/navigation/pages';
+import type { ListBinding } from '../../../services/list-state/list-binding';
 import { LoggerProvider } from '../../../services/logger/logger.provider';
-import { UtilProvider } from '../../../services/util/util.provider';
-import type { FilterBadge } from '../filter-badges/filter-badges.component';
 import { PageHooks } from '../../page-hooks/page-hooks';
 import { jumpToTop } from '../section-list/jump-to-top';
-import type { TabButton } from '../../tab-navigation/tab-button';
-import { type ListBanner, ListPageComponent, type ListPageView } from './list-page.component';
+import { type ListLayout, ListPageComponent } from './list-page.component';
 
 /** What a list page needs of its list service for paging. */
 export interface PagedList<T> {
@@ -17,79 +22,74 @@ export interface PagedList<T> {
 }
 
 /**
- * A page of the shared list layout (`list-page`, with the row widget as its content): the
- * sections it shows, the search bar, paging, and a failed list that gives way to the empty
- * text. The forms of list page below it add their sort, filter and banner.
+ * A page of the shared list layout (`list-page`, bound to `layout` and `searchQuery`, with the
+ * row widget as its content): the sections it shows, search, paging, the stored sort and filter
+ * with their dialogs, and a failed list that gives way to the empty text.
  */
 @Directive()
-export abstract class ListPage<T> extends PageHooks implements ListPageView {
-  private readonly util = inject(UtilProvider);
+export abstract class ListPage<T> extends PageHooks implements AfterViewInit {
   protected readonly logger = inject(LoggerProvider);
-  private readonly layout = viewChild.required(ListPageComponent);
+  private readonly view = viewChild.required(ListPageComponent);
 
-  abstract readonly titleKey: string;
-  readonly dataTitle: string | undefined = undefined;
-  readonly pushed: boolean = false;
-  readonly searchInHeader: boolean = false;
-  readonly activeSegment: PageName | undefined = undefined;
-  readonly segmentButtons: readonly TabButton[] | undefined = undefined;
-  readonly filterable: boolean = false;
-  readonly sortable: boolean = true;
-  readonly banner: ListBanner | undefined = undefined;
+  protected abstract readonly layout: ListLayout;
   /** The search field's text: the list service's query where it holds one. */
-  abstract readonly searchQuery: Signal<string | undefined>;
+  protected abstract readonly searchQuery: Signal<string | undefined>;
   /** The sections handed to the row widget; none until the first answer (a spinner). */
   readonly groups = signal<SectionGroup<T>[] | undefined>(undefined);
 
   /** None for a list that comes whole, without paging. */
   protected abstract readonly lists: PagedList<T> | undefined;
+  /** The stored sort and filter, read and written through the sort popover and filter dialog. */
+  protected readonly state: ListBinding<SortBy | EventSortBy> | undefined = undefined;
 
   /** Shows what matches the query; "" shows the whole list. */
   protected abstract search(query: string): void;
 
-  onSearchInput(event: Event): void {
-    this.search((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  /** The whole list anew, as the sort and filter in force give it. */
+  protected abstract load(): void;
+
+  /** The page answers the layout's controls, once its view is there. */
+  ngAfterViewInit(): void {
+    const view = this.view();
+    view.queryChange.subscribe((query) => this.search(query));
+    view.openSort.subscribe(() => void this.chooseSort());
+    view.openFilter.subscribe(() => void this.chooseFilter());
+    view.removeBadge.subscribe((value) => this.removeBadge(value));
+    view.clearBadges.subscribe(() => this.clearBadges());
   }
 
-  onSearchClear(): void {
-    this.search('');
+  protected override pageWillUnload(): void {
+    this.state?.save();
   }
 
-  onEnter(event: KeyboardEvent): void {
-    this.util.onEnter(event);
+  /** Stored at once: the next entry, back from a detail page, reads it again. */
+  protected async chooseSort(): Promise<void> {
+    // The filter, and with it its badges, stays in force.
+    if (await this.state?.chooseSort()) this.load();
+  }
+
+  protected async chooseFilter(): Promise<void> {
+    const type = this.layout.filterType;
+    if (type !== undefined && (await this.state?.chooseFilter(type))) this.load();
+  }
+
+  /** Takes the badge's value out of the filter; only the lists with a filter show badges. */
+  protected removeBadge(_value: unknown): void {
+    // Nothing by default.
+  }
+
+  protected clearBadges(): void {
+    this.state?.setFilter(null);
+    this.load();
   }
 
   protected pushNewItems(control: InfiniteScrollControl): void {
     if (this.lists) this.groups.set(this.lists.pushNewItems(control));
   }
 
-  shownFilter(): Filter | null {
-    return null;
-  }
-
-  badges(_filter: Filter): readonly FilterBadge[] {
-    return [];
-  }
-
-  onFilterButtonClick(): void {
-    // Only the lists with a filter dialog have the button.
-  }
-
-  onSortButtonClick(): void {
-    // Only the sortable lists have the button.
-  }
-
-  onCancelFilterBadge(_value: unknown): void {
-    // Only the lists with a filter show badges.
-  }
-
-  onCancelAll(): void {
-    // Only the lists with a filter show badges.
-  }
-
   /** A new result, shown from its top. */
   protected show(groups: SectionGroup<T>[]): void {
-    jumpToTop(this.layout().content());
+    jumpToTop(this.view().content());
     this.groups.set(groups);
   }
 

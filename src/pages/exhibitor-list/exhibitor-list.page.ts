@@ -8,7 +8,6 @@ import {
   ListPageComponent,
 } from '../../components/lists/list-page/list-page.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
-import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import type { Exhibitor } from '../../models/records';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
@@ -16,7 +15,6 @@ import { ConfigProvider } from '../../services/config/config.provider';
 import { ExhibitorListProvider } from '../../services/exhibitor-list/exhibitor-list.provider';
 import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
 
 /** Every exhibitor of the fair: search, filter badges, sort, paging and an advert banner. */
 @Component({
@@ -26,7 +24,6 @@ import { NavigationProvider } from '../../services/navigation/navigation.provide
 })
 export class ExhibitorListPage extends CatalogueListPage<Exhibitor> {
   private readonly config = inject(ConfigProvider);
-  private readonly navigation = inject(NavigationProvider);
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly lists = new ExhibitorListProvider();
   protected readonly state = new ListBinding(
@@ -34,16 +31,7 @@ export class ExhibitorListPage extends CatalogueListPage<Exhibitor> {
     this.lists,
   );
   protected override readonly badges = new CatalogueBadges(FilterType.Exhibitor);
-  protected override readonly banner = new AdBanner(
-    'EXHIBITORS',
-    () => this.config.getExhibitorListAd(),
-    (ad) =>
-      ad.exhibitor_id
-        ? this.navigation.push('ExhibitorDetailPage', {
-            [Constants.NAV_EXHIBITOR_ID]: ad.exhibitor_id,
-          })
-        : undefined,
-  );
+  protected override readonly banner = new AdBanner('exhibitor');
   protected readonly layout: ListLayout = {
     titleKey: 'EXHIBITORS',
     tabs: { active: 'ExhibitorListPage', buttons: exhibitorTabs(!this.config.hallsDisabled) },

@@ -8,14 +8,11 @@ import {
 } from '../../components/lists/list-page/list-page.component';
 import { ProductListComponent } from '../../components/lists/product-list/product-list.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
-import { Constants } from '../../models/constants';
 import { FilterType } from '../../models/enums';
 import type { Product } from '../../models/records';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
-import { ConfigProvider } from '../../services/config/config.provider';
 import { ListBinding } from '../../services/list-state/list-binding';
 import { ListStateProvider } from '../../services/list-state/list-state.provider';
-import { NavigationProvider } from '../../services/navigation/navigation.provider';
 import { ProductProvider } from '../../services/product/product.provider';
 
 /** Every product of the fair: search, filter badges, sort, paging and an advert banner. */
@@ -25,20 +22,11 @@ import { ProductProvider } from '../../services/product/product.provider';
   imports: [ListPageComponent, ProductListComponent],
 })
 export class ProductListPage extends CatalogueListPage<Product> {
-  private readonly config = inject(ConfigProvider);
-  private readonly navigation = inject(NavigationProvider);
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly lists = new ProductProvider();
   protected readonly state = new ListBinding(inject(ListStateProvider).for('product'), this.lists);
   protected override readonly badges = new CatalogueBadges(FilterType.Product);
-  protected override readonly banner = new AdBanner(
-    'PRODUCTS',
-    () => this.config.getProductListAds(),
-    (ad) =>
-      ad.product_id
-        ? this.navigation.push('ProductDetailsPage', { [Constants.NAV_PRODUCT_ID]: ad.product_id })
-        : undefined,
-  );
+  protected override readonly banner = new AdBanner('product');
   protected readonly layout: ListLayout = {
     titleKey: 'PRODUCTS',
     tabs: { active: 'ProductListPage', buttons: productTabs() },

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
-import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
 import {
-  type ListLayout,
-  ListPageComponent,
-} from '../../components/lists/list-page/list-page.component';
+  CategoriesPage,
+  categoriesLayout,
+} from '../../components/lists/categories-page/categories-page';
+import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { exhibitorTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { ConfigProvider } from '../../services/config/config.provider';
@@ -21,14 +21,10 @@ export class ExhibitorCategoriesPage extends CategoriesPage {
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly filteredPage = 'ExhibitorListFilteredPage';
 
-  protected readonly layout: ListLayout = {
-    titleKey: 'EXHIBITORS',
-    tabs: {
-      active: 'ExhibitorCategoriesPage',
-      buttons: exhibitorTabs(!inject(ConfigProvider).hallsDisabled),
-    },
-    sortable: false,
-  };
+  protected readonly layout = categoriesLayout('EXHIBITORS', {
+    active: 'ExhibitorCategoriesPage',
+    buttons: exhibitorTabs(!inject(ConfigProvider).hallsDisabled),
+  });
 
   protected categories() {
     return this.data.getCategories();

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { CategoriesPage } from '../../components/lists/categories-page/categories-page';
-import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
 import {
-  type ListLayout,
-  ListPageComponent,
-} from '../../components/lists/list-page/list-page.component';
+  CategoriesPage,
+  categoriesLayout,
+} from '../../components/lists/categories-page/categories-page';
+import { CategoryListComponent } from '../../components/lists/category-list/category-list.component';
+import { ListPageComponent } from '../../components/lists/list-page/list-page.component';
 import { productTabs } from '../../components/tab-navigation/tab-groups';
 import { AnalyticsProvider } from '../../services/analytics/analytics.provider';
 import { DataProvider } from '../../services/data/data.provider';
@@ -20,11 +20,10 @@ export class ProductCategoriesPage extends CategoriesPage {
   private readonly analytics = inject(AnalyticsProvider);
   protected readonly filteredPage = 'ProductListFilteredPage';
 
-  protected readonly layout: ListLayout = {
-    titleKey: 'PRODUCTS',
-    tabs: { active: 'ProductCategoriesPage', buttons: productTabs() },
-    sortable: false,
-  };
+  protected readonly layout = categoriesLayout('PRODUCTS', {
+    active: 'ProductCategoriesPage',
+    buttons: productTabs(),
+  });
 
   protected categories() {
     return this.data.getProductCategories();

@@ -6,6 +6,12 @@ import type { CountedCategory } from '../../../models/records';
 import { CategoryProvider } from '../../../services/category/category.provider';
 import { NavigationProvider } from '../../../services/navigation/navigation.provider';
 import { ListPage } from '../list-page/list-page';
+import type { ListLayout } from '../list-page/list-page.component';
+
+/** The layout of a categories tab: its group's title and tabs, and no sort button. */
+export function categoriesLayout(titleKey: string, tabs: ListLayout['tabs']): ListLayout {
+  return { titleKey, tabs, sortable: false };
+}
 
 /**
  * A tab of the exhibitor or product categories: each category with its count, in sections by
@@ -32,6 +38,7 @@ export abstract class CategoriesPage extends ListPage<CountedCategory> {
     this.load();
   }
 
+  /** The categories, read and shown; they have no sort or filter to show them anew for. */
   protected load(): void {
     this.categories().subscribe({
       next: (categories) => this.show(this.lists.setCategories(categories)),

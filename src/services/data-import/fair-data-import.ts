@@ -10,7 +10,13 @@ import {
 } from '../../platform/database/sql-types';
 import { createInsertQuery, inListStatements, placeholdersFor } from './statements';
 import { checkFairDataDocument, storedIdsOf } from './fair-data-check';
-import { FairDataCollection, collectFairData, ownerOf } from './fair-data-collection';
+import {
+  FairDataCollection,
+  collectEntry,
+  collectFairData,
+  emptyCollection,
+  ownerOf,
+} from './fair-data-collection';
 import {
   categoryRow,
   contactRow,
@@ -66,11 +72,12 @@ export function fairDataImport(document: unknown): FairDataImport {
  * all held at once. Its batches can be run once.
  */
 export function fairDataImportRun(document: unknown): FairDataImport<SqlRows> {
-  const checked = checkFairDataDocument(document);
+  const collection = emptyCollection();
+  const checked = checkFairDataDocument(document, (entry) => collectEntry(collection, entry));
   const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
   const sound = { ...checked.document, content: checked.entries };
   return {
-    batches: fairDataRuns(sound, keep),
+    batches: fairDataRuns(sound, keep, collection),
     skipped: checked.skipped,
     dropped: checked.dropped,
   };
@@ -97,10 +104,14 @@ export function fairDataBatches(
   return fairDataRuns(document, keep).map(({ sql, rows }) => ({ sql, rows: [...rows] }));
 }
 
-/** The same, the insert rows made as they are run. */
-function fairDataRuns(document: FairDataDocument, keep: readonly string[]): SqlRows[] {
+/** The same, the insert rows made as they are run; `collection`: the document's, if taken. */
+function fairDataRuns(
+  document: FairDataDocument,
+  keep: readonly string[],
+  collection?: FairDataCollection,
+): SqlRows[] {
   if (!document.content?.length) return [];
-  const collection = collectFairData(document);
+  collection ??= collectFairData(document);
   const batches: SqlRows[] = [];
   if (document.type === FULL) batches.push(...toBatches(fullClearStatements(keep, collection)));
   if (document.type === DELTA) {

@@ -13,6 +13,15 @@ export interface SqlBatch {
   rows: (readonly SqlValue[])[];
 }
 
+/**
+ * One SQL text and its parameter rows, which may be made one at a time as they are run (a
+ * generator, run once): a large import then never holds all its rows at once.
+ */
+export interface SqlRows {
+  sql: string;
+  rows: Iterable<readonly SqlValue[]>;
+}
+
 /** A result row: column name to value. */
 export type SqlRow = Record<string, unknown>;
 
@@ -31,8 +40,8 @@ export function toBatches(statements: readonly SqlStatement[]): SqlBatch[] {
 }
 
 /** The statements of the batches, one per row, in order. */
-export function fromBatches(batches: readonly SqlBatch[]): SqlStatement[] {
-  return batches.flatMap(({ sql, rows }) => rows.map((params) => ({ sql, params })));
+export function fromBatches(batches: readonly SqlRows[]): SqlStatement[] {
+  return batches.flatMap(({ sql, rows }) => Array.from(rows, (params) => ({ sql, params })));
 }
 
 /** The value an engine binds: booleans as 1 and 0, a missing value as NULL. */

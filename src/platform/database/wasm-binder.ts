@@ -1,4 +1,4 @@
-import { SqlBatch, SqlValue, toBindable } from './sql-types';
+import { SqlRows, SqlValue, toBindable } from './sql-types';
 import type { Sqlite3, WasmDb } from './wasm-types';
 
 const SQLITE_ROW = 100;
@@ -40,7 +40,7 @@ export class WasmBinder {
   }
 
   /** Runs every row of every batch in order; throws the engine's message on the first failure. */
-  run(batches: readonly SqlBatch[]): void {
+  run(batches: readonly SqlRows[]): void {
     try {
       for (const batch of batches) this.runBatch(batch);
     } finally {
@@ -48,7 +48,7 @@ export class WasmBinder {
     }
   }
 
-  private runBatch(batch: SqlBatch): void {
+  private runBatch(batch: SqlRows): void {
     const statement = this.db.prepare(batch.sql);
     try {
       const pointer = statement.pointer as number;

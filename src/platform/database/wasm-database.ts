@@ -1,4 +1,4 @@
-import { SqlBatch, SqlRow, SqlValue, toBindable } from './sql-types';
+import { SqlRow, SqlRows, SqlValue, toBindable } from './sql-types';
 import { WasmBinder } from './wasm-binder';
 import type { Sqlite3, WasmDb } from './wasm-types';
 
@@ -31,7 +31,7 @@ export class WasmDatabase {
   }
 
   /** All batches as one transaction; the first failure rolls everything back. */
-  execute(batches: readonly SqlBatch[]): void {
+  execute(batches: readonly SqlRows[]): void {
     if (batches.length === 0) return;
     this.db.exec('BEGIN IMMEDIATE');
     try {
@@ -48,7 +48,7 @@ export class WasmDatabase {
    * whole, where the file can be written so: one write instead of the many page writes of
    * thousands of inserts into the file. A failure at any step leaves the database as it was.
    */
-  executeInMemory(batches: readonly SqlBatch[]): void {
+  executeInMemory(batches: readonly SqlRows[]): void {
     if (batches.length === 0 || !this.writeFile) return this.execute(batches);
     const capi = this.sqlite3.capi;
     const copy = new this.sqlite3.oo1.DB(':memory:', 'c');

@@ -244,9 +244,14 @@ export interface CheckedDocument {
 /**
  * Splits the content into sound and bad entries. Fails for a document that is no document,
  * for a content that is not a list, and for a content of which no entry is sound: importing
- * such a document would only empty the tables.
+ * such a document would only empty the tables. `take` is given each sound entry, in order, as
+ * soon as it is checked: a large document is then walked while its entry is still in the
+ * processor's cache, not read from memory once more.
  */
-export function checkFairDataDocument(document: unknown): CheckedDocument {
+export function checkFairDataDocument(
+  document: unknown,
+  take?: (entry: FairDataEntry) => void,
+): CheckedDocument {
   if (!isObject(document)) throw new Error('No fair data to import');
   const content = document['content'];
   if (absent(content)) return { document, entries: [], skipped: [], dropped: [] };
@@ -261,6 +266,7 @@ export function checkFairDataDocument(document: unknown): CheckedDocument {
       return;
     }
     entries.push(checked.entry);
+    take?.(checked.entry);
     dropped.push(...checked.dropped);
   });
   if (entries.length === 0 && skipped.length > 0) {

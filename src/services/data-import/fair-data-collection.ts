@@ -70,7 +70,13 @@ function takeDetailValues(product: FairDataProduct, details: Map<string, DetailV
 }
 
 export function collectFairData(document: FairDataDocument): FairDataCollection {
-  const collection: FairDataCollection = {
+  const collection = emptyCollection();
+  for (const entry of document.content ?? []) collectEntry(collection, entry);
+  return collection;
+}
+
+export function emptyCollection(): FairDataCollection {
+  return {
     exhibitors: new Map(),
     categories: new Map(),
     hierarchy: new Map(),
@@ -80,22 +86,23 @@ export function collectFairData(document: FairDataDocument): FairDataCollection 
     halls: new Map(),
     details: new Map(),
   };
-  for (const entry of document.content ?? []) {
-    const owner = ownerOf(entry);
-    for (const location of entry.profile?.locations ?? []) {
-      collection.halls.set(location.areaId as string, location);
-    }
-    collection.exhibitors.set(owner.key, owner);
-    for (const product of entry.products ?? []) {
-      const detailIds = takeDetailValues(product, collection.details);
-      collection.products.set(product.id, { product, owner, detailIds });
-    }
-    for (const category of entry.categories ?? []) {
-      collection.categories.set(category.id, category);
-      for (const level of category.hierarchy ?? []) collection.hierarchy.set(level.id, level);
-    }
-    for (const news of entry.news ?? []) collection.news.set(news.id, { news, owner });
-    for (const contact of entry.contacts ?? []) collection.contacts.set(contact.id, contact);
+}
+
+/** Takes the rows-to-be of one entry, after those of the entries before it. */
+export function collectEntry(collection: FairDataCollection, entry: FairDataEntry): void {
+  const owner = ownerOf(entry);
+  for (const location of entry.profile?.locations ?? []) {
+    collection.halls.set(location.areaId as string, location);
   }
-  return collection;
+  collection.exhibitors.set(owner.key, owner);
+  for (const product of entry.products ?? []) {
+    const detailIds = takeDetailValues(product, collection.details);
+    collection.products.set(product.id, { product, owner, detailIds });
+  }
+  for (const category of entry.categories ?? []) {
+    collection.categories.set(category.id, category);
+    for (const level of category.hierarchy ?? []) collection.hierarchy.set(level.id, level);
+  }
+  for (const news of entry.news ?? []) collection.news.set(news.id, { news, owner });
+  for (const contact of entry.contacts ?? []) collection.contacts.set(contact.id, contact);
 }

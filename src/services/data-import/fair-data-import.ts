@@ -2,13 +2,21 @@ import { Constants } from '../../models/constants';
 import type { FairDataDocument } from '../../models/records';
 import {
   type SqlBatch,
+  type SqlRows,
   type SqlStatement,
+  type SqlValue,
   fromBatches,
   toBatches,
 } from '../../platform/database/sql-types';
-import { InsertBatches, inListStatements } from './statements';
+import { createInsertQuery, inListStatements, placeholdersFor } from './statements';
 import { checkFairDataDocument, storedIdsOf } from './fair-data-check';
-import { FairDataCollection, collectFairData, ownerOf } from './fair-data-collection';
+import {
+  FairDataCollection,
+  collectEntry,
+  collectFairData,
+  emptyCollection,
+  ownerOf,
+} from './fair-data-collection';
 import {
   categoryRow,
   contactRow,
@@ -39,8 +47,8 @@ const FULL_CLEARS = [
 ];
 
 /** The statements of one import, batched per SQL text, and the records and items it leaves out. */
-export interface FairDataImport {
-  batches: SqlBatch[];
+export interface FairDataImport<B extends SqlRows = SqlBatch> {
+  batches: B[];
   skipped: { value: unknown; problem: string }[];
   dropped: string[];
 }
@@ -51,11 +59,25 @@ export interface FairDataImport {
  * wrong kind is left out of its record.
  */
 export function fairDataImport(document: unknown): FairDataImport {
-  const checked = checkFairDataDocument(document);
+  const planned = fairDataImportRun(document);
+  return {
+    ...planned,
+    batches: planned.batches.map(({ sql, rows }) => ({ sql, rows: [...rows] })),
+  };
+}
+
+/**
+ * The same import for one run on the engine: its insert rows are made one at a time as they
+ * are run, so that the rows of thousands of records, each holding its record's JSON, are never
+ * all held at once. Its batches can be run once.
+ */
+export function fairDataImportRun(document: unknown): FairDataImport<SqlRows> {
+  const collection = emptyCollection();
+  const checked = checkFairDataDocument(document, (entry) => collectEntry(collection, entry));
   const keep = checked.skipped.flatMap(({ value }) => storedIdsOf(value));
   const sound = { ...checked.document, content: checked.entries };
   return {
-    batches: fairDataBatches(sound, keep),
+    batches: fairDataRuns(sound, keep, collection),
     skipped: checked.skipped,
     dropped: checked.dropped,
   };
@@ -79,9 +101,18 @@ export function fairDataBatches(
   document: FairDataDocument,
   keep: readonly string[] = [],
 ): SqlBatch[] {
+  return fairDataRuns(document, keep).map(({ sql, rows }) => ({ sql, rows: [...rows] }));
+}
+
+/** The same, the insert rows made as they are run; `collection`: the document's, if taken. */
+function fairDataRuns(
+  document: FairDataDocument,
+  keep: readonly string[],
+  collection?: FairDataCollection,
+): SqlRows[] {
   if (!document.content?.length) return [];
-  const collection = collectFairData(document);
-  const batches: SqlBatch[] = [];
+  collection ??= collectFairData(document);
+  const batches: SqlRows[] = [];
   if (document.type === FULL) batches.push(...toBatches(fullClearStatements(keep, collection)));
   if (document.type === DELTA) {
     batches.push(...toBatches(redeliveredStatements(document, collection)));
@@ -136,19 +167,50 @@ function fullClearStatements(keep: readonly string[], c: FairDataCollection): Sq
   ];
 }
 
-function insertBatches(c: FairDataCollection): SqlBatch[] {
-  const out = new InsertBatches();
-  const add = out.add.bind(out);
-  for (const owner of c.exhibitors.values()) add(C.TABLE_EXHIBITOR, exhibitorRow(owner));
-  for (const category of c.categories.values()) add(C.TABLE_CATEGORY, categoryRow(category));
-  for (const level of c.hierarchy.values()) add(C.TABLE_HIERARCHY, hierarchyRow(level));
-  for (const { product, owner, detailIds } of c.products.values())
-    add(C.TABLE_PRODUCTS, productRow(product, owner, detailIds));
-  for (const { news, owner } of c.news.values()) add(C.TABLE_NEWS, newsRow(news, owner));
-  for (const contact of c.contacts.values()) add(C.TABLE_CONTACTS, contactRow(contact));
-  for (const location of c.halls.values()) add(C.TABLE_HALLS, hallRow(location));
-  for (const value of c.details.values()) add(C.TABLE_ADDITIONAL_DETAILS, detailRow(value));
-  return out.toList();
+/** Each table's rows in the order of first appearance, made as they are run. */
+function insertBatches(c: FairDataCollection): SqlRows[] {
+  return [
+    ...insertRows(C.TABLE_EXHIBITOR, c.exhibitors, exhibitorRow),
+    ...insertRows(C.TABLE_CATEGORY, c.categories, categoryRow),
+    ...insertRows(C.TABLE_HIERARCHY, c.hierarchy, hierarchyRow),
+    ...insertRows(C.TABLE_PRODUCTS, c.products, ({ product, owner, detailIds }) =>
+      productRow(product, owner, detailIds),
+    ),
+    ...insertRows(C.TABLE_NEWS, c.news, ({ news, owner }) => newsRow(news, owner)),
+    ...insertRows(C.TABLE_CONTACTS, c.contacts, contactRow),
+    ...insertRows(C.TABLE_HALLS, c.halls, hallRow),
+    ...insertRows(C.TABLE_ADDITIONAL_DETAILS, c.details, detailRow),
+  ];
+}
+
+/**
+ * The insert of one table's rows, none for no values. Every row of a table has the same
+ * length: the first row, made here, gives the statement's placeholders.
+ */
+function insertRows<T>(
+  table: string,
+  values: ReadonlyMap<string, T>,
+  row: (value: T) => SqlValue[],
+): SqlRows[] {
+  const items = values.values();
+  const first = items.next();
+  if (first.done) return [];
+  const head = row(first.value);
+  return [
+    {
+      sql: createInsertQuery(table, placeholdersFor(head.length)),
+      rows: rowsAfter(head, items, row),
+    },
+  ];
+}
+
+function* rowsAfter<T>(
+  head: SqlValue[],
+  items: Iterator<T>,
+  row: (value: T) => SqlValue[],
+): Generator<SqlValue[]> {
+  yield head;
+  for (let item = items.next(); !item.done; item = items.next()) yield row(item.value);
 }
 
 /**

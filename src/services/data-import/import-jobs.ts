@@ -1,8 +1,8 @@
 import type { FairDataDocument } from '../../models/records';
-import type { SqlBatch } from '../../platform/database/sql-types';
+import type { SqlRows } from '../../platform/database/sql-types';
 import type { DatabaseJob } from '../../platform/database/worker-host';
 import { feedBatches } from './event-import';
-import { fairDataImport } from './fair-data-import';
+import { fairDataImportRun } from './fair-data-import';
 
 // The imports as jobs of the database worker: the page hands over the answer's body (moved,
 // not copied) or the feed's items, and the worker parses, checks, builds the rows and runs
@@ -36,12 +36,12 @@ export interface FeedBodiesPayload {
 
 /** Where the rows go: one transaction per call. */
 export interface BatchTarget {
-  execute(batches: readonly SqlBatch[]): void;
+  execute(batches: readonly SqlRows[]): void;
   /**
    * The same, built on a copy in memory and written whole, where the engine can; missing where
    * it cannot.
    */
-  executeInMemory?(batches: readonly SqlBatch[]): void;
+  executeInMemory?(batches: readonly SqlRows[]): void;
 }
 
 /** The document of the answer's body, as its JSON text says. */
@@ -54,7 +54,7 @@ export function parseBody(body: ArrayBuffer | Uint8Array): unknown {
  * deleted; one that imports nothing leaves the database as it was.
  */
 export function importFairDataDocument(target: BatchTarget, document: unknown): FairDataOutcome {
-  const { batches, skipped, dropped } = fairDataImport(document);
+  const { batches, skipped, dropped } = fairDataImportRun(document);
   const problems = skipped.map(({ problem }) => problem);
   if (batches.length === 0) return { imported: false, version: null, skipped: problems, dropped };
   const { version } = document as FairDataDocument;

@@ -16,7 +16,7 @@ import {
 } from '../../platform/database/database-platform';
 import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
-  type SqlBatch,
+  type SqlRows,
   type SqlStatement,
   type SqlValue,
   fromBatches,
@@ -189,7 +189,7 @@ export class DatabaseProvider {
         const connection = this.current();
         if (!connection.runJob) {
           if (isHosted(body)) throw new Error('The body was fetched for another engine');
-          const batches: SqlBatch[] = [];
+          const batches: SqlRows[] = [];
           const result = importFairDataDocument(
             { execute: (b) => batches.push(...b) },
             parseBody(body),
@@ -242,7 +242,7 @@ export class DatabaseProvider {
         const local = bodies.filter((body): body is ArrayBuffer => !isHosted(body));
         if (!connection.runJob) {
           if (hosted.length) throw new Error('The bodies were fetched for another engine');
-          const batches: SqlBatch[] = [];
+          const batches: SqlRows[] = [];
           const sound = importFeedBodies(
             { execute: (b) => batches.push(...b) },
             { kind, bodies: local },

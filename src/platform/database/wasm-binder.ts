@@ -7,6 +7,8 @@ const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
 const INT32_MAX = 2 ** 31 - 1;
 const INT32_MIN = -(2 ** 31);
+/** Texts up to this length are encoded here; longer ones by the encoder (measured in Chromium). */
+const SHORT_TEXT = 64;
 
 interface RawExports {
   sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, free: number): number;
@@ -76,7 +78,7 @@ export class WasmBinder {
       const value = i < row.length ? toBindable(row[i]) : null;
       const index = i + 1;
       if (typeof value === 'string') {
-        const written = this.encoder.encodeInto(value, heap.subarray(offset)).written;
+        const written = this.writeText(heap, offset, value);
         this.check(this.raw.sqlite3_bind_text(pointer, index, offset, written, SQLITE_STATIC));
         offset += written;
       } else if (typeof value === 'number') {
@@ -85,6 +87,35 @@ export class WasmBinder {
         this.check(this.raw.sqlite3_bind_null(pointer, index));
       }
     }
+  }
+
+  /**
+   * The text's UTF-8 bytes at `offset`; answers how many. A short text is written here: the
+   * browser's encoder costs about a microsecond a call whatever the length, which made it most
+   * of an import's inserts of many short values. A long text, and one with a surrogate (a
+   * character beyond the basic plane, or a lone one), goes through the encoder, which also
+   * writes a lone one as the replacement character.
+   */
+  private writeText(heap: Uint8Array, offset: number, text: string): number {
+    if (text.length > SHORT_TEXT)
+      return this.encoder.encodeInto(text, heap.subarray(offset)).written;
+    let at = offset;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit < 0x80) {
+        heap[at++] = unit;
+      } else if (unit < 0x800) {
+        heap[at++] = 0xc0 | (unit >> 6);
+        heap[at++] = 0x80 | (unit & 0x3f);
+      } else if (unit >= 0xd800 && unit <= 0xdfff) {
+        return this.encoder.encodeInto(text, heap.subarray(offset)).written;
+      } else {
+        heap[at++] = 0xe0 | (unit >> 12);
+        heap[at++] = 0x80 | ((unit >> 6) & 0x3f);
+        heap[at++] = 0x80 | (unit & 0x3f);
+      }
+    }
+    return at - offset;
   }
 
   private bindNumber(pointer: number, index: number, value: number): number {

@@ -131,3 +131,30 @@ describe('a transaction built in memory and written whole', () => {
     database.close();
   });
 });
+
+describe('texts bound to a statement', () => {
+  const long = (text: string) => text.repeat(40);
+  it.each([
+    ['nothing', ''],
+    ['ASCII', 'Hall 3, Booth 12\n'],
+    ['two-byte characters', 'Müller & Söhne'],
+    ['three-byte characters', '€ 30 – ☃'],
+    ['a character beyond the basic plane', 'Stand 🙂 4'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['a long text', long('Müller € 🙂 ')],
+    ['a long text with a lone surrogate', long('x\udc00')],
+  ])('are stored as the UTF-8 of the encoder: %s', async (_, text) => {
+    const sqlite3 = await loadSqlite();
+    const database = new WasmDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    database.execute([
+      { sql: 'CREATE TABLE t (a TEXT, b TEXT, c INTEGER)', rows: [[]] },
+      { sql: 'INSERT INTO t VALUES (?, ?, ?)', rows: [[text, `${text}|${text}`, 7]] },
+    ]);
+    const hex = (value: string) =>
+      [...new TextEncoder().encode(value)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    expect(database.select('SELECT lower(hex(a)) AS a, lower(hex(b)) AS b, c FROM t')).toEqual([
+      { a: hex(text), b: hex(`${text}|${text}`), c: 7 },
+    ]);
+    database.close();
+  });
+});

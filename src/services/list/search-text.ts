@@ -109,6 +109,7 @@ export class SearchTextCache<T extends object> {
    * the first keystroke then finds them made, instead of making them all in one long task.
    */
   async prepare(records: readonly T[]): Promise<void> {
+    await whenIdle();
     const index = this.startIndex(records);
     while (index.madeTo < records.length) {
       await whenIdle();
@@ -150,7 +151,8 @@ export class SearchTextCache<T extends object> {
 
   /** Takes the texts an earlier index made of the same records, where it holds them. */
   private reuse(index: ListIndex<T>, earlier: ListIndex<T> | undefined): void {
-    if (!earlier) return;
+    // Finding a few records among many costs more than making their texts.
+    if (!earlier || index.records.length * REUSE_FROM_AT_MOST < earlier.records.length) return;
     const position = new Map<T, number>();
     const made = earlier.texts;
     for (let i = 0; i < made.length; i++)
@@ -205,6 +207,8 @@ export class SearchTextCache<T extends object> {
 
 /** Records whose texts one idle part makes: a few milliseconds. */
 const PREPARED_PER_PART = 2000;
+/** An earlier list this many times as long as a new one is not looked through for its texts. */
+const REUSE_FROM_AT_MOST = 8;
 
 /** True when the text holds one of the characters. */
 function holdsAny(text: string, characters: ReadonlySet<string>): boolean {

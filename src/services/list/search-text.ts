@@ -90,8 +90,9 @@ export class SearchTextCache<T extends object> {
       for (let i = 0; i < n; i++) if (texts[i] !== null) hits[count++] = i;
     } else {
       for (let i = 0; i < n; i++) {
-        const text = texts[i];
-        if (text && (text.includes(lowerQuery) || decoded?.[i]?.includes(lowerQuery))) {
+        // Whole once indexed: null is a record without texts.
+        const text = texts[i] as string | null;
+        if (text !== null && (text.includes(lowerQuery) || decoded?.[i]?.includes(lowerQuery))) {
           hits[count++] = i;
         }
       }

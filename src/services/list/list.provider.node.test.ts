@@ -1,5 +1,7 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventSortBy, SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
@@ -16,6 +18,9 @@ type Row = {
   start_time?: string;
   room?: string;
 };
+
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 const rows = (...names: (string | undefined)[]): Row[] =>
   names.map((name, i) => ({ id: String(i), name }));
@@ -208,5 +213,25 @@ describe('ListProvider', () => {
     expect(events.map((e) => e.section)).toEqual(['r1', undefined]);
     list.createSectionListForEvent(events, 'other');
     expect(events.map((e) => e.section)).toEqual([undefined, undefined]);
+  });
+
+  it('keeps nothing of the records it sorted and sectioned once their list is gone', async () => {
+    // Joined, so flat already: flattening them would add to the heap too.
+    const records: Row[] = Array.from({ length: 2000 }, (_, i) => ({
+      id: String(i),
+      name: new Array(500).fill(`Name ${(i * 7919) % 2000} `).join(''),
+    }));
+    const heapAfterCollect = () => {
+      collect();
+      return getHeapStatistics().used_heap_size;
+    };
+    const before = heapAfterCollect();
+    let sorted: Row[] | undefined = list.sortList(records.slice(), 'name', true);
+    expect(list.sectionRuns(sorted, SortBy.Name).all()).toHaveLength(1);
+    list.sortList(sorted, 'name', false);
+    sorted = undefined;
+    await new Promise((resolve) => setTimeout(resolve));
+    // The records' names are some 10 MB; lower-cased sort keys kept per record would be as many.
+    expect(heapAfterCollect() - before).toBeLessThan(4e6);
   });
 });

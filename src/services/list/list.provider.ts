@@ -12,7 +12,7 @@ import {
   sectionsByInitial,
   sliceCount,
 } from './sections';
-import { SortKeyCache, sortInPlace } from './sorted-list';
+import { SortedLists, sortInPlace } from './sorted-list';
 
 interface EventSectionFields {
   date?: string;
@@ -25,7 +25,7 @@ interface EventSectionFields {
 export class ListProvider {
   private readonly util = inject(UtilProvider);
   private readonly removeReferences = (text: string) => this.util.replaceHTMLCodes(text);
-  private readonly sortKeys = new SortKeyCache(this.removeReferences);
+  private readonly sorts = new SortedLists(this.removeReferences);
   private readonly initials = new InitialCache(this.removeReferences);
 
   sortStrings(a: string, b: string, ascending: boolean): number {
@@ -53,7 +53,7 @@ export class ListProvider {
     ascending: boolean,
     secondField?: string,
   ): T[] {
-    return sortInPlace(list, this.sortKeys, field, ascending, secondField);
+    return sortInPlace(list, this.sorts, field, ascending, secondField);
   }
 
   createSectionList<T extends object>(

@@ -1,5 +1,11 @@
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { listChanged } from './list-version';
 import { SearchTextCache } from './search-text';
+
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 type Row = { id: string; name?: string; tags?: string[] };
 
@@ -125,5 +131,59 @@ describe('SearchTextCache', () => {
     ]) {
       expect(ids(cache.search(many, query)), query).toEqual(naive(query));
     }
+  });
+
+  it('answers alike for lists of the same records in other orders, re-sorted or cut', async () => {
+    const many: Row[] = Array.from({ length: 300 }, (_, i) => ({
+      id: String(i),
+      name: ['Steel', 'Stone', 'Oak', 'Brass &#38; Co'][i % 4] + ' ' + String(i % 17),
+      tags: i % 5 === 0 ? ['Pumps'] : undefined,
+    }));
+    const naive = (list: Row[], q: string) =>
+      ids(
+        list.filter((row) =>
+          [row.name, ...(row.tags ?? [])].some(
+            (t) => t !== undefined && t.replace('&#38;', '&').toLowerCase().includes(q),
+          ),
+        ),
+      );
+    const cache = new SearchTextCache<Row>((row) => [row.name, ...(row.tags ?? [])]);
+    const list = many.slice();
+    const prepared = cache.prepare(list);
+    // Searched before the idle parts are done, then re-sorted in place, then other lists.
+    expect(ids(cache.search(list, 'st'))).toEqual(naive(list, 'st'));
+    await prepared;
+    list.reverse();
+    listChanged(list);
+    const cut = many.filter((_, i) => i % 3 === 0);
+    const mixed = [...many.slice(150), { id: 'new', name: 'Steel new' }, ...many.slice(0, 150)];
+    for (const target of [list, cut, mixed, list]) {
+      for (const q of ['s', 'ste', 'steel 1', 'pumps', '& co', '']) {
+        expect(ids(cache.search(target, q)), q).toEqual(naive(target, q));
+      }
+    }
+  });
+
+  it('lets the texts of a list go with the list, while its records live on', async () => {
+    const records: Row[] = Array.from({ length: 2000 }, (_, i) => ({
+      id: String(i),
+      // Joined, so flat already: a search flattening them would add to the heap too.
+      name: new Array(500).fill(`Record ${i} `).join(''),
+    }));
+    const heapAfterCollect = () => {
+      collect();
+      return getHeapStatistics().used_heap_size;
+    };
+    const cache = new SearchTextCache<Row>((row) => [row.name]);
+    const before = heapAfterCollect();
+    let list: Row[] | undefined = records.slice();
+    await cache.prepare(list);
+    expect(ids(cache.search(list, 'record 7 '))).toEqual(['7']);
+    // About 12 MB of lower-cased texts while the list lives.
+    expect(heapAfterCollect() - before).toBeGreaterThan(8e6);
+    list = undefined;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(heapAfterCollect() - before).toBeLessThan(4e6);
+    expect(records).toHaveLength(2000);
   });
 });

@@ -5,54 +5,48 @@ import { listVersion } from './list-version';
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
 const SEPARATOR = '\u0000';
 
-/** The search texts of one list, in the list's order, for the version of the list they fit. */
-interface ListIndex {
+/**
+ * The search texts of one list, aligned with the list, for the version of the list they fit.
+ * It lives as long as the list: the records outlive every list page, their texts need not.
+ */
+interface ListIndex<T> {
   version: number;
-  length: number;
-  /** The lower-cased, joined texts of the records; null for a record without texts. */
-  texts: (string | null)[];
+  /** The records in the order the texts were made, to find them again in a re-sorted list. */
+  records: readonly T[];
   /**
-   * All texts in one string, each record's after the last: a query rare in the texts is one
-   * scan instead of a call per record. Made in the idle parts that prepare the texts, or
-   * on the first such search.
+   * The lower-cased, joined texts of the records; null for a record without texts, undefined
+   * for one whose texts are not made yet.
    */
-  all: { text: string; starts: Int32Array } | undefined;
+  texts: (string | null | undefined)[];
+  /** Where the texts are made up to: all of them but those still undefined after it. */
+  madeTo: number;
   /** The last query and the positions it matched: a query going on from it can match no more. */
   query: string | undefined;
   hits: Int32Array;
   hitCount: number;
   /**
    * The texts as the rows show them, numeric references decoded, null where none were; made
-   * on the first query that needs them.
+   * for a query that needs them and dropped at the next query that does not.
    */
   decoded: (string | null)[] | undefined;
-  decodedAll: { text: string; starts: Int32Array } | undefined;
-  /** The characters the references of the list's records stand for, lower-cased. */
-  referenced: ReadonlySet<string>;
 }
-
-/** A record's texts as stored, and what the numeric references of its shown texts stand for. */
-interface RecordTexts {
-  readonly stored: string | null;
-  /** Lower-cased; empty when it has none. */
-  readonly referenced: string;
-}
-
-const NO_TEXTS: RecordTexts = { stored: null, referenced: '' };
 
 /**
- * Lower-cased search texts per record, made once and kept while the record lives, and per
- * searched list a flat array of them aligned with the list. A keystroke scans contiguous
- * strings with `indexOf`, and a query that goes on from the last one only scans the last
- * hits. The array is rebuilt (from the texts kept per record) when the list changed.
+ * Lower-cased search texts per searched list, aligned with the list: a keystroke tests
+ * contiguous strings with `includes`, and a query that goes on from the last one only tests
+ * the last hits. A list re-sorted in place, or a new list of records an earlier list held,
+ * takes the texts already made instead of making them again.
  *
  * A record is also found by its texts as its row shows them, numeric references decoded
  * ("&#38;" as "&"). Only a query holding a character that some reference stands for can
- * match there and not in the stored texts, so only such a query scans the decoded ones.
+ * match there and not in the stored texts, so only such a query tests the decoded ones.
  */
 export class SearchTextCache<T extends object> {
-  private readonly texts = new WeakMap<T, RecordTexts>();
-  private readonly lists = new WeakMap<readonly T[], ListIndex>();
+  private readonly lists = new WeakMap<readonly T[], ListIndex<T>>();
+  /** The index made last, while its list lives: a new list of the same records reuses it. */
+  private recent?: WeakRef<ListIndex<T>>;
+  /** The characters the references of the records seen stand for, lower-cased. */
+  private readonly referenced = new Set<string>();
 
   /**
    * `fields` gives the record's searchable texts; missing ones are skipped. `shown` gives the
@@ -65,9 +59,9 @@ export class SearchTextCache<T extends object> {
 
   /** True when one of the record's texts contains the query, already lower-cased. */
   matches(record: T, lowerQuery: string): boolean {
-    const { stored, referenced } = this.textsOf(record);
-    if (matchesText(stored, lowerQuery)) return true;
-    return referenced !== '' && matchesText(this.decodedOf(record), lowerQuery);
+    const text = this.makeText(record);
+    if (text === null) return false;
+    return matchesText(text, lowerQuery) || matchesText(this.decodedOf(record), lowerQuery);
   }
 
   /** The records that match, in their order. */
@@ -75,32 +69,32 @@ export class SearchTextCache<T extends object> {
     if (lowerQuery.includes(SEPARATOR)) return records.filter((r) => this.matches(r, lowerQuery));
     const index = this.indexOf(records);
     const { texts } = index;
-    const viaDecoded = holdsAny(lowerQuery, index.referenced);
-    const decoded = viaDecoded ? (index.decoded ??= this.decodedTexts(records)) : undefined;
+    const n = texts.length;
+    const decoded = holdsAny(lowerQuery, this.referenced)
+      ? (index.decoded ??= this.decodedTexts(records))
+      : (index.decoded = undefined);
     const narrows = index.query !== undefined && lowerQuery.startsWith(index.query);
-    let hits: Int32Array = new Int32Array(records.length);
+    const hits = new Int32Array(narrows ? index.hitCount : n);
     let count = 0;
-    if (narrows && index.hitCount * FEW_HITS < texts.length) {
+    if (narrows) {
       // A match of the longer query is one of the shorter: in the decoded texts too, which the
-      // shorter one either scanned or matched in the stored ones.
+      // shorter one either tested or matched in the stored ones.
       const last = index.hits;
       for (let k = 0; k < index.hitCount; k++) {
         const i = last[k];
-        if (
-          (texts[i] as string).indexOf(lowerQuery) >= 0 ||
-          (decoded?.[i]?.indexOf(lowerQuery) ?? -1) >= 0
-        ) {
+        if ((texts[i] as string).includes(lowerQuery) || decoded?.[i]?.includes(lowerQuery)) {
           hits[count++] = i;
         }
       }
     } else if (lowerQuery === '') {
-      for (let i = 0; i < texts.length; i++) if (texts[i] !== null) hits[count++] = i;
+      for (let i = 0; i < n; i++) if (texts[i] !== null) hits[count++] = i;
     } else {
-      count = scanJoined((index.all ??= joinTexts(texts)), lowerQuery, hits);
-      if (decoded) {
-        const more = new Int32Array(records.length);
-        const found = scanJoined((index.decodedAll ??= joinTexts(decoded)), lowerQuery, more);
-        [hits, count] = union(hits, count, more, found);
+      for (let i = 0; i < n; i++) {
+        // Whole once indexed: null is a record without texts.
+        const text = texts[i] as string | null;
+        if (text !== null && (text.includes(lowerQuery) || decoded?.[i]?.includes(lowerQuery))) {
+          hits[count++] = i;
+        }
       }
     }
     index.query = lowerQuery;
@@ -116,74 +110,87 @@ export class SearchTextCache<T extends object> {
    * the first keystroke then finds them made, instead of making them all in one long task.
    */
   async prepare(records: readonly T[]): Promise<void> {
-    for (let from = 0; from < records.length; from += PREPARED_PER_PART) {
-      await whenIdle();
-      const to = Math.min(records.length, from + PREPARED_PER_PART);
-      for (let i = from; i < to; i++) this.textOf(records[i]);
-    }
-    const index = this.indexOf(records);
     await whenIdle();
-    index.all ??= joinTexts(index.texts);
+    const index = this.startIndex(records);
+    while (index.madeTo < records.length) {
+      await whenIdle();
+      // A list changed meanwhile has an index of its own; a search made this one whole.
+      if (this.lists.get(records) !== index || index.version !== listVersion(records)) return;
+      this.make(index, Math.min(records.length, index.madeTo + PREPARED_PER_PART));
+    }
   }
 
-  private indexOf(records: readonly T[]): ListIndex {
+  /** The list's index, whole, for its present version. */
+  private indexOf(records: readonly T[]): ListIndex<T> {
+    const index = this.startIndex(records);
+    this.make(index, records.length);
+    return index;
+  }
+
+  /** The index that fits the list, made as far as it is; else a new one with nothing made. */
+  private startIndex(records: readonly T[]): ListIndex<T> {
     const version = listVersion(records);
     const held = this.lists.get(records);
-    if (held && held.version === version && held.length === records.length) return held;
-    const texts = new Array<string | null>(records.length);
-    const referenced = new Set<string>();
-    for (let i = 0; i < records.length; i++) {
-      const record = this.textsOf(records[i]);
-      texts[i] = record.stored;
-      for (const char of record.referenced) referenced.add(char);
-    }
-    const index: ListIndex = {
+    if (held && held.version === version && held.records.length === records.length) return held;
+    const index: ListIndex<T> = {
       version,
-      length: records.length,
-      texts,
-      all: undefined,
+      records: records.slice(),
+      texts: new Array<string | null | undefined>(records.length),
+      madeTo: 0,
       query: undefined,
       hits: new Int32Array(0),
       hitCount: 0,
       decoded: undefined,
-      decodedAll: undefined,
-      referenced,
     };
+    const recent = this.recent?.deref();
+    this.reuse(index, held);
+    if (recent !== held) this.reuse(index, recent);
     this.lists.set(records, index);
+    this.recent = new WeakRef(index);
     return index;
   }
 
-  private textOf(record: T): string | null {
-    return this.textsOf(record).stored;
-  }
-
-  private textsOf(record: T): RecordTexts {
-    let texts = this.texts.get(record);
-    if (texts === undefined) {
-      texts = this.makeTexts(record);
-      this.texts.set(record, texts);
+  /** Takes the texts an earlier index made of the same records, where it holds them. */
+  private reuse(index: ListIndex<T>, earlier: ListIndex<T> | undefined): void {
+    // Finding a few records among many costs more than making their texts.
+    if (!earlier || index.records.length * REUSE_FROM_AT_MOST < earlier.records.length) return;
+    const position = new Map<T, number>();
+    const made = earlier.texts;
+    for (let i = 0; i < made.length; i++)
+      if (made[i] !== undefined) position.set(earlier.records[i], i);
+    if (position.size === 0) return;
+    const { records, texts } = index;
+    for (let i = 0; i < records.length; i++) {
+      if (texts[i] !== undefined) continue;
+      const at = position.get(records[i]);
+      if (at !== undefined) texts[i] = made[at];
     }
-    return texts;
   }
 
-  private makeTexts(record: T): RecordTexts {
+  /** Makes the texts of the index that are not made yet, up to position `to`. */
+  private make(index: ListIndex<T>, to: number): void {
+    const { records, texts } = index;
+    for (let i = index.madeTo; i < to; i++) texts[i] ??= this.makeText(records[i]);
+    index.madeTo = Math.max(index.madeTo, to);
+  }
+
+  private makeText(record: T): string | null {
     const parts = this.fields(record).filter((part): part is string => typeof part === 'string');
-    if (parts.length === 0) return NO_TEXTS;
-    let referenced = '';
+    if (parts.length === 0) return null;
     for (const part of this.shown(record)) {
       if (typeof part === 'string' && part.includes('&#')) {
-        referenced += decodeReferencesNoting(part).characters;
+        for (const char of decodeReferencesNoting(part).characters.toLowerCase()) {
+          this.referenced.add(char);
+        }
       }
     }
-    return { stored: parts.join(SEPARATOR).toLowerCase(), referenced: referenced.toLowerCase() };
+    return parts.join(SEPARATOR).toLowerCase();
   }
 
-  /** The decoded texts of a list, aligned with it; made for the first query that needs them. */
+  /** The decoded texts of a list, aligned with it; made for a query that needs them. */
   private decodedTexts(records: readonly T[]): (string | null)[] {
     const decoded = new Array<string | null>(records.length);
-    for (let i = 0; i < records.length; i++) {
-      decoded[i] = this.textsOf(records[i]).referenced === '' ? null : this.decodedOf(records[i]);
-    }
+    for (let i = 0; i < records.length; i++) decoded[i] = this.decodedOf(records[i]);
     return decoded;
   }
 
@@ -201,53 +208,8 @@ export class SearchTextCache<T extends object> {
 
 /** Records whose texts one idle part makes: a few milliseconds. */
 const PREPARED_PER_PART = 2000;
-/** Last hits fewer than one in this many records are scanned one by one. */
-const FEW_HITS = 8;
-
-/**
- * The texts in one string, each followed by the separator that no query holds, so no match
- * spans two records; `starts[i]` is where record i's text begins, `starts[n]` the end.
- */
-function joinTexts(texts: readonly (string | null)[]): { text: string; starts: Int32Array } {
-  const starts = new Int32Array(texts.length + 1);
-  let at = 0;
-  for (let i = 0; i < texts.length; i++) {
-    starts[i] = at;
-    at += (texts[i]?.length ?? 0) + SEPARATOR.length;
-  }
-  starts[texts.length] = at;
-  return { text: texts.map((text) => text ?? '').join(SEPARATOR) + SEPARATOR, starts };
-}
-
-/** Writes into `hits` the records whose joined text holds the query, each once; the count. */
-function scanJoined(
-  { text, starts }: { text: string; starts: Int32Array },
-  lowerQuery: string,
-  hits: Int32Array,
-): number {
-  // From one hit on to the next record's start: the record is found once.
-  let count = 0;
-  let i = 0;
-  for (let at = text.indexOf(lowerQuery); at >= 0; at = text.indexOf(lowerQuery, starts[i])) {
-    while (starts[i + 1] <= at) i++;
-    hits[count++] = i++;
-  }
-  return count;
-}
-
-/** Two ascending runs of positions as one, each position once. */
-function union(a: Int32Array, aCount: number, b: Int32Array, bCount: number): [Int32Array, number] {
-  if (bCount === 0) return [a, aCount];
-  const out = new Int32Array(aCount + bCount);
-  let i = 0;
-  let j = 0;
-  let n = 0;
-  while (i < aCount || j < bCount) {
-    const next = j >= bCount || (i < aCount && a[i] <= b[j]) ? a[i++] : b[j++];
-    if (n === 0 || out[n - 1] !== next) out[n++] = next;
-  }
-  return [out, n];
-}
+/** An earlier list this many times as long as a new one is not looked through for its texts. */
+const REUSE_FROM_AT_MOST = 8;
 
 /** True when the text holds one of the characters. */
 function holdsAny(text: string, characters: ReadonlySet<string>): boolean {

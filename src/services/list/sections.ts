@@ -13,23 +13,26 @@ function addToRuns<T>(sections: SectionGroup<T>[], divider: string, item: T): vo
   else sections.push({ divider, items: [item] });
 }
 
-function initialOf(name: string, removeReferences: ReferenceRemover): string {
-  const cleaned = name.includes('&#') ? removeReferences(name) : name;
-  const first = cleaned.codePointAt(0);
-  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
-}
-
-/** Initials by record, kept while its name stays: lists are sectioned on every keystroke. */
+/**
+ * Initials of names, by their first character: a name's initial is that character's unless
+ * the name opens with a numeric reference. Nothing is kept per record, so the initials of a
+ * whole fair's lists cost a few strings.
+ */
 export class InitialCache {
-  private readonly initials = new WeakMap<object, { name: string; initial: string }>();
+  private readonly byFirst = new Map<number, string>();
 
   constructor(private readonly removeReferences: ReferenceRemover) {}
 
-  of(item: object, name: string): string {
-    const kept = this.initials.get(item);
-    if (kept && kept.name === name) return kept.initial;
-    const initial = initialOf(name, this.removeReferences);
-    this.initials.set(item, { name, initial });
+  of(name: string): string {
+    // Only a reference at the very start can change the first character.
+    const cleaned = name.startsWith('&#') ? this.removeReferences(name) : name;
+    const first = cleaned.codePointAt(0);
+    if (first === undefined) return '';
+    let initial = this.byFirst.get(first);
+    if (initial === undefined) {
+      initial = String.fromCodePoint(first).toUpperCase();
+      this.byFirst.set(first, initial);
+    }
     return initial;
   }
 }
@@ -41,7 +44,7 @@ export type SectionKey<T> = (item: T) => string | undefined;
 export function initialKey<T extends Named>(initials: InitialCache): SectionKey<T> {
   return (item) => {
     const name = item.name;
-    return typeof name !== 'string' || name === '' ? undefined : initials.of(item, name);
+    return typeof name !== 'string' || name === '' ? undefined : initials.of(name);
   };
 }
 

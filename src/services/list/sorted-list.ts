@@ -1,11 +1,6 @@
 import { type ReferenceRemover, comparableText } from './compare';
 import { listChanged, listVersion } from './list-version';
 
-interface CachedKey {
-  raw: unknown;
-  key: string | null;
-}
-
 interface SortedState {
   field: string;
   ascending: boolean;
@@ -18,35 +13,20 @@ interface SortedState {
 }
 
 /**
- * Comparable texts per record and field, kept while the field's value stays the same. The list
- * services sort the same held records on every keystroke; cleaning and lower-casing each value
- * once instead of at every comparison keeps the sort near a sort of plain keys.
+ * The comparable texts of a list's sort fields, made for each sort that has to compare, and the
+ * order each list was last left in. Keys are not kept per record: the records live as long as
+ * the fair, and a list that is still in the order its last sort left it is not sorted again.
  */
-export class SortKeyCache {
-  private readonly fields = new Map<string, WeakMap<object, CachedKey>>();
+export class SortedLists {
   /** The order each list was last left in by a sort, to skip sorting it again. */
   readonly sorted = new WeakMap<object[], SortedState>();
 
   constructor(private readonly removeReferences: ReferenceRemover) {}
 
   keys(list: readonly object[], field: string): (string | null)[] {
-    let cache = this.fields.get(field);
-    if (!cache) {
-      cache = new WeakMap();
-      this.fields.set(field, cache);
-    }
     const keys = new Array<string | null>(list.length);
     for (let i = 0; i < list.length; i++) {
-      const record = list[i];
-      const raw = (record as Record<string, unknown>)[field];
-      const cached = cache.get(record);
-      if (cached && cached.raw === raw) {
-        keys[i] = cached.key;
-      } else {
-        const key = comparableText(raw, this.removeReferences);
-        cache.set(record, { raw, key });
-        keys[i] = key;
-      }
+      keys[i] = comparableText((list[i] as Record<string, unknown>)[field], this.removeReferences);
     }
     return keys;
   }
@@ -83,12 +63,12 @@ function unchanged(list: readonly object[], state: SortedState): boolean {
  */
 export function sortInPlace<T extends object>(
   list: T[],
-  cache: SortKeyCache,
+  sorts: SortedLists,
   field: string,
   ascending: boolean,
   secondField?: string,
 ): T[] {
-  const last = cache.sorted.get(list);
+  const last = sorts.sorted.get(list);
   if (
     last &&
     last.field === field &&
@@ -100,8 +80,8 @@ export function sortInPlace<T extends object>(
     return list;
   }
   const n = list.length;
-  const first = cache.keys(list, field);
-  const second = secondField ? cache.keys(list, secondField) : undefined;
+  const first = sorts.keys(list, field);
+  const second = secondField ? sorts.keys(list, secondField) : undefined;
   const sign = ascending ? 1 : -1;
 
   const compare = (x: number, y: number): number => {
@@ -136,7 +116,7 @@ export function sortInPlace<T extends object>(
     for (let i = 0; i < n; i++) list[i] = records[i];
     listChanged(list);
   }
-  cache.sorted.set(list, {
+  sorts.sorted.set(list, {
     field,
     ascending,
     secondField,

@@ -119,32 +119,49 @@ function checkTexts(timed: readonly string[], rows: readonly SqlBatch[], mended:
     throw new Error(`${other} document texts of the rows are none the floor wrote`);
 }
 
-/** Paired runs in Node: the worker's job on the body, then the floor's steps. */
+/**
+ * Paired runs in Node: the worker's job on the body, and the floor's steps, taking turns at
+ * going first so that neither always pays for the other's garbage.
+ */
 async function inNode(body: Uint8Array, rows: SqlBatch[]): Promise<Pair[]> {
-  const pairs: Pair[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const app = await freshDatabase();
+  const runApp = async () => {
+    const database = await freshDatabase();
     const payload = body.slice().buffer;
+    const start = performance.now();
+    IMPORT_JOBS[FAIR_DATA_JOB](database, payload, []);
+    return { database, ms: performance.now() - start };
+  };
+  const runFloor = async (check: boolean) => {
     let start = performance.now();
-    IMPORT_JOBS[FAIR_DATA_JOB](app, payload, []);
-    const appMs = performance.now() - start;
-
-    start = performance.now();
     const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
-    const parseMs = performance.now() - start;
+    const parse = performance.now() - start;
     start = performance.now();
     const texts = documentTexts(parsed);
     const textsMs = performance.now() - start;
-    const reference = await freshDatabase();
+    const database = await freshDatabase();
     start = performance.now();
-    reference.execute(rows);
-    const insertMs = performance.now() - start;
+    database.execute(rows);
+    const insert = performance.now() - start;
+    if (!parsed) throw new Error('the body parses to nothing');
+    if (check) checkTexts(texts, rows, fairDataImport(parsed).dropped.length);
+    return { database, parse, insert, texts: textsMs };
+  };
 
-    if (!parsed || digest(app) !== digest(reference))
+  const pairs: Pair[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    let app: Awaited<ReturnType<typeof runApp>>;
+    let floor: Awaited<ReturnType<typeof runFloor>>;
+    if (i % 2 === 0) {
+      app = await runApp();
+      floor = await runFloor(i === 0);
+    } else {
+      floor = await runFloor(false);
+      app = await runApp();
+    }
+    if (digest(app.database) !== digest(floor.database))
       throw new Error('the import and its reference store different rows');
-    if (i === 0) checkTexts(texts, rows, fairDataImport(parsed).dropped.length);
-    for (const db of [app, reference]) db.close();
-    pairs.push({ app: appMs, parse: parseMs, insert: insertMs, texts: textsMs });
+    for (const db of [app.database, floor.database]) db.close();
+    pairs.push({ app: app.ms, parse: floor.parse, insert: floor.insert, texts: floor.texts });
   }
   return pairs;
 }
@@ -337,7 +354,7 @@ const benchmark: Benchmark = {
       }
     }
     console.log(
-      `min / median / max over ${RUNS} paired runs; floor = decode and JSON.parse of the body + raw inserts (in the browser: into memory, each run in fresh workers, app and floor taking turns at going first)` +
+      `min / median / max over ${RUNS} paired runs; floor = decode and JSON.parse of the body + raw inserts (app and floor taking turns at going first; in the browser: into memory, each run in fresh workers)` +
         ` + one write of the file (browser); the same rows checked in every table;` +
         ` "ratio with texts": against the floor plus JSON.stringify of every profile and product, the texts the rows store whole (each checked to be a value of the rows)`,
     );

@@ -14,7 +14,7 @@ import { GlobalisationProvider } from '../services/globalisation/globalisation.p
 import { LoggerProvider } from '../services/logger/logger.provider';
 import { EnteredPages } from '../services/navigation/entered-pages';
 import { NavigationProvider } from '../services/navigation/navigation.provider';
-import { SideMenuComponent } from './menu/side-menu.component';
+import { importChunk } from '../services/util/chunk-import';
 import { RootNavComponent } from './root-nav.component';
 import { environment } from '../environments/environment';
 import { PageName } from '../models/navigation/pages';
@@ -59,22 +59,16 @@ export class AppComponent implements AfterViewInit {
   }
 
   /**
-   * The root stack, then the menu over it, each drawn in a task of its own: with the root view
-   * in one they made the longest task of a start on a slow phone. The first page waits for
-   * both, so pages find them.
+   * The root stack, in a task after the root view's: with it in one they made the longest task
+   * of a start on a slow phone. The first page waits for it; the menu over it comes once the
+   * first page is up (`startServices`).
    */
   ngAfterViewInit(): void {
-    this.shellDrawn = nextTask()
-      .then(() => {
-        const nav = this.navSlot().createComponent(RootNavComponent);
-        nav.changeDetectorRef.detectChanges();
-        this.navigation.attach(nav.instance.stack);
-      })
-      .then(nextTask)
-      .then(() => {
-        // After the stack: the menu finds its content by id as it is attached.
-        this.menuSlot().createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
-      });
+    this.shellDrawn = nextTask().then(() => {
+      const nav = this.navSlot().createComponent(RootNavComponent);
+      nav.changeDetectorRef.detectChanges();
+      this.navigation.attach(nav.instance.stack);
+    });
   }
 
   async initializeApp(): Promise<void> {
@@ -108,14 +102,21 @@ export class AppComponent implements AfterViewInit {
   }
 
   /**
-   * The back button and app state, analytics and (with texts) push, once the first page is up:
-   * their code comes in a chunk of its own, which the first page does not wait for. The pages
-   * that entered before it are handed to its screen hook then, and analytics holds their names
-   * until it has read the stored consent.
+   * The side menu, then the back button and app state, analytics and (with texts) push, once
+   * the first page is up: their code comes in a chunk of its own, which the first page does not
+   * wait for (nor for the menu's drawing, which cannot open before it anyway). The pages that
+   * entered before it are handed to its screen hook then, and analytics holds their names until
+   * it has read the stored consent.
    */
   private async startServices(withPush: boolean): Promise<void> {
     try {
-      const services = await import('./start-services');
+      await this.shellDrawn;
+      const services = await importChunk(() => import('./start-services'));
+      // Before the stack in the root view, and after it in time: it finds its content by id as
+      // it is attached. It takes the state the first page switched it to
+      // (`SideMenuSwitch`); the navigation hooks below set its swipe per page.
+      this.menuSlot().createComponent(services.SideMenuComponent).changeDetectorRef.detectChanges();
+      await nextTask();
       this.injector.get(services.AppNavigationProvider).subscribeToLifecycle();
       this.injector.get(services.AnalyticsProvider).init();
       if (withPush) {

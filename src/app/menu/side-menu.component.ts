@@ -4,7 +4,7 @@ import { SIDE_MENU_ID } from '../../models/constants/navigation';
 import { SideMenuSwitch } from '../../services/side-menu-data/side-menu-switch';
 import { SideMenuContentComponent } from './side-menu-content.component';
 
-/** The app's side menu: the framework's menu at once, its content when the page is idle. */
+/** The app's side menu: the framework's menu once the first page is up, its content when idle. */
 @Component({
   selector: 'side-menu',
   templateUrl: './side-menu.component.html',

@@ -1,6 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { SIDE_MENU_ID } from '../../models/constants/navigation';
-import { IonicControllers } from '../ionic-controllers/ionic-controllers.provider';
+import { Injectable, signal } from '@angular/core';
 
 /** How the side menu first became openable. */
 export type MenuReady = 'enabled' | 'opening';
@@ -11,15 +9,21 @@ export type MenuReady = 'enabled' | 'opening';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuSwitch {
-  private readonly menu = inject(IonicControllers).menu;
+  private readonly on = signal(true);
   private readonly ready = signal<MenuReady | undefined>(undefined);
+
+  /**
+   * Whether the page shown has the menu on, which the menu reads: the root view draws it after
+   * the first page, which may switch it off before it is there.
+   */
+  readonly enabled = this.on.asReadonly();
 
   /** Unset until a page switched the menu on, or the menu began to open (a swipe). */
   readonly canOpen = this.ready.asReadonly();
 
-  async enable(enabled: boolean): Promise<void> {
+  enable(enabled: boolean): void {
     if (enabled && !this.ready()) this.ready.set('enabled');
-    await this.menu.enable(enabled, SIDE_MENU_ID);
+    this.on.set(enabled);
   }
 
   /** The menu is opening: what it shows is wanted now. */

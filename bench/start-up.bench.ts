@@ -47,6 +47,9 @@ const TARGETS = {
   /** At 4x CPU: the longest task, and all long tasks together, navigation to dashboard. */
   throttledTaskMs: 200,
   throttledLongTaskSumMs: 600,
+  /** The same at the median of the starts. */
+  throttledMedianTaskMs: 100,
+  throttledMedianLongTaskSumMs: 300,
 };
 const VIEWPORT = { width: 390, height: 844 };
 const TRACE_CATEGORIES = [
@@ -226,12 +229,19 @@ async function firstAndSecond(
   }
 }
 
+/** How long the page is left alone before it is asked for its first element's time. */
+const QUIET_MS = 1500;
+
 /** Time from the navigation's start to the first page element of that build. */
 async function firstElementMs(browser: Browser, baseURL: string, tag: string): Promise<number> {
   const context = await newContext(browser, baseURL);
   try {
     const page = await context.newPage();
     await page.goto('/');
+    // Nothing runs in the page until the element is long there: the driver's own script, made
+    // in the page on its first call, would otherwise land inside a start that is still going
+    // on after the load event (the app's), and not in one done before it (the reference's).
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
     await page.waitForFunction((tag) => window.benchStart.seen[tag] !== undefined, tag, {
       timeout: 60_000,
       polling: 50,
@@ -293,7 +303,8 @@ const benchmark: Benchmark = {
         const url = await server(size, size, app);
         const first: StartResult[] = [];
         const second: StartResult[] = [];
-        const runs = size !== 'demo' && throttle === 1 ? TARGET_RUNS : RUNS;
+        // The first starts of `large` at 4x have targets at their median too.
+        const runs = size !== 'demo' && (throttle === 1 || size === 'large') ? TARGET_RUNS : RUNS;
         for (let i = 0; i < runs; i++) {
           // The second start has targets on `large` only (and `demo` is measured when named).
           const [a, b] = await firstAndSecond(browser, url, throttle, size !== 'xlarge');
@@ -437,6 +448,18 @@ function checkStarts(targets: Targets, series: Series[]): void {
       total <= TARGETS.throttledLongTaskSumMs,
       `large first start at 4x CPU (page only): ${total.toFixed(0)} ms in long tasks at worst` +
         ` (target at most ${TARGETS.throttledLongTaskSumMs} ms)`,
+    );
+    const longestTasks = spread(throttled.map(longest));
+    targets.expect(
+      longestTasks.median <= TARGETS.throttledMedianTaskMs,
+      `large first start at 4x CPU (page only): longest task ${formatSpread(longestTasks, 0)} ms, navigation to dashboard` +
+        ` (target median at most ${TARGETS.throttledMedianTaskMs} ms)`,
+    );
+    const totals = spread(throttled.map((r) => sum(r.longTasks.toDashboard)));
+    targets.expect(
+      totals.median <= TARGETS.throttledMedianLongTaskSumMs,
+      `large first start at 4x CPU (page only): ${formatSpread(totals, 0)} ms in long tasks` +
+        ` (target median at most ${TARGETS.throttledMedianLongTaskSumMs} ms)`,
     );
   }
   const large = find('large first, unthrottled');

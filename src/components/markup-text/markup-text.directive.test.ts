@@ -1,5 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { renderLinkHost } from '../../testing/link-host';
 import { MarkupTextDirective } from './markup-text.directive';
 
@@ -61,5 +62,21 @@ describe('MarkupTextDirective', () => {
       expect(text.querySelector('script, [onerror]')).toBeNull();
       expect(text.textContent).toBe(html === unsafe ? 'Talk ' : 'Hall 7 booth A12');
     }
+  });
+
+  it.each([
+    'Halle 3, Stand A12<br>Halle 5, Stand B7',
+    'Hall 3<BR/>Hall 5<br />Hall 7',
+    'M&#252;ller &#38; S&#246;hne<br>',
+    '<br><br>Halle 1',
+    'Halle 1<br>Fish &amp; Chips',
+    'Halle 1<br><b>Stand</b>',
+  ])('shows %j as the sanitiser makes it', (html) => {
+    const { root, host } = setUp();
+    host.html.set(html);
+    TestBed.tick();
+    const made = document.createElement('p');
+    made.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html) ?? '';
+    expect(root.querySelector('.text')!.innerHTML).toBe(made.innerHTML);
   });
 });

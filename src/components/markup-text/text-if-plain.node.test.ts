@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textIfPlain } from './text-if-plain';
+import { plainLines, textIfPlain } from './text-if-plain';
 
 describe('textIfPlain', () => {
   it.each([
@@ -25,4 +25,23 @@ describe('textIfPlain', () => {
   ])('leaves %j to the HTML parser', (text) => {
     expect(textIfPlain(text)).toBeUndefined();
   });
+});
+
+describe('plainLines', () => {
+  it.each([
+    ['Halle 3, Stand A12', ['Halle 3, Stand A12']],
+    ['Halle 3<br>Halle 5', ['Halle 3', 'Halle 5']],
+    ['Hall 3<BR/>Hall 5<br />Hall 7', ['Hall 3', 'Hall 5', 'Hall 7']],
+    ['M&#252;ller<br>', ['Müller', '']],
+    ['', ['']],
+  ])('splits %j into %j', (text, lines) => {
+    expect(plainLines(text)).toEqual(lines);
+  });
+
+  it.each([['Halle 1<br><b>Stand</b>'], ['Halle 1<br>AT&T'], ['Halle 1<br/ >Halle 2'], ['<brx>']])(
+    'leaves %j to the HTML parser',
+    (text) => {
+      expect(plainLines(text)).toBeUndefined();
+    },
+  );
 });

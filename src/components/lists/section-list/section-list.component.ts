@@ -30,7 +30,6 @@ import {
   HEADER_HEIGHT,
   ROW_HEIGHT,
   type RowHeight,
-  type SectionItem,
   type SectionLayout,
   layoutSections,
   nextTitle,
@@ -160,8 +159,10 @@ export class SectionListComponent<T> {
     });
   }
 
-  protected trackItem(_index: number, item: SectionItem<T>): unknown {
-    return item.kind === 'row' ? item.record : item.group;
+  // By place: a new result (a keystroke) writes its records into the rows already drawn,
+  // instead of taking them out of the page and putting others in.
+  protected trackItem(index: number): number {
+    return index;
   }
 
   private followScroll(): void {

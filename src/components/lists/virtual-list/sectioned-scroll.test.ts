@@ -1,5 +1,5 @@
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SectionedScrollStrategy } from './sectioned-scroll';
 
 /** A viewport at the top of its page that holds `length` items and takes what it is told. */
@@ -63,5 +63,43 @@ describe('the item at an offset of a sectioned list', () => {
     strategy = new SectionedScrollStrategy();
     strategy.setSizes(sizes);
     expect(strategy.indexAt(200)).toBe(0);
+  });
+});
+
+describe('the rows beyond the screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('come once new content has rested, however often it came before', async () => {
+    vi.useFakeTimers();
+    const ends: number[] = [];
+    const stub = viewport(100);
+    stub.setRenderedRange = (range) => void ends.push(range.end);
+    const strategy = new SectionedScrollStrategy();
+    strategy.attach(stub);
+    ends.length = 0;
+    const sizes = new Array<number>(100).fill(85);
+    // The screen holds 10 rows of 85 px; 400 px more are 5 rows beyond it.
+    for (let key = 0; key < 5; key++) {
+      strategy.setSizes(sizes);
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(new Set(ends)).toEqual(new Set([10]));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ends.at(-1)).toBe(15);
+    strategy.detach();
+  });
+
+  it('never come to a list that went before its wait was over', async () => {
+    vi.useFakeTimers();
+    const ends: number[] = [];
+    const stub = viewport(100);
+    stub.setRenderedRange = (range) => void ends.push(range.end);
+    const strategy = new SectionedScrollStrategy();
+    strategy.attach(stub);
+    ends.length = 0;
+    strategy.setSizes(new Array<number>(100).fill(85));
+    strategy.detach();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ends).toEqual([10]);
   });
 });

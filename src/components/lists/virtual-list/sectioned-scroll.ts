@@ -31,7 +31,10 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
    * once the page is idle or scrolled: a list opens, or follows a keystroke, in one frame.
    */
   private buffer = 0;
-  private cancelBuffer?: () => void;
+  private readonly bufferWait = new QuietWait(() => {
+    this.buffer = BUFFER_PX;
+    this.updateRange();
+  });
   /** The scroll position the range was last made for. */
   private lastTop = 0;
 
@@ -41,11 +44,7 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
     for (let i = 0; i < sizes.length; i++) offsets[i + 1] = offsets[i] + sizes[i];
     this.offsets = offsets;
     this.buffer = 0;
-    this.cancelBuffer?.();
-    this.cancelBuffer = afterWait(() => {
-      this.buffer = BUFFER_PX;
-      this.updateRange();
-    });
+    this.bufferWait.restart();
     this.update();
   }
 
@@ -61,7 +60,7 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
-    this.cancelBuffer?.();
+    this.bufferWait.cancel();
     this.index.complete();
     this.viewport = null;
   }
@@ -132,20 +131,41 @@ export class SectionedScrollStrategy implements VirtualScrollStrategy {
   }
 }
 
-/** Runs `task` after the wait, once the page is idle; answers its cancel. */
-function afterWait(task: () => void): () => void {
-  let cancelled = false;
-  const timer = setTimeout(
-    () =>
+/**
+ * Runs its task `BUFFER_WAIT_MS` after the last restart, once the page is idle. A restart
+ * within the wait moves its end on with the one timer: typing restarts it at every keystroke.
+ */
+class QuietWait {
+  private timer?: ReturnType<typeof setTimeout>;
+  private due = 0;
+  /** Counts restarts and cancels: a task waiting for an idle moment of an older wait is off. */
+  private round = 0;
+
+  constructor(private readonly task: () => void) {}
+
+  restart(): void {
+    this.round++;
+    this.due = performance.now() + BUFFER_WAIT_MS;
+    if (this.timer === undefined) this.arm(BUFFER_WAIT_MS);
+  }
+
+  cancel(): void {
+    this.round++;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(ms: number): void {
+    this.timer = setTimeout(() => {
+      const left = this.due - performance.now();
+      if (left > 1) return this.arm(left);
+      this.timer = undefined;
+      const round = this.round;
       void whenIdle(200).then(() => {
-        if (!cancelled) task();
-      }),
-    BUFFER_WAIT_MS,
-  );
-  return () => {
-    cancelled = true;
-    clearTimeout(timer);
-  };
+        if (round === this.round) this.task();
+      });
+    }, ms);
+  }
 }
 
 /** Gives a virtual-scroll viewport the heights of its items. */

@@ -30,6 +30,7 @@ import {
   HEADER_HEIGHT,
   ROW_HEIGHT,
   type RowHeight,
+  type SectionItem,
   type SectionLayout,
   layoutSections,
   nextTitle,
@@ -159,10 +160,8 @@ export class SectionListComponent<T> {
     });
   }
 
-  // By place: a new result (a keystroke) writes its records into the rows already drawn,
-  // instead of taking them out of the page and putting others in.
-  protected trackItem(index: number): number {
-    return index;
+  protected trackItem(_index: number, item: SectionItem<T>): unknown {
+    return item.kind === 'row' ? item.record : item.group;
   }
 
   private followScroll(): void {

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { switchMap } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { EventListComponent } from '../../components/lists/event-list/event-list.component';
 import { eventSections } from '../../components/lists/event-list/event-sections';
 import { reloadOnFavoritesChange } from '../../components/lists/favorites-page/follow-favorites';
@@ -58,12 +58,9 @@ export class MyPlannerEventsPage extends ListPage<Event> {
   }
 
   protected override pageWillEnter(): void {
-    this.state
-      .load()
-      .pipe(
-        switchMap(() => this.planner.syncPlanner()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    // The sync's request needs nothing of the stored sort: both are under way at once.
+    forkJoin([this.state.load(), this.planner.syncPlanner()])
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.loadEvents(),
         error: (error: unknown) => this.logger.error(error, false, this),

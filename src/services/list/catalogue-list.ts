@@ -46,6 +46,12 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
     return this.paged.visible;
   }
 
+  /** Starts the read of the records, which every list of the kind is made of. */
+  readAhead(): void {
+    // A failed read is told by the load that waits for it.
+    this.filtered().subscribe({ error: () => undefined });
+  }
+
   /** The filter becomes the held one (none clears it); the held query is not applied. */
   loadGroups(filter?: Filter | null): Observable<SectionGroup<T>[]> {
     this.setFilter(filter);

@@ -1,6 +1,6 @@
 import { Directive, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { type Observable, type Subscription, switchMap } from 'rxjs';
+import { type Observable, type Subscription, forkJoin } from 'rxjs';
 import type { SortBy } from '../../../models/enums';
 import type { SectionGroup } from '../../../models/filter';
 import type { PageName } from '../../../models/navigation/pages';
@@ -24,8 +24,8 @@ export interface FavoriteListService<T> extends PagedList<T> {
 }
 
 /**
- * The favourite exhibitors and products tabs: on every entry the stored sort, then a sync,
- * then the list; search; sort; removal by the star with an undo toast that syncs unless undone.
+ * The favourite exhibitors and products tabs: on every entry the stored sort and a sync, then
+ * the list; search; sort; removal by the star with an undo toast that syncs unless undone.
  */
 @Directive()
 export abstract class FavoritesPage<T extends { id: string | number }>
@@ -64,10 +64,10 @@ export abstract class FavoritesPage<T extends { id: string | number }>
 
   protected override pageWillEnter(): void {
     this.entering?.unsubscribe();
-    this.entering = this.state
-      .load()
-      .pipe(switchMap(() => this.planner.syncPlanner()))
-      .subscribe(() => this.load());
+    // The sync's request needs nothing of the stored sort: both are under way at once.
+    this.entering = forkJoin([this.state.load(), this.planner.syncPlanner()]).subscribe(() =>
+      this.load(),
+    );
   }
 
   /** Another page opens: the open toasts close and their removals are synced. */

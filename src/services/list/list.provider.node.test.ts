@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventSortBy, SortBy } from '../../models/enums';
 import type { SectionGroup } from '../../models/filter';
 import { KeyboardPlatform } from '../../platform/keyboard/keyboard';
@@ -128,6 +128,27 @@ describe('ListProvider', () => {
     listChanged(records);
     list.sortList(records, 'name', true);
     expect(names(records)).toEqual(['b', 'c', 'z']);
+  });
+
+  it('sorts an array handed the order of one sorted before as that one, values changed or not', () => {
+    const held = rows('b', 'a', 'c', 'a');
+    const first = held.slice();
+    list.sortList(first, 'name', true);
+    // A page made anew sorts its own array of the same records: no comparisons are made again.
+    const compared = vi.spyOn(Array.prototype, 'sort');
+    const again = held.slice();
+    list.sortList(again, 'name', true);
+    expect(compared).not.toHaveBeenCalled();
+    expect(again.map((r) => r.id)).toEqual(first.map((r) => r.id));
+    compared.mockRestore();
+    // A record whose name changed since sorts anew, and so does another direction.
+    held[2].name = '0';
+    const edited = held.slice();
+    list.sortList(edited, 'name', true);
+    expect(names(edited)).toEqual(['0', 'a', 'a', 'b']);
+    const descending = held.slice();
+    list.sortList(descending, 'name', false);
+    expect(descending.map((r) => r.id)).toEqual(['0', '1', '3', '2']);
   });
 
   it('keeps search hits in the list order across sorts of the same list', () => {

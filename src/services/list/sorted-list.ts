@@ -17,6 +17,15 @@ interface SortedState {
   values: unknown[];
 }
 
+/** A sort's input order and the state it left: an array handed the same order sorts alike. */
+interface LastSort {
+  before: unknown[];
+  state: SortedState;
+}
+
+/** The inputs of a sort kept: a list page of each kind opened again finds its own. */
+const LAST_SORTS_KEPT = 2;
+
 /**
  * Comparable texts per record and field, kept while the field's value stays the same. The list
  * services sort the same held records on every keystroke; cleaning and lower-casing each value
@@ -26,6 +35,11 @@ export class SortKeyCache {
   private readonly fields = new Map<string, WeakMap<object, CachedKey>>();
   /** The order each list was last left in by a sort, to skip sorting it again. */
   readonly sorted = new WeakMap<object[], SortedState>();
+  /**
+   * By fields and direction, the last sorts' inputs: each list page sorts an array of its own,
+   * made anew with the page, from the same held records in the same order.
+   */
+  readonly lastSorts = new Map<string, LastSort[]>();
 
   constructor(private readonly removeReferences: ReferenceRemover) {}
 
@@ -64,6 +78,12 @@ function fieldValues(list: readonly object[], field: string, secondField?: strin
   return values;
 }
 
+function sameOrder(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function unchanged(list: readonly object[], state: SortedState): boolean {
   const { order, values, field, secondField } = state;
   if (list.length !== order.length) return false;
@@ -99,6 +119,25 @@ export function sortInPlace<T extends object>(
   ) {
     return list;
   }
+  const sortKey = `${field}\u0000${secondField ?? ''}\u0000${ascending}`;
+  const lastSorts = cache.lastSorts.get(sortKey) ?? [];
+  // A stable sort's outcome follows from the input order and the sort values alone.
+  const known = lastSorts.find(
+    ({ before, state }) => sameOrder(list, before) && unchanged(state.order as object[], state),
+  );
+  if (known) {
+    const { order } = known.state;
+    let moved = false;
+    for (let i = 0; i < order.length; i++) {
+      if (list[i] === order[i]) continue;
+      list[i] = order[i] as T;
+      moved = true;
+    }
+    if (moved) listChanged(list);
+    cache.sorted.set(list, { ...known.state, version: listVersion(list) });
+    return list;
+  }
+  const before = list.slice();
   const n = list.length;
   const first = cache.keys(list, field);
   const second = secondField ? cache.keys(list, secondField) : undefined;
@@ -136,13 +175,15 @@ export function sortInPlace<T extends object>(
     for (let i = 0; i < n; i++) list[i] = records[i];
     listChanged(list);
   }
-  cache.sorted.set(list, {
+  const state: SortedState = {
     field,
     ascending,
     secondField,
     version: listVersion(list),
     order: list.slice(),
     values: fieldValues(list, field, secondField),
-  });
+  };
+  cache.sorted.set(list, state);
+  cache.lastSorts.set(sortKey, [{ before, state }, ...lastSorts].slice(0, LAST_SORTS_KEPT));
   return list;
 }

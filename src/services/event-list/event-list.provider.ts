@@ -4,6 +4,7 @@ import { EventSortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { prepareFairClock } from '../../models/fair-time';
 import type { Event } from '../../models/records';
+import { DataProvider } from '../data/data.provider';
 import { FilterProvider } from '../filter/filter.provider';
 import { ListProvider } from '../list/list.provider';
 import { OwnOrder } from '../list/own-order';
@@ -42,6 +43,7 @@ export class EventSearchTexts extends SearchTextCache<Event> {
 @Injectable()
 export class EventListProvider {
   private readonly filters = inject(FilterProvider);
+  private readonly data = inject(DataProvider);
   private readonly list = inject(ListProvider);
   private readonly search = inject(EventSearchTexts);
   private readonly ordered = new OwnOrder<Event>();
@@ -72,8 +74,7 @@ export class EventListProvider {
 
   /** Starts the read of the programme, which every event list is made of. */
   readAhead(): void {
-    // A failed read is told by the load that waits for it.
-    this.filters.getFilteredEvents(null).subscribe({ error: () => undefined });
+    this.data.readAhead('events');
     // The rows' times need the zone data, read while the page waits for the events.
     void whenIdle().then(prepareFairClock);
   }

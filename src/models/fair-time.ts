@@ -101,6 +101,14 @@ function berlinFormat(): Intl.DateTimeFormat {
   return berlinParts;
 }
 
+/**
+ * Reads the zone data now rather than at the first programme time: for a page that waits for
+ * the programme anyway, so that its first rows need not wait for the zone data after it.
+ */
+export function prepareFairClock(): void {
+  berlinFormat();
+}
+
 // Berlin's offset changes only on whole hours of UTC: one reading of the zone data per hour.
 const offsetByHour = new Map<number, number>();
 const MAX_HOURS_KEPT = 50_000;

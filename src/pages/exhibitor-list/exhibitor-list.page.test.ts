@@ -31,8 +31,9 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 // The page as the app shows it: the stand-in's fair configuration, a fair imported into the
-// real engine, a filter stored from an earlier visit.
-async function showPage() {
+// real engine, a filter stored from an earlier visit. `beforeCreate` runs just before the page
+// is made, the fair in place.
+async function showPage(beforeCreate?: (storage: InMemoryKeyValueStorage) => void) {
   const storage = new InMemoryKeyValueStorage();
   TestBed.configureTestingModule({
     providers: standInProviders({ storage }, provideIonicAngular(), {
@@ -57,6 +58,7 @@ async function showPage() {
     }),
   );
   await storage.set(`exhibitor_filter_${databaseName}`, { countries: ['AT', 'DE'] });
+  beforeCreate?.(storage);
 
   const fixture = TestBed.createComponent(ExhibitorListPage);
   const page = fixture.componentInstance;
@@ -114,5 +116,31 @@ describe('ExhibitorListPage', () => {
     expect(await shown()).toEqual({ sections: ['B: Bolt', 'A: Anvil'], badges: ['AT'] });
     // Stored the moment it was chosen.
     expect(await storage.get(`sort_direction_exhibitor_${databaseName}`)).toBe(false);
+  });
+
+  it('reads the exhibitors while the stored sort and filter are still on their way', async () => {
+    let release = () => {};
+    const reads: string[] = [];
+    const shown = showPage((storage) => {
+      const get = storage.get.bind(storage);
+      const stored = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+        await stored;
+        return get(key);
+      });
+      const database = TestBed.inject(DatabaseProvider);
+      const select = database.selectRows.bind(database);
+      vi.spyOn(database, 'selectRows').mockImplementation((table, ...rest) => {
+        reads.push(table);
+        return select(table, ...rest);
+      });
+    });
+    await until(() => reads.includes('Exhibitor'));
+    release();
+    expect((await (await shown).shown()).sections).toEqual([
+      'A: Acme, Anvil',
+      'B: Bolt',
+      'C: Cobalt',
+    ]);
   });
 });

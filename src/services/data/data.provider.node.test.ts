@@ -343,6 +343,20 @@ describe('DataProvider', () => {
     expect(list.find((e) => e.id === 'e2')).toMatchObject({ isFavorite: true, note: 'new' });
   });
 
+  it('reads a whole list ahead once, for the call that follows, and leaves a held one alone', async () => {
+    data.readAhead('products');
+    data.readAhead('products');
+    const products = await firstValueFrom(data.getProducts());
+    expect(reads).toHaveBeenCalledTimes(1);
+    favorites.stampValue = {};
+    const writes = vi.spyOn(favorites, 'isFavorite');
+    data.readAhead('products');
+    expect(writes).not.toHaveBeenCalled();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(await firstValueFrom(data.getProducts())).toBe(products);
+    expect(writes).toHaveBeenCalledTimes(products.length);
+  });
+
   it('reads nothing on "update_favorite_flags" with nobody logged in and no favourites', async () => {
     events.publish(Constants.EVENT_UPDATE_FAVORITE_FLAGS);
     await new Promise((resolve) => setTimeout(resolve, 50));

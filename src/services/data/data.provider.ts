@@ -91,6 +91,19 @@ export class DataProvider {
     return this.readEvents(false);
   }
 
+  /**
+   * Starts reading a whole list unless it is held (or under way): for a page that will ask for
+   * it once its own stored values are in. A held list is left alone, flags and all.
+   */
+  readAhead(list: 'exhibitors' | 'products' | 'events'): void {
+    let read: Observable<unknown> | undefined;
+    if (list === 'exhibitors' && !this.exhibitors.value) read = this.getExhibitors();
+    if (list === 'products' && !this.products.value) read = this.getProducts();
+    if (list === 'events' && (!this.events.value || this.eventsChanged)) read = this.getEvents();
+    // A failed read is told by the load that waits for it.
+    read?.subscribe({ error: () => undefined });
+  }
+
   getHalls(): Observable<Hall[]> {
     return this.halls.get(() =>
       this.select<Hall>(C.TABLE_HALLS, [C.COLUMN_AREA_ID, C.COLUMN_NAME]),

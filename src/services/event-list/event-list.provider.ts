@@ -2,11 +2,14 @@ import { Injectable, type Signal, inject, signal } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { EventSortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
+import { prepareFairClock } from '../../models/fair-time';
 import type { Event } from '../../models/records';
+import { DataProvider } from '../data/data.provider';
 import { FilterProvider } from '../filter/filter.provider';
 import { ListProvider } from '../list/list.provider';
 import { OwnOrder } from '../list/own-order';
 import { SearchTextCache } from '../list/search-text';
+import { whenIdle } from '../util/idle';
 
 /** Date or room: the key a list is sorted by decides the sections too. */
 const TIE_BREAK = EventSortBy.Date;
@@ -40,6 +43,7 @@ export class EventSearchTexts extends SearchTextCache<Event> {
 @Injectable()
 export class EventListProvider {
   private readonly filters = inject(FilterProvider);
+  private readonly data = inject(DataProvider);
   private readonly list = inject(ListProvider);
   private readonly search = inject(EventSearchTexts);
   private readonly ordered = new OwnOrder<Event>();
@@ -66,6 +70,13 @@ export class EventListProvider {
         return found === own ? found.slice() : found;
       }),
     );
+  }
+
+  /** Starts the read of the programme, which every event list is made of. */
+  readAhead(): void {
+    this.data.readAhead('events');
+    // The rows' times need the zone data, read while the page waits for the events.
+    void whenIdle().then(prepareFairClock);
   }
 
   /** The visitor's favourite events of the unfiltered list, search text applied. */

@@ -32,6 +32,7 @@ export class ExhibitorSearchTexts extends SearchTextCache<Exhibitor> {
 export class ExhibitorListProvider extends CatalogueList<Exhibitor> {
   private readonly filters = inject(FilterProvider);
   protected readonly search = inject(ExhibitorSearchTexts);
+  protected readonly records = 'exhibitors';
 
   protected filtered(filter?: Filter | null): Observable<Exhibitor[]> {
     return this.filters.getFilteredExhibitors(filter);

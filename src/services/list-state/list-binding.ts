@@ -9,6 +9,8 @@ export interface ListStateTarget<S extends SortBy | EventSortBy> {
   setSortDirectionAndType(sortAsc: boolean, sortBy: S): void;
   /** Only a service that holds its list's filter has it. */
   setFilter?(filter: Filter | null): void;
+  /** Starts reading the records its list is made of, where they are not held yet. */
+  readAhead?(): void;
 }
 
 /**
@@ -31,8 +33,12 @@ export class ListBinding<S extends SortBy | EventSortBy> {
     if (opened) lists.setFilter?.(opened);
   }
 
-  /** Reads the stored values and hands them over. */
+  /**
+   * Reads the stored values and hands them over. The list's records are read meanwhile: they
+   * do not depend on the values, and a first read of a whole table takes far longer.
+   */
   load(): Observable<void> {
+    this.lists.readAhead?.();
     return this.state.load().pipe(
       tap(() => {
         this.handSort();

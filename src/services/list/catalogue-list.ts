@@ -4,6 +4,7 @@ import { SortBy } from '../../models/enums';
 import type { Filter, SectionGroup } from '../../models/filter';
 import type { InfiniteScrollControl } from '../../models/list';
 import type { Exhibitor, Product } from '../../models/records';
+import { DataProvider } from '../data/data.provider';
 import { PlannerProvider } from '../planner/planner.provider';
 import { ListProvider } from './list.provider';
 import { OwnOrder } from './own-order';
@@ -19,10 +20,13 @@ import type { SearchTextCache } from './search-text';
  */
 export abstract class CatalogueList<T extends Exhibitor | Product> {
   private readonly list = inject(ListProvider);
+  private readonly data = inject(DataProvider);
   private readonly planner = inject(PlannerProvider);
   private readonly paged = new PagedSections<T>();
   private readonly ordered = new OwnOrder<T>();
   protected abstract readonly search: SearchTextCache<T>;
+  /** The data service's whole list that the records come from. */
+  protected abstract readonly records: 'exhibitors' | 'products';
 
   private readonly held = {
     filter: signal<Filter | null>(null),
@@ -44,6 +48,11 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
 
   protected get visibleGroups(): SectionGroup<T>[] {
     return this.paged.visible;
+  }
+
+  /** Starts the read of the records, which every list of the kind is made of. */
+  readAhead(): void {
+    this.data.readAhead(this.records);
   }
 
   /** The filter becomes the held one (none clears it); the held query is not applied. */

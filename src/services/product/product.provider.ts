@@ -45,6 +45,7 @@ export class ProductSearchTexts extends SearchTextCache<Product> {
 export class ProductProvider extends CatalogueList<Product> {
   private readonly filters = inject(FilterProvider);
   protected readonly search = inject(ProductSearchTexts);
+  protected readonly records = 'products';
 
   protected filtered(filter?: Filter | null): Observable<Product[]> {
     return this.filters.getFilteredProducts(filter);

@@ -69,7 +69,8 @@ describe('the item at an offset of a sectioned list', () => {
 describe('the rows beyond the screen', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('come once new content has rested, however often it came before', async () => {
+  /** A strategy on a 100 px viewport, on fake timers, with the ends of the ranges it renders. */
+  function attached() {
     vi.useFakeTimers();
     const ends: number[] = [];
     const stub = viewport(100);
@@ -77,6 +78,11 @@ describe('the rows beyond the screen', () => {
     const strategy = new SectionedScrollStrategy();
     strategy.attach(stub);
     ends.length = 0;
+    return { strategy, ends };
+  }
+
+  it('come once new content has rested, however often it came before', async () => {
+    const { strategy, ends } = attached();
     const sizes = new Array<number>(100).fill(85);
     // The screen holds 10 rows of 85 px; 400 px more are 5 rows beyond it.
     for (let key = 0; key < 5; key++) {
@@ -90,13 +96,7 @@ describe('the rows beyond the screen', () => {
   });
 
   it('never come to a list that went before its wait was over', async () => {
-    vi.useFakeTimers();
-    const ends: number[] = [];
-    const stub = viewport(100);
-    stub.setRenderedRange = (range) => void ends.push(range.end);
-    const strategy = new SectionedScrollStrategy();
-    strategy.attach(stub);
-    ends.length = 0;
+    const { strategy, ends } = attached();
     strategy.setSizes(new Array<number>(100).fill(85));
     strategy.detach();
     await vi.advanceTimersByTimeAsync(1000);

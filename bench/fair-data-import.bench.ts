@@ -214,8 +214,15 @@ async function inBrowser(url: string, app: string, rows: SqlBatch[]): Promise<Pa
           transfer: Transferable[] = [],
         ) =>
           new Promise<T>((resolve, reject) => {
-            engine.onmessage = (event: MessageEvent<T>) =>
-              event.data.ok ? resolve(event.data) : reject(new Error(event.data.message));
+            // A long select's rows come in parts, each but the last marked `more`.
+            const before: unknown[] = [];
+            engine.onmessage = (event: MessageEvent<T & { rows?: unknown[]; more?: true }>) => {
+              const { data } = event;
+              if (!data.ok) return reject(new Error(data.message));
+              if (data.more) return void before.push(...(data.rows ?? []));
+              if (data.rows) data.rows = [...before, ...data.rows];
+              resolve(data);
+            };
             engine.onerror = (event) => reject(new Error(event.message));
             engine.postMessage(message, transfer);
           });

@@ -50,8 +50,13 @@ function askWorker(page: Page, requests: object[]): Promise<unknown> {
         try {
           for (const [id, request] of requests.entries()) {
             last = await new Promise((resolve, reject) => {
-              worker.onmessage = (event) =>
-                event.data.ok ? resolve(event.data.rows) : reject(new Error(event.data.message));
+              // A long select's rows come in parts, each but the last marked `more`.
+              const before: unknown[] = [];
+              worker.onmessage = ({ data }) => {
+                if (!data.ok) reject(new Error(data.message));
+                else if (data.more) before.push(...data.rows);
+                else resolve(data.rows && [...before, ...data.rows]);
+              };
               worker.onerror = (event) => reject(new Error(event.message));
               worker.postMessage({ ...request, id });
             });
@@ -115,8 +120,12 @@ function readDatabase(page: Page, name: string): Promise<{ rows: unknown[]; chec
         let id = 0;
         const ask = (request: object) =>
           new Promise<unknown[]>((resolve, reject) => {
-            worker.onmessage = (event) =>
-              event.data.ok ? resolve(event.data.rows) : reject(new Error(event.data.message));
+            const before: unknown[] = [];
+            worker.onmessage = ({ data }) => {
+              if (!data.ok) reject(new Error(data.message));
+              else if (data.more) before.push(...data.rows);
+              else resolve(data.rows && [...before, ...data.rows]);
+            };
             worker.onerror = (event) => reject(new Error(event.message));
             worker.postMessage({ ...request, id: ++id });
           });

@@ -15,20 +15,25 @@ type Request = WorkerRequest extends infer R
  */
 class WorkerClient {
   private readonly worker: Worker;
-  private readonly pending = new Map<number, (response: WorkerResponse) => void>();
+  private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
   constructor(createWorker: () => Worker) {
     this.worker = createWorker();
     this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
-      const settle = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      settle?.(event.data);
+      const response = event.data;
+      const pending = this.pending.get(response.id);
+      if (response.ok && response.more) {
+        pending?.part(response.rows ?? []);
+        return;
+      }
+      this.pending.delete(response.id);
+      pending?.settle(response);
     });
     // A worker that fails to load fails everything asked of it.
     this.worker.addEventListener('error', (event: ErrorEvent) => {
       const message = event.message || 'The database worker could not be started';
-      for (const [id, settle] of this.pending) settle({ id, ok: false, message });
+      for (const [id, pending] of this.pending) pending.settle({ id, ok: false, message });
       this.pending.clear();
     });
   }
@@ -37,19 +42,43 @@ class WorkerClient {
     return this.answer(request, transfer).then((response) => response.rows);
   }
 
-  /** The whole answer; what `transfer` names moves to the worker instead of being copied. */
-  answer(request: Request, transfer: Transferable[] = []): Promise<WorkerResponse & { ok: true }> {
+  /**
+   * The whole answer; what `transfer` names moves to the worker instead of being copied. The
+   * parts of an answer in parts go to `part` as they come, all but the last, which is answered.
+   */
+  answer(
+    request: Request,
+    transfer: Transferable[] = [],
+    part: (rows: SqlRow[]) => void = () => undefined,
+  ): Promise<WorkerResponse & { ok: true }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, (response) => {
-        if (response.ok) resolve(response);
+      // A part that fails to be taken fails the answer, once its last part is in.
+      let failed: { error: unknown } | undefined;
+      const settle = (response: WorkerResponse) => {
+        if (failed) reject(failed.error);
+        else if (response.ok) resolve(response);
         else if (response.status !== undefined)
           reject(new RawHttpError(response.status, response.message));
         else reject(new Error(response.message));
-      });
+      };
+      const take = (rows: SqlRow[]) => {
+        if (failed) return;
+        try {
+          part(rows);
+        } catch (error) {
+          failed = { error };
+        }
+      };
+      this.pending.set(id, { settle, part: take });
       this.worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
   }
+}
+
+interface Pending {
+  settle(response: WorkerResponse): void;
+  part(rows: SqlRow[]): void;
 }
 
 let fetches = 0;
@@ -73,14 +102,20 @@ class BrowserConnection implements SqlConnection {
     await this.client.request({ type: 'execute', name: this.name, batches: toBatches(statements) });
   }
 
-  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const rows = await this.client.request({
-      type: 'select',
-      name: this.name,
-      sql,
-      params: [...params],
-    });
-    return rows ?? [];
+  async select<T = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+    map = (rows: SqlRow[]) => rows as T[],
+  ): Promise<T[]> {
+    // Each part mapped as it comes, in the task that takes it in; its rows go after.
+    const records: T[] = [];
+    const take = (rows: SqlRow[]) => {
+      for (const record of map(rows)) records.push(record);
+    };
+    const request: Request = { type: 'select', name: this.name, sql, params: [...params] };
+    const response = await this.client.answer(request, [], take);
+    take(response.rows ?? []);
+    return records;
   }
 
   async runJob(

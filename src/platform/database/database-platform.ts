@@ -12,7 +12,16 @@ export interface SqlConnection {
   readonly name: string;
   /** Runs the statements in order as one transaction: all take effect or none does. */
   execute(statements: readonly SqlStatement[]): Promise<void>;
-  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * The rows of a query, each run of them turned by `map` into what the caller keeps as it
+   * arrives: where the engine runs in a worker, a long answer comes in parts, each read and
+   * mapped in a task of its own, its rows let go once mapped. Mapped as one run elsewhere.
+   */
+  select<T = SqlRow>(
+    sql: string,
+    params?: readonly SqlValue[],
+    map?: (rows: SqlRow[]) => T[],
+  ): Promise<T[]>;
   close(): Promise<void>;
   /**
    * Runs a job that the engine's host brings along on this database, where the engine runs

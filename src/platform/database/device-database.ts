@@ -24,13 +24,17 @@ class DeviceConnection implements SqlConnection {
     await this.db.executeSet(set, true);
   }
 
-  async select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  async select<T = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+    map = (rows: SqlRow[]) => rows as T[],
+  ): Promise<T[]> {
     const result = await this.db.query(
       sql,
       params.map((value) => toBindable(value)),
     );
     // iOS puts the column names in a first row of their own.
-    return ((result.values ?? []) as SqlRow[]).filter((row) => !('ios_columns' in row));
+    return map(((result.values ?? []) as SqlRow[]).filter((row) => !('ios_columns' in row)));
   }
 
   async close(): Promise<void> {

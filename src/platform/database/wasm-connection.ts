@@ -26,8 +26,12 @@ export class WasmConnection implements SqlConnection {
     this.database.execute(toBatches(statements));
   }
 
-  async select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.database.select(sql, params);
+  async select<T = SqlRow>(
+    sql: string,
+    params?: readonly SqlValue[],
+    map = (rows: SqlRow[]) => rows as T[],
+  ): Promise<T[]> {
+    return map(this.database.select(sql, params));
   }
 
   async close(): Promise<void> {

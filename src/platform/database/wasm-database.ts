@@ -2,6 +2,10 @@ import { SqlRow, SqlRows, SqlValue, toBindable } from './sql-types';
 import { WasmBinder } from './wasm-binder';
 import type { Sqlite3, WasmDb } from './wasm-types';
 
+// A part of a long answer is read, and mapped by the page, in a short task of its own.
+const PART_ROWS = 1000;
+const PART_MS = 4;
+
 /** Writes a database's file whole; both are called with the database closed. */
 export interface FileWriter {
   /** Replaces the file by these bytes, whole or not at all; answers the database opened on it. */
@@ -71,16 +75,33 @@ export class WasmDatabase {
     }
   }
 
-  /** Rows as objects, in the engine's order; read in a transaction of its own. */
-  select(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
+  /**
+   * Rows as objects, in the engine's order; read in a transaction of its own. With `part`, a
+   * long answer goes to it in parts as they are read, each of at most `partRows` rows or of a
+   * few ms of stepping, and what is answered is the rest.
+   */
+  select(
+    sql: string,
+    params: readonly SqlValue[] = [],
+    part?: (rows: SqlRow[]) => void,
+    partRows = PART_ROWS,
+  ): SqlRow[] {
     this.db.exec('BEGIN');
     try {
-      const rows = this.db.exec({
+      let rows: SqlRow[] = [];
+      let since = performance.now();
+      this.db.exec({
         sql,
         bind: params.map((value) => toBindable(value)),
         rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+        callback: (row: SqlRow) => {
+          rows.push(row);
+          if (!part || (rows.length < partRows && performance.now() - since < PART_MS)) return;
+          part(rows);
+          rows = [];
+          since = performance.now();
+        },
+      });
       this.db.exec('COMMIT');
       return rows;
     } catch (error) {

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type FileWriter, WasmDatabase } from './wasm-database';
 import type { Sqlite3 } from './wasm-types';
+import type { SqlRow } from './sql-types';
 import { DatabaseFiles } from './database-files';
 import { type FetchedHead, WorkerRequest, WorkerResponse } from './worker-protocol';
 
@@ -97,11 +98,7 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
         database(request.name).execute(request.batches);
         return { id: request.id, ok: true };
       case 'select':
-        return {
-          id: request.id,
-          ok: true,
-          rows: database(request.name).select(request.sql, request.params),
-        };
+        return answerSelect(database(request.name), request, (part) => postMessage(part));
       case 'job': {
         const job = jobs[request.job];
         if (!job) throw new Error(`No database job ${request.job}`);
@@ -177,6 +174,20 @@ export function serveDatabase(jobs: Readonly<Record<string, DatabaseJob>> = {}):
       postMessage(response);
     });
   });
+}
+
+/**
+ * A select's answer: each part but the last is posted as it is read, so that the page takes it
+ * in, in a task of its own, while the rest is read; the last part is answered.
+ */
+export function answerSelect(
+  database: WasmDatabase,
+  request: Extract<WorkerRequest, { type: 'select' }>,
+  post: (part: WorkerResponse) => void,
+): WorkerResponse {
+  const { id } = request;
+  const part = (rows: SqlRow[]) => post({ id, ok: true, rows, more: true });
+  return { id, ok: true, rows: database.select(request.sql, request.params, part) };
 }
 
 function headersOf(headers: Headers): Record<string, string> {

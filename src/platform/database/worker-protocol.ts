@@ -35,10 +35,12 @@ export interface FetchedHead {
 
 /**
  * The worker's answer to the request with the same id; `ms` is how long the worker worked on
- * it, from taking it up to answering.
+ * it, from taking it up to answering. A long select is answered in parts: each but the last is
+ * marked `more`, and the rows are those of all parts in order; a failure after some parts fails
+ * the whole answer.
  */
 export type WorkerResponse =
-  | { id: number; ok: true; rows?: SqlRow[]; result?: unknown; ms?: number }
+  | { id: number; ok: true; rows?: SqlRow[]; more?: true; result?: unknown; ms?: number }
   /** `status`: of a failed fetch, the answer's status; 0 for none. */
   | { id: number; ok: false; message: string; status?: number };
 

@@ -16,6 +16,7 @@ import {
 } from '../../platform/database/database-platform';
 import { RawHttpPlatform } from '../../platform/http/raw-http';
 import {
+  type SqlRow,
   type SqlRows,
   type SqlStatement,
   type SqlValue,
@@ -126,15 +127,18 @@ export class DatabaseProvider {
     return eager(async () => {
       if (!columns?.length) throw new Error('rows can not be null');
       const sql = `SELECT ${columns.join(',')} FROM ${table} ${tail}`;
-      const rows = await this.queue.run(async () => {
+      // A long answer's rows are mapped part by part as they come: never all held at once.
+      let language: string | undefined;
+      const map = (rows: SqlRow[]) =>
+        mapRows(table, rows, (language ??= languageCode(this.translate))) as T[];
+      return this.queue.run(async () => {
         try {
-          return await this.current().select(sql, parameters);
+          return await this.current().select(sql, parameters, map);
         } catch (error) {
           this.logger.error(`Select Error, ${messageOf(error)}`, false, this);
           throw error;
         }
       });
-      return mapRows(table, rows, languageCode(this.translate)) as T[];
     });
   }
 

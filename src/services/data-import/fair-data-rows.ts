@@ -8,7 +8,7 @@ import type {
 } from '../../models/records';
 import type { SqlValue } from '../../platform/database/sql-types';
 import { DetailValue, Owner } from './fair-data-collection';
-import { asSent, json } from './values';
+import { asSent, joined, json } from './values';
 
 // The values of one row of each fair-data table, in column order.
 
@@ -19,7 +19,7 @@ export function exhibitorRow({ key, name, entry }: Owner): SqlValue[] {
     key,
     entry.exhibitorId ?? null,
     name,
-    address ? `${address.city ?? ''},\n        ${address.country ?? ''}` : null,
+    address ? joined(address.city ?? '', ',\n        ', address.country ?? '') : null,
     profile ? asSent(profile.location) : null,
     profile?.logo ?? null,
     profile ? json(profile) : null,
@@ -30,7 +30,9 @@ export function exhibitorRow({ key, name, entry }: Owner): SqlValue[] {
     json(entry.trademarks ?? []),
     asSent(entry.lastModified),
     // The line feed sorts below every printable character: "1.07" before "1.07a".
-    profile ? `${profile.areaId ?? ''}\n    ${profile.location ?? ''} ${name ?? ''}` : null,
+    profile
+      ? joined(profile.areaId ?? '', '\n    ', profile.location ?? '', ' ', name ?? '')
+      : null,
   ];
 }
 
@@ -74,7 +76,7 @@ export function productRow(
     json(detailIds),
     key,
     json(product),
-    profile ? `${profile.areaId ?? ''} ${product.title ?? ''}` : '',
+    profile ? joined(profile.areaId ?? '', ' ', product.title ?? '') : '',
     profile?.profileAddress?.country ?? '',
     owner.locationsJson,
   ];

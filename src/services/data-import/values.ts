@@ -18,3 +18,12 @@ export function asSent(value: unknown): SqlValue {
 export function jsonOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : JSON.stringify(value);
 }
+
+/**
+ * The parts as one text in one piece. Texts joined by a template or `+` are kept as a tree of
+ * their parts, which the database worker bound several times slower than a text in one piece:
+ * tens of milliseconds over a large fair's rows.
+ */
+export function joined(...parts: (string | number | boolean)[]): string {
+  return parts.join('');
+}

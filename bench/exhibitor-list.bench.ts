@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { PageName } from '../src/models/navigation/pages';
 import type { Size } from '../server/data/types';
+import { HEADER_HEIGHT, ROW_HEIGHT } from '../src/components/lists/section-list/section-layout';
 import { benchBuild } from './app-session';
 import { pageOnly, printPairs, printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
@@ -165,6 +166,8 @@ interface Figures {
   shown: string[];
   /** The logo addresses of those rows, in order ('' for a row without an image). */
   logos: string[];
+  /** How many rows reach into the screen then. */
+  screenRows: number;
 }
 
 /** The logo addresses of the first screen's rows, matched by `rows` in the page's order. */
@@ -176,6 +179,16 @@ const firstLogos = (page: Page, rows: string) =>
         els.slice(0, count).map((row) => row.querySelector('img')?.getAttribute('src') ?? ''),
       FIRST_SCREEN,
     );
+
+/** How many of the rows matched by `rows` reach into the screen. */
+const rowsOnScreen = (page: Page, rows: string) =>
+  page.locator(rows).evaluateAll(
+    (els) =>
+      els.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      }).length,
+  );
 
 async function scrollStep(page: Page, scroller: string): Promise<number> {
   const before = await marks(page);
@@ -200,7 +213,10 @@ async function startApp(page: Page, url: string): Promise<void> {
   await settle(page);
 }
 
-async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figures; rows: Row[] }> {
+async function measureApp(
+  page: Page,
+  kase: ListCase,
+): Promise<{ figures: Figures; rows: Row[]; listTop: number }> {
   const LIST = kase.list;
   const tap = async () => {
     await page.evaluate((name) => window.varnexTest.navigation.setRoot(name), kase.from.page);
@@ -226,6 +242,11 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
   // The first screen of the last word's rows, for the comparison with the reference.
   const shown = (await page.locator(`${LIST} .vnx-name`).allTextContents()).slice(0, FIRST_SCREEN);
   const logos = await firstLogos(page, `${LIST} .vnx-list-item`);
+  const screenRows = await rowsOnScreen(page, `${LIST} .vnx-list-item`);
+  // Where the rows begin under the page's header and search bar: the reference's list begins there.
+  const listTop = await page
+    .locator(`${LIST} cdk-virtual-scroll-viewport`)
+    .evaluate((el) => el.getBoundingClientRect().top);
   await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
@@ -242,26 +263,29 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
     keystrokes: keys.length,
     shown,
     logos,
+    screenRows,
   };
-  return { figures, rows };
+  return { figures, rows, listTop };
 }
 
 /**
- * The reference: the same records filtered and sliced the same way, drawn as plain HTML; each row
- * with the app's logo image in the app's box, or (`logos` off, for comparison) with none.
+ * The reference: the same records filtered and sliced the same way, drawn as plain HTML in a list
+ * as high as the app's (from `listTop` to the screen's end), with titles and rows of the app's
+ * heights; each row with the app's logo image in the app's box, or (`logos` off, for
+ * comparison) with none.
  */
 async function measureBaseline(
   page: Page,
   url: string,
   rows: Row[],
   words: string[],
+  listTop: number,
   logos: boolean,
 ): Promise<Figures> {
   await page.goto(`${url}/api/ping`);
   await page.evaluate(
-    ({ rows, logos }) => {
-      document.body.innerHTML =
-        '<input id="q"><button id="tap">Exhibitors</button><div id="list" style="height:100vh;overflow:auto"></div>';
+    ({ rows, logos, listTop, titleHeight, rowHeight }) => {
+      document.body.innerHTML = `<input id="q"><button id="tap">Exhibitors</button><div id="list" style="position:fixed;left:0;right:0;top:${listTop}px;bottom:0;overflow:auto"></div>`;
       const list = document.getElementById('list')!;
       const initial = (name: string) =>
         String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
@@ -291,14 +315,27 @@ async function measureBaseline(
                 : ''
             }</span>`
           : '';
-      const html = (part: Row[]) => {
-        let out = '';
+      const html = (row: Row) =>
+        `<div class="row" style="height:${rowHeight}px">${logo(row)}<b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
+      // A record's row stays in the page while the record is shown, as the app's list keeps it
+      // (its logo is not loaded again); the rows new to the page are parsed in one go.
+      const made = new Map<Row, Element>();
+      const range = document.createRange();
+      const nodes = (part: Row[]) => {
+        const missing = part.filter((row) => !made.has(row));
+        const parsed = range.createContextualFragment(missing.map(html).join('')).children;
+        missing.forEach((row, i) => made.set(row, parsed[i]));
+        const out: Node[] = [];
         let last = '';
         for (const row of part) {
           const key = initial(row.name);
-          if (key !== last)
-            out += `<h3 style="position:sticky;top:0;margin:0">${(last = key)}</h3>`;
-          out += `<div class="row" style="height:85px">${logo(row)}<b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
+          if (key !== last) {
+            const title = document.createElement('h3');
+            title.style.cssText = `position:sticky;top:0;margin:0;height:${titleHeight}px`;
+            title.textContent = last = key;
+            out.push(title);
+          }
+          out.push(made.get(row)!);
         }
         return out;
       };
@@ -309,9 +346,9 @@ async function measureBaseline(
         let count = 0;
         while (count < shown && height < list.clientHeight) {
           const key = initial(matches[count].name);
-          if (key !== last) height += 30;
+          if (key !== last) height += titleHeight;
           last = key;
-          height += 85;
+          height += rowHeight;
           count++;
         }
         return count;
@@ -319,9 +356,13 @@ async function measureBaseline(
       const draw = () => {
         shown = slice(0);
         drawnTo = screenRows();
-        list.innerHTML = html(matches.slice(0, drawnTo));
+        list.replaceChildren(...nodes(matches.slice(0, drawnTo)));
       };
-      document.getElementById('tap')!.addEventListener('click', draw);
+      // A tap opens the list anew: its rows are all new.
+      document.getElementById('tap')!.addEventListener('click', () => {
+        made.clear();
+        draw();
+      });
       document.getElementById('q')!.addEventListener('input', (event) => {
         const q = (event.target as HTMLInputElement).value.toLowerCase();
         matches = rows.filter((row) => row.texts.some((text) => text.includes(q)));
@@ -334,11 +375,11 @@ async function measureBaseline(
         )
           return;
         const end = slice(shown);
-        list.insertAdjacentHTML('beforeend', html(matches.slice(drawnTo, end)));
+        list.append(...nodes(matches.slice(drawnTo, end)));
         drawnTo = shown = end;
       });
     },
-    { rows, logos },
+    { rows, logos, listTop, titleHeight: HEADER_HEIGHT, rowHeight: ROW_HEIGHT },
   );
   await instrument(page);
   const tap = async () => {
@@ -358,6 +399,7 @@ async function measureBaseline(
     await page.locator('#list .name').evaluateAll((els) => els.map((el) => el.textContent ?? ''))
   ).slice(0, FIRST_SCREEN);
   const shownLogos = await firstLogos(page, '#list .row');
+  const screenRows = await rowsOnScreen(page, '#list .row');
   await page.locator('#q').fill('');
   await page.locator('#q').dispatchEvent('input');
   await page.waitForTimeout(100);
@@ -374,6 +416,7 @@ async function measureBaseline(
     keystrokes: keys.length,
     shown,
     logos: shownLogos,
+    screenRows,
   };
 }
 
@@ -634,6 +677,11 @@ function report(
           ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(names)}`,
       );
     }
+    if (reference.screenRows !== app.screenRows) {
+      failures.push(
+        `${title} ${rate}x: the app draws ${app.screenRows} rows on the screen, ${which} ${reference.screenRows}`,
+      );
+    }
   }
   if (JSON.stringify(app.logos) !== JSON.stringify(base.logos)) {
     failures.push(
@@ -712,12 +760,12 @@ const benchmark: Benchmark = {
             const measured = [];
             for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
             const detail = size === 'large' ? await measureDetailOpen(page) : undefined;
-            for (const { kase, figures: app, rows } of measured) {
-              const base = await measureBaseline(page, server.url, rows, kase.words, true);
+            for (const { kase, figures: app, rows, listTop } of measured) {
+              const base = await measureBaseline(page, server.url, rows, kase.words, listTop, true);
               // Only for comparison with earlier runs: the keystroke targets hold at 1x.
               const bare =
                 rate === 1
-                  ? await measureBaseline(page, server.url, rows, kase.words, false)
+                  ? await measureBaseline(page, server.url, rows, kase.words, listTop, false)
                   : undefined;
               report(`${kase.title} (${size})`, rate, app, base, bare, failures);
             }

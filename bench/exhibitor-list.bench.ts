@@ -9,8 +9,9 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { PageName } from '../src/models/navigation/pages';
 import type { Size } from '../server/data/types';
+import { HEADER_HEIGHT, ROW_HEIGHT } from '../src/components/lists/section-list/section-layout';
 import { benchBuild } from './app-session';
-import { pageOnly, printPairs } from './benchmark';
+import { pageOnly, printPairs, printTable } from './benchmark';
 import type { Benchmark } from './benchmark';
 import { FRAME_HOOK, launchChromium, settle } from './browser';
 import {
@@ -74,6 +75,7 @@ const CASES: ListCase[] = [
             (
               list as {
                 name?: string;
+                logo?: string;
                 location?: string;
                 fair_location?: string;
                 trademarks?: { label: string }[];
@@ -93,6 +95,7 @@ const CASES: ListCase[] = [
                   ...(e.category_names ?? []),
                 ].map((t) => t.toLowerCase()),
                 lines: [e.location ?? '', e.fair_location ?? ''],
+                logo: e.logo,
               })),
           ),
         );
@@ -127,6 +130,7 @@ const CASES: ListCase[] = [
             (
               list as {
                 name?: string;
+                logo?: string;
                 exhibitor_name?: string;
                 category?: string;
                 product?: { text?: string };
@@ -141,6 +145,7 @@ const CASES: ListCase[] = [
                   .filter((t) => t !== '')
                   .map((t) => t.toLowerCase()),
                 lines: [p.exhibitor_name ?? '', p.category ?? ''],
+                logo: p.logo,
               })),
           ),
         );
@@ -159,7 +164,31 @@ interface Figures {
   longestTask: number;
   keystrokes: number;
   shown: string[];
+  /** The logo addresses of those rows, in order ('' for a row without an image). */
+  logos: string[];
+  /** How many rows reach into the screen then. */
+  screenRows: number;
 }
+
+/** The logo addresses of the first screen's rows, matched by `rows` in the page's order. */
+const firstLogos = (page: Page, rows: string) =>
+  page
+    .locator(rows)
+    .evaluateAll(
+      (els, count) =>
+        els.slice(0, count).map((row) => row.querySelector('img')?.getAttribute('src') ?? ''),
+      FIRST_SCREEN,
+    );
+
+/** How many of the rows matched by `rows` reach into the screen. */
+const rowsOnScreen = (page: Page, rows: string) =>
+  page.locator(rows).evaluateAll(
+    (els) =>
+      els.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      }).length,
+  );
 
 async function scrollStep(page: Page, scroller: string): Promise<number> {
   const before = await marks(page);
@@ -184,7 +213,10 @@ async function startApp(page: Page, url: string): Promise<void> {
   await settle(page);
 }
 
-async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figures; rows: Row[] }> {
+async function measureApp(
+  page: Page,
+  kase: ListCase,
+): Promise<{ figures: Figures; rows: Row[]; listTop: number }> {
   const LIST = kase.list;
   const tap = async () => {
     await page.evaluate((name) => window.varnexTest.navigation.setRoot(name), kase.from.page);
@@ -209,6 +241,12 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
   });
   // The first screen of the last word's rows, for the comparison with the reference.
   const shown = (await page.locator(`${LIST} .vnx-name`).allTextContents()).slice(0, FIRST_SCREEN);
+  const logos = await firstLogos(page, `${LIST} .vnx-list-item`);
+  const screenRows = await rowsOnScreen(page, `${LIST} .vnx-list-item`);
+  // Where the rows begin under the page's header and search bar: the reference's list begins there.
+  const listTop = await page
+    .locator(`${LIST} cdk-virtual-scroll-viewport`)
+    .evaluate((el) => el.getBoundingClientRect().top);
   await page.locator(`${LIST} ion-searchbar .searchbar-clear-button`).click();
   await page.waitForTimeout(300);
   const step = await scrollStep(page, `${LIST} ion-content`);
@@ -224,83 +262,125 @@ async function measureApp(page: Page, kase: ListCase): Promise<{ figures: Figure
     longestTask,
     keystrokes: keys.length,
     shown,
+    logos,
+    screenRows,
   };
-  return { figures, rows };
+  return { figures, rows, listTop };
 }
 
-/** The reference: the same records filtered and sliced the same way, drawn as plain HTML. */
+/**
+ * The reference: the same records filtered and sliced the same way, drawn as plain HTML in a list
+ * as high as the app's (from `listTop` to the screen's end), with titles and rows of the app's
+ * heights; each row with the app's logo image in the app's box, or (`logos` off, for
+ * comparison) with none.
+ */
 async function measureBaseline(
   page: Page,
   url: string,
   rows: Row[],
   words: string[],
+  listTop: number,
+  logos: boolean,
 ): Promise<Figures> {
   await page.goto(`${url}/api/ping`);
-  await page.evaluate((rows) => {
-    document.body.innerHTML =
-      '<input id="q"><button id="tap">Exhibitors</button><div id="list" style="height:100vh;overflow:auto"></div>';
-    const list = document.getElementById('list')!;
-    const initial = (name: string) =>
-      String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
-    let shown = 0;
-    // The rows in the page: the first screen, then whole slices as the list is scrolled.
-    let drawnTo = 0;
-    let matches: Row[] = rows;
-    const slice = (from: number) => {
-      let end = from;
-      let count = 0;
-      while (end < matches.length && count < 50) {
-        const key = initial(matches[end].name);
-        while (end < matches.length && initial(matches[end].name) === key) {
-          end++;
+  await page.evaluate(
+    ({ rows, logos, listTop, titleHeight, rowHeight }) => {
+      document.body.innerHTML = `<input id="q"><button id="tap">Exhibitors</button><div id="list" style="position:fixed;left:0;right:0;top:${listTop}px;bottom:0;overflow:auto"></div>`;
+      const list = document.getElementById('list')!;
+      const initial = (name: string) =>
+        String.fromCodePoint(name.replace(/&#\d{1,4};/g, '').codePointAt(0) ?? 0).toUpperCase();
+      let shown = 0;
+      // The rows in the page: the first screen, then whole slices as the list is scrolled.
+      let drawnTo = 0;
+      let matches: Row[] = rows;
+      const slice = (from: number) => {
+        let end = from;
+        let count = 0;
+        while (end < matches.length && count < 50) {
+          const key = initial(matches[end].name);
+          while (end < matches.length && initial(matches[end].name) === key) {
+            end++;
+            count++;
+          }
+        }
+        return end;
+      };
+      const attribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+      // As the app's row draws its logo: a 60px box, the image in it as the app loads it.
+      const logo = (row: Row) =>
+        logos
+          ? `<span style="float:left;position:relative;width:60px;height:60px;margin:12px">${
+              row.logo
+                ? `<img src="${attribute(row.logo)}" alt="" width="60" height="60" loading="lazy" decoding="async" style="position:absolute;inset:0;width:100%;height:100%;object-fit:contain">`
+                : ''
+            }</span>`
+          : '';
+      const html = (row: Row) =>
+        `<div class="row" style="height:${rowHeight}px">${logo(row)}<b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
+      // A record's row stays in the page while the record is shown, as the app's list keeps it
+      // (its logo is not loaded again); the rows new to the page are parsed in one go.
+      const made = new Map<Row, Element>();
+      const range = document.createRange();
+      const nodes = (part: Row[]) => {
+        const missing = part.filter((row) => !made.has(row));
+        const parsed = range.createContextualFragment(missing.map(html).join('')).children;
+        missing.forEach((row, i) => made.set(row, parsed[i]));
+        const out: Node[] = [];
+        let last = '';
+        for (const row of part) {
+          const key = initial(row.name);
+          if (key !== last) {
+            const title = document.createElement('h3');
+            title.style.cssText = `position:sticky;top:0;margin:0;height:${titleHeight}px`;
+            title.textContent = last = key;
+            out.push(title);
+          }
+          out.push(made.get(row)!);
+        }
+        return out;
+      };
+      // As the app's list draws its first frame: the rows that reach into the screen.
+      const screenRows = () => {
+        let height = 0;
+        let last = '';
+        let count = 0;
+        while (count < shown && height < list.clientHeight) {
+          const key = initial(matches[count].name);
+          if (key !== last) height += titleHeight;
+          last = key;
+          height += rowHeight;
           count++;
         }
-      }
-      return end;
-    };
-    const html = (part: Row[]) => {
-      let out = '';
-      let last = '';
-      for (const row of part) {
-        const key = initial(row.name);
-        if (key !== last) out += `<h3 style="position:sticky;top:0;margin:0">${(last = key)}</h3>`;
-        out += `<div style="height:85px"><b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
-      }
-      return out;
-    };
-    // As the app's list draws its first frame: the rows that reach into the screen.
-    const screenRows = () => {
-      let height = 0;
-      let last = '';
-      let count = 0;
-      while (count < shown && height < list.clientHeight) {
-        const key = initial(matches[count].name);
-        if (key !== last) height += 30;
-        last = key;
-        height += 85;
-        count++;
-      }
-      return count;
-    };
-    const draw = () => {
-      shown = slice(0);
-      drawnTo = screenRows();
-      list.innerHTML = html(matches.slice(0, drawnTo));
-    };
-    document.getElementById('tap')!.addEventListener('click', draw);
-    document.getElementById('q')!.addEventListener('input', (event) => {
-      const q = (event.target as HTMLInputElement).value.toLowerCase();
-      matches = rows.filter((row) => row.texts.some((text) => text.includes(q)));
-      draw();
-    });
-    list.addEventListener('scroll', () => {
-      if (list.scrollTop + list.clientHeight < list.scrollHeight - 500 || drawnTo >= matches.length)
-        return;
-      const end = slice(shown);
-      list.insertAdjacentHTML('beforeend', html(matches.slice(drawnTo, end)));
-      drawnTo = shown = end;
-    });
-  }, rows);
+        return count;
+      };
+      const draw = () => {
+        shown = slice(0);
+        drawnTo = screenRows();
+        list.replaceChildren(...nodes(matches.slice(0, drawnTo)));
+      };
+      // A tap opens the list anew: its rows are all new.
+      document.getElementById('tap')!.addEventListener('click', () => {
+        made.clear();
+        draw();
+      });
+      document.getElementById('q')!.addEventListener('input', (event) => {
+        const q = (event.target as HTMLInputElement).value.toLowerCase();
+        matches = rows.filter((row) => row.texts.some((text) => text.includes(q)));
+        draw();
+      });
+      list.addEventListener('scroll', () => {
+        if (
+          list.scrollTop + list.clientHeight < list.scrollHeight - 500 ||
+          drawnTo >= matches.length
+        )
+          return;
+        const end = slice(shown);
+        list.append(...nodes(matches.slice(drawnTo, end)));
+        drawnTo = shown = end;
+      });
+    },
+    { rows, logos, listTop, titleHeight: HEADER_HEIGHT, rowHeight: ROW_HEIGHT },
+  );
   await instrument(page);
   const tap = async () => {
     await page.evaluate(() => (document.getElementById('list')!.innerHTML = ''));
@@ -318,6 +398,8 @@ async function measureBaseline(
   const shown = (
     await page.locator('#list .name').evaluateAll((els) => els.map((el) => el.textContent ?? ''))
   ).slice(0, FIRST_SCREEN);
+  const shownLogos = await firstLogos(page, '#list .row');
+  const screenRows = await rowsOnScreen(page, '#list .row');
   await page.locator('#q').fill('');
   await page.locator('#q').dispatchEvent('input');
   await page.waitForTimeout(100);
@@ -333,6 +415,8 @@ async function measureBaseline(
     longestTask: await longest(page),
     keystrokes: keys.length,
     shown,
+    logos: shownLogos,
+    screenRows,
   };
 }
 
@@ -543,43 +627,90 @@ async function throttled(page: Page, rate: number): Promise<CDPSession> {
   return session;
 }
 
+/**
+ * As `printPairs`, with the reference without logos beside the reference (where measured): the
+ * older, unfair reference, printed to compare with earlier runs; no target rests on it.
+ */
+function printBeside(
+  pairs: [label: string, app: number, reference: number, target?: string][],
+  bare: (number | undefined)[],
+): void {
+  const ratio = (a: number, b: number | undefined) =>
+    b === undefined ? '-' : b > 0 ? (a / b).toFixed(2) : '-';
+  printTable(
+    ['ms', 'app', 'reference', 'ratio', 'without logos', 'ratio', 'target'],
+    pairs.map(([label, a, b, target], i) => [
+      label,
+      a.toFixed(1),
+      b.toFixed(1),
+      ratio(a, b),
+      bare[i]?.toFixed(1) ?? '-',
+      ratio(a, bare[i]),
+      target ?? '-',
+    ]),
+  );
+}
+
 /** Prints one list's figures against the reference and notes the targets it misses. */
 function report(
   title: string,
   rate: number,
   app: Figures,
   base: Figures,
+  bare: Figures | undefined,
   failures: string[],
 ): void {
   const decode = (names: string[]) => names.map((n) => n.replace(/\s+/g, ' ').trim());
-  const baseNames = decode(
-    base.shown.map((n) => n.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c))),
-  );
-  if (JSON.stringify(decode(app.shown)) !== JSON.stringify(baseNames)) {
+  for (const [which, reference] of [
+    ['the reference', base],
+    ['the reference without logos', bare],
+  ] as const) {
+    if (!reference) continue;
+    const names = decode(
+      reference.shown.map((n) =>
+        n.replace(/&#(\d{1,4});/g, (_, c: string) => String.fromCharCode(+c)),
+      ),
+    );
+    if (JSON.stringify(decode(app.shown)) !== JSON.stringify(names)) {
+      failures.push(
+        `${title} ${rate}x: the app and ${which} show different rows for the last word:` +
+          ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(names)}`,
+      );
+    }
+    if (reference.screenRows !== app.screenRows) {
+      failures.push(
+        `${title} ${rate}x: the app draws ${app.screenRows} rows on the screen, ${which} ${reference.screenRows}`,
+      );
+    }
+  }
+  if (JSON.stringify(app.logos) !== JSON.stringify(base.logos)) {
     failures.push(
-      `${title} ${rate}x: the app and the reference show different rows for the last word:` +
-        ` ${JSON.stringify(decode(app.shown))}, ${JSON.stringify(baseNames)}`,
+      `${title} ${rate}x: the app and the reference draw different logos for the last word:` +
+        ` ${JSON.stringify(app.logos)}, ${JSON.stringify(base.logos)}`,
     );
   }
   console.log(
     `\n${title}, CPU ${rate}x${pageOnly(rate)} (${app.keystrokes} keystrokes that changed the first screen, target at least 20)`,
   );
   const at1x = (target: string) => (rate === 1 ? target : undefined);
-  printPairs([
-    ['tap to first rows (first)', app.tapCold, base.tapCold],
-    ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+  printBeside(
     [
-      'keystroke to paint, median',
-      app.keyMedian,
-      base.keyMedian,
-      at1x('<= 2x or reference + 16 ms'),
+      ['tap to first rows (first)', app.tapCold, base.tapCold],
+      ['tap to first rows (again)', app.tapWarm, base.tapWarm, at1x('<= 300 ms')],
+      [
+        'keystroke to paint, median',
+        app.keyMedian,
+        base.keyMedian,
+        at1x('<= 2x or reference + 16 ms'),
+      ],
+      ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x(`<= 50 ms and ${KEY_P95_RATIO}x`)],
+      ['keystroke to paint, min', app.keyMin, base.keyMin],
+      ['keystroke to paint, max', app.keyMax, base.keyMax],
+      ['infinite-scroll step', app.scrollStep, base.scrollStep],
+      ['longest task typing/scrolling', app.longestTask, base.longestTask, at1x('<= 50 ms')],
     ],
-    ['keystroke to paint, p95', app.keyP95, base.keyP95, at1x(`<= 50 ms and ${KEY_P95_RATIO}x`)],
-    ['keystroke to paint, min', app.keyMin, base.keyMin],
-    ['keystroke to paint, max', app.keyMax, base.keyMax],
-    ['infinite-scroll step', app.scrollStep, base.scrollStep],
-    ['longest task typing/scrolling', app.longestTask, base.longestTask, at1x('<= 50 ms')],
-  ]);
+    [undefined, undefined, bare?.keyMedian, bare?.keyP95, bare?.keyMin, bare?.keyMax],
+  );
   if (app.keystrokes < 20)
     failures.push(`${title} ${rate}x: only ${app.keystrokes} keystrokes measured`);
   if (rate === 1) {
@@ -592,7 +723,8 @@ function report(
       failures.push(`${title}: keystroke p95 ${app.keyP95.toFixed(1)} ms is over 50 ms`);
     const p95Ratio = app.keyP95 / base.keyP95;
     console.log(
-      `${p95Ratio <= KEY_P95_RATIO ? 'met   ' : 'MISSED'}  keystroke p95 ${p95Ratio.toFixed(2)}x the reference (target at most ${KEY_P95_RATIO}x)`,
+      `${p95Ratio <= KEY_P95_RATIO ? 'met   ' : 'MISSED'}  keystroke p95 ${p95Ratio.toFixed(2)}x the reference (target at most ${KEY_P95_RATIO}x)` +
+        (bare ? `; ${(app.keyP95 / bare.keyP95).toFixed(2)}x the reference without logos` : ''),
     );
     if (p95Ratio > KEY_P95_RATIO) {
       failures.push(
@@ -628,9 +760,14 @@ const benchmark: Benchmark = {
             const measured = [];
             for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
             const detail = size === 'large' ? await measureDetailOpen(page) : undefined;
-            for (const { kase, figures: app, rows } of measured) {
-              const base = await measureBaseline(page, server.url, rows, kase.words);
-              report(`${kase.title} (${size})`, rate, app, base, failures);
+            for (const { kase, figures: app, rows, listTop } of measured) {
+              const base = await measureBaseline(page, server.url, rows, kase.words, listTop, true);
+              // Only for comparison with earlier runs: the keystroke targets hold at 1x.
+              const bare =
+                rate === 1
+                  ? await measureBaseline(page, server.url, rows, kase.words, listTop, false)
+                  : undefined;
+              report(`${kase.title} (${size})`, rate, app, base, bare, failures);
             }
             if (detail) {
               const detailBase = await measureDetailBaseline(page, server.url, detail.records);

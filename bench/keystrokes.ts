@@ -28,6 +28,8 @@ export interface Row {
   texts: string[];
   /** The lines under the name. */
   lines: string[];
+  /** The address of the row's logo; none: the row draws no image. */
+  logo?: string;
 }
 
 export const percentile = (values: number[], p: number) => {

@@ -45,7 +45,7 @@ const THROTTLED_OPENS = 2;
  * First opens, unthrottled: pairs of fresh apps, one opening the screens, the other their
  * floors, alternating which goes first. The first app of the pairs is the one measured further.
  */
-const COLD_PAIRS = Math.max(1, Number(process.env['BENCH_SCREENS_COLD_PAIRS'] ?? 3));
+const COLD_PAIRS = Math.max(1, Number(process.env['BENCH_SCREENS_COLD_PAIRS'] ?? 5));
 /** A check that the targets can be missed: each of the app's reads answers this much later. */
 const SLOW_APP_MS = Number(process.env['BENCH_SCREENS_SLOW_APP_MS'] ?? 0);
 const opensAt = (rate: number) => (rate === 1 ? OPENS : THROTTLED_OPENS);
@@ -59,8 +59,11 @@ interface Screen {
   /** Shown to a logged-in visitor only (the favourites). */
   loggedIn?: boolean;
   settle?: 'first' | 'stable';
-  /** The root page under it (pushed screens and dialogs); the dashboard for root pages. */
-  base: [name: PageName, selector: string];
+  /**
+   * The root page under it (pushed screens and dialogs), with its rows; the dashboard for root
+   * pages.
+   */
+  base: [name: PageName, selector: string, rows?: string];
   request: Omit<OpenRequest, 'expect'>;
   /** Parameters read from the started app (an id of its data). */
   params?: (page: Page) => Promise<Record<string, unknown>>;
@@ -81,8 +84,12 @@ const firstId = (getter: RecordList, field: string) => (page: Page) =>
     { getter, field },
   );
 
-const DASHBOARD: [PageName, string] = ['DashboardPage', 'page-dashboard'];
-const EXHIBITORS: [PageName, string] = ['ExhibitorListPage', 'page-exhibitor-list'];
+const DASHBOARD: Screen['base'] = ['DashboardPage', 'page-dashboard'];
+const EXHIBITORS: [PageName, string, string] = [
+  'ExhibitorListPage',
+  'page-exhibitor-list',
+  '.vnx-list-item',
+];
 
 const SCREENS: Screen[] = [
   // The programme goes on to scroll to what comes next: its first rows are those drawn first.
@@ -139,7 +146,7 @@ const SCREENS: Screen[] = [
   },
   {
     label: 'product details',
-    base: ['ProductListPage', 'page-product-list'],
+    base: ['ProductListPage', 'page-product-list', '.vnx-list-item'],
     request: {
       how: 'push',
       name: 'ProductDetailsPage',
@@ -151,7 +158,7 @@ const SCREENS: Screen[] = [
   },
   {
     label: 'event details',
-    base: ['EventListPage', 'page-event-list'],
+    base: ['EventListPage', 'page-event-list', '.event-row'],
     request: {
       how: 'push',
       name: 'EventDetailPage',
@@ -331,8 +338,14 @@ async function openFloor(page: Page, floor: Floor): Promise<OpenResult> {
   return opened;
 }
 
+/**
+ * Opens the screen's base and waits for its rows: where the floors stand in for the screens, a
+ * list under a detail page is opened there first, its records not read yet.
+ */
 async function toBase(page: Page, screen: Screen): Promise<void> {
-  await openRoot(page, screen.base[0], screen.base[1]);
+  const [name, selector, rows] = screen.base;
+  await openRoot(page, name, selector);
+  if (rows) await page.locator(`ion-nav > ${selector} ${rows}`).first().waitFor();
   await quiet(page, 1000);
 }
 
@@ -525,7 +538,7 @@ async function measureFilterBack(
   let longest = 0;
   let expect: string[][] | undefined;
   for (let i = 0; i <= opens; i++) {
-    await openRoot(page, ...EXHIBITORS);
+    await openRoot(page, EXHIBITORS[0], EXHIBITORS[1]);
     await page.locator(`${list} .vnx-list-item`).first().waitFor();
     await page.locator(`${list} .left-button`).click();
     await dialog.locator('.filter-overview-row', { hasText: 'Countr' }).click();

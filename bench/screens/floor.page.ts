@@ -65,6 +65,8 @@ export interface BenchScreensWindow {
   benchWrites?: number[];
   benchFloorWork?: FloorWork;
   benchSlowAppMs?: number;
+  /** The browser's own `fetch`, past the benchmark's wrapper. */
+  benchFetch?: typeof fetch;
 }
 
 const bench = globalThis as BenchScreensWindow;
@@ -199,7 +201,7 @@ export class BenchFloorPage {
     if (this.requests.length === 0 && this.queries.length === 0) return;
     const work: FloorWork = { reads: [], written: [], statuses: [], tokens: 'none' };
     const sent = this.requests.map(async (request) => {
-      const answer = await fetch(request.url, {
+      const answer = await (bench.benchFetch ?? fetch)(request.url, {
         method: request.method,
         headers: await this.withTokens(request.headers, work),
         body: request.body,

@@ -21,6 +21,16 @@ const floor: PageEntry = {
   load: () => import('./floor.page').then((m) => m.BenchFloorPage),
 };
 
+const bench = globalThis as BenchScreensWindow;
+const fetchAsIs = globalThis.fetch.bind(globalThis);
+bench.benchFetch = fetchAsIs;
+globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+  const answer = await fetchAsIs(...args);
+  const slow = bench.benchSlowAppMs ?? 0;
+  if (slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
+  return answer;
+};
+
 setTimeout(() =>
   bootstrapApplication(AppComponent, {
     providers: [
@@ -32,7 +42,6 @@ setTimeout(() =>
       const database = app.injector.get(DatabaseProvider);
       const selectRows = database.selectRows.bind(database);
       const replaceFairNews = database.replaceFairNews.bind(database);
-      const bench = globalThis as BenchScreensWindow;
       database.selectRows = <T>(
         table: string,
         columns?: readonly string[] | null,

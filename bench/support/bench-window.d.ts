@@ -34,7 +34,7 @@ declare global {
     benchWrites?: number[];
     /** What the floor page did before showing its rows. */
     benchFloorWork?: FloorWork;
-    /** Holds back each of the app's reads from the database by this long (not the floor's). */
+    /** Holds back each of the app's reads and requests by this long (not the floor's). */
     benchSlowAppMs?: number;
     /** The start-up's progress texts and first elements. */
     benchStart: StartRecord;

@@ -771,21 +771,26 @@ function report(
       ];
     }),
   );
+  const firstOpens =
+    rate === 1
+      ? `first open: the screen's first in a fresh started app (${pairs} apps, the screens in the` +
+        ' same order, the favourites after the log-in); first-open floor (as many apps, paired' +
+        ' with those, alternating which goes first): in a fresh app whose screens are not' +
+        " opened, each screen's floor in its place, making the reads the screen made (counted in" +
+        " 'reads'; the first of their tables in that worker) and drawing the same first screen;" +
+        ' ratio: of the medians; old floor: the same reads replayed in the measured app after its' +
+        ' first open, warm.'
+      : "first open: the screen's first in the measured app (one; the floors unthrottled only).";
   console.log(
-    `first open: the screen's first in a fresh started app (${rate === 1 ? `${pairs} apps` : '1 app'}` +
-      ', the screens in the same order, the favourites after the log-in); first-open floor' +
-      ` (${rate === 1 ? pairs : 0} apps, paired with those, alternating which goes first): in a fresh` +
-      " app whose screens are not opened, each screen's floor in its place, making the reads the" +
-      " screen made (counted in 'reads'; the first of their tables in that worker) and drawing the" +
-      ' same first screen; ratio: of the medians; old floor: the same reads replayed in the measured' +
-      ' app after its first open, warm. again: the opens after the first; floor: the same first' +
-      ' screen (header, tabs, search field, footer buttons and rows), after the work the screen' +
-      " does on every open: the same requests to the services (the news, the favourites' sync" +
-      ' with the login tokens read first), the news answer written to the database and the' +
-      " exhibitor news read; old floor: the requests only, as captured. The favourite exhibitors'" +
-      " first open is the log-in's: theirs here is the second. round trips: ms of the app's" +
-      ' requests under way until the rows. Every floor is checked: the same rows, reads giving' +
-      " as many rows as the app's, as many news written, answers good.",
+    firstOpens +
+      ' again: the opens after the first; floor: the same first screen (header, tabs, search' +
+      ' field, footer buttons and rows), after the work the screen does on every open: the same' +
+      " requests to the services (the news, the favourites' sync with the login tokens read" +
+      ' first), the news answer written to the database and the exhibitor news read; old floor:' +
+      " the requests only, as captured. The favourite exhibitors' first open is the log-in's:" +
+      " theirs here is the second. round trips: ms of the app's requests under way until the" +
+      ' rows. Every floor is checked: the same rows, its reads giving as many rows as the' +
+      " app's, as many news written, its answers good.",
   );
   if (SLOW_APP_MS > 0) console.log(`(the app's reads held back by ${SLOW_APP_MS} ms each)`);
   for (const row of rows) {

@@ -89,11 +89,11 @@ export interface FloorChrome {
  * The floor of the screens benchmark: a page of the app's own build and framework that shows
  * the first screen of a screen of the app, its rows handed to it in memory, and nothing else.
  * A screen that asks the services on every open (the news, the favourites' sync) has its floor
- * make the same requests, all at once, and show the rows when their answers are in; a request
- * carrying the login tokens is sent, with `floorTokens`, with the tokens read first through the
- * app's own service, as the app reads them before its sync. With `floorWritesNews` each answer is written to the
- * fair news table through the app's database provider, as the news service does before its
- * list shows. The floor makes the reads from the database worker it is given (those the screen
+ * make the same requests, all at once, and show the rows when their answers are in; with
+ * `floorTokens` a request carrying the login tokens is sent with the tokens read first through
+ * the app's own service, as the app reads them before its sync. With `floorWritesNews` each
+ * answer is written to the fair news table through the app's database provider, as the news
+ * service does before its list shows. The floor makes the reads from the database worker it is given (those the screen
  * made: on a first open, or on every open), and shows the rows when all is done.
  */
 @Component({
@@ -196,7 +196,7 @@ export class BenchFloorPage {
 
   constructor() {
     // The provider's own methods: the benchmark's wrappers note and slow the app's calls only.
-    const app = DatabaseProvider.prototype;
+    const provider = DatabaseProvider.prototype;
     bench.benchFloorWork = undefined;
     if (this.requests.length === 0 && this.queries.length === 0) return;
     const work: FloorWork = { reads: [], written: [], statuses: [], tokens: 'none' };
@@ -212,14 +212,14 @@ export class BenchFloorPage {
         return;
       }
       const news = checkedFairNews(await answer.json());
-      await firstValueFrom(app.replaceFairNews.call(this.database, news), {
+      await firstValueFrom(provider.replaceFairNews.call(this.database, news), {
         defaultValue: undefined,
       });
       work.written.push(news.length);
     });
     const read = this.queries.map((query, i) =>
       firstValueFrom(
-        app.selectRows.call(
+        provider.selectRows.call(
           this.database,
           query.table,
           query.columns,

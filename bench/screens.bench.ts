@@ -771,9 +771,10 @@ function report(
       ];
     }),
   );
+  const apps = `${pairs} app${pairs === 1 ? '' : 's'}`;
   const firstOpens =
     rate === 1
-      ? `first open: the screen's first in a fresh started app (${pairs} apps, the screens in the` +
+      ? `first open: the screen's first in a fresh started app (${apps}, the screens in the` +
         ' same order, the favourites after the log-in); first-open floor (as many apps, paired' +
         ' with those, alternating which goes first): in a fresh app whose screens are not' +
         " opened, each screen's floor in its place, making the reads the screen made (counted in" +

@@ -2,16 +2,19 @@
 // (5,000 exhibitors, 20,000 products, about 2,900 events), unthrottled and at 4x CPU
 // throttling: the time from the navigation call to the paint of the screen's first rows, on its
 // first (cold) open in a started app and on the opens after it, and the longest main-thread
-// task from that call until a second after. A first app learns what each screen shows first and
-// which requests it makes; a second app is measured. The floor, measured in the same run and
-// opened the same way: a page of the same build and framework that shows the same first rows
-// from memory (`bench/screens/floor.page.ts`), making first the same requests to the services as
-// the screen when it makes any (the news and the favourites ask on every open). Also the tap
-// that closes the filter dialog, to the filtered list drawn behind it.
+// task from that call until a second after. A first app learns what each screen shows first,
+// which reads and requests it makes; a second app is measured. The floors, measured in the same
+// run and opened the same way, are a page of the same build and framework that shows the same
+// first rows (`bench/screens/floor.page.ts`) after the work the screen can't skip: on a first
+// open, the screen's reads, made as the first reads of their tables in a fresh app of their own
+// (apps opening the screens and apps opening their floors alternate); on the later opens, the
+// requests the screen makes on every open (the news, the favourites' sync, with the login tokens
+// read first) with the news' answer written to the database and the exhibitor news read. Also
+// the tap that closes the filter dialog, to the filtered list drawn behind it.
 import type { Browser, Page, Request } from '@playwright/test';
 import type { Observable } from 'rxjs';
 import type { PageName } from '../src/models/navigation/pages';
-import type { FloorQuery, FloorRequest } from './screens/floor.page';
+import type { FloorQuery, FloorRequest, FloorWork } from './screens/floor.page';
 import {
   type AppPage,
   StandIns,
@@ -38,6 +41,13 @@ const RATES = (process.env['BENCH_SCREENS_RATES'] ?? '1,4').split(',').map(Numbe
 /** Opens after the first, at 1x (whose medians have targets: five at least) and throttled. */
 const OPENS = Math.max(5, Number(process.env['BENCH_SCREENS_OPENS'] ?? 5));
 const THROTTLED_OPENS = 2;
+/**
+ * First opens, unthrottled: pairs of fresh apps, one opening the screens, the other their
+ * floors, alternating which goes first. The first app of the pairs is the one measured further.
+ */
+const COLD_PAIRS = Math.max(1, Number(process.env['BENCH_SCREENS_COLD_PAIRS'] ?? 5));
+/** A check that the targets can be missed: each of the app's reads answers this much later. */
+const SLOW_APP_MS = Number(process.env['BENCH_SCREENS_SLOW_APP_MS'] ?? 0);
 const opensAt = (rate: number) => (rate === 1 ? OPENS : THROTTLED_OPENS);
 const ONLY = process.env['BENCH_SCREENS_ONLY']?.split(',');
 const TARGETS = { floorRatio: 1.5, taskMs: 50, throttledTaskMs: 200, filterBackMs: 100 };
@@ -49,11 +59,18 @@ interface Screen {
   /** Shown to a logged-in visitor only (the favourites). */
   loggedIn?: boolean;
   settle?: 'first' | 'stable';
-  /** The root page under it (pushed screens and dialogs); the dashboard for root pages. */
-  base: [name: PageName, selector: string];
+  /**
+   * The root page under it (pushed screens and dialogs), with its rows; the dashboard for root
+   * pages.
+   */
+  base: [name: PageName, selector: string, rows?: string];
   request: Omit<OpenRequest, 'expect'>;
   /** Parameters read from the started app (an id of its data). */
   params?: (page: Page) => Promise<Record<string, unknown>>;
+  /** Writes the answer of its request to the fair news table before its rows show. */
+  writesNews?: boolean;
+  /** Reads from the database worker on every open, not only the first. */
+  readsEveryOpen?: boolean;
 }
 
 /** The first record the data service holds of a kind, by a field, in the page. */
@@ -67,8 +84,12 @@ const firstId = (getter: RecordList, field: string) => (page: Page) =>
     { getter, field },
   );
 
-const DASHBOARD: [PageName, string] = ['DashboardPage', 'page-dashboard'];
-const EXHIBITORS: [PageName, string] = ['ExhibitorListPage', 'page-exhibitor-list'];
+const DASHBOARD: Screen['base'] = ['DashboardPage', 'page-dashboard'];
+const EXHIBITORS: [PageName, string, string] = [
+  'ExhibitorListPage',
+  'page-exhibitor-list',
+  '.vnx-list-item',
+];
 
 const SCREENS: Screen[] = [
   // The programme goes on to scroll to what comes next: its first rows are those drawn first.
@@ -104,7 +125,13 @@ const SCREENS: Screen[] = [
     ...root('favourite events', 'MyPlannerEventsPage', 'page-my-planner-events', '.event-row'),
     loggedIn: true,
   },
-  root('news', 'NewsFairPage', 'page-news-fair', '.news-card'),
+  // The fair news are stored before they show; the exhibitor news that lend them text and
+  // pictures are read anew on every open.
+  {
+    ...root('news', 'NewsFairPage', 'page-news-fair', '.news-card'),
+    writesNews: true,
+    readsEveryOpen: true,
+  },
   {
     label: 'exhibitor details',
     base: EXHIBITORS,
@@ -119,7 +146,7 @@ const SCREENS: Screen[] = [
   },
   {
     label: 'product details',
-    base: ['ProductListPage', 'page-product-list'],
+    base: ['ProductListPage', 'page-product-list', '.vnx-list-item'],
     request: {
       how: 'push',
       name: 'ProductDetailsPage',
@@ -131,7 +158,7 @@ const SCREENS: Screen[] = [
   },
   {
     label: 'event details',
-    base: ['EventListPage', 'page-event-list'],
+    base: ['EventListPage', 'page-event-list', '.event-row'],
     request: {
       how: 'push',
       name: 'EventDetailPage',
@@ -161,15 +188,19 @@ function root(label: string, name: string, page: string, rows: string): Screen {
 
 interface Figures {
   label: string;
-  /** The screen's first open in the started app. */
-  cold: number;
-  /** The floor of the first open: the same reads from the database worker, then the rows. */
+  /** The screen's first open in fresh apps (the measured app's first). */
+  cold: number[];
+  /** Its floor: the same reads as the first reads of their tables in fresh apps, then the rows. */
   coldFloor: number[];
+  /** The earlier floor of the first open: the same reads replayed in the measured app. */
+  oldColdFloor: number[];
   /** The reads the first open made. */
   reads: number;
   app: number[];
   /** The floor that shows the screen's first rows under its header, tabs and buttons. */
   floor: number[];
+  /** The earlier floor of the later opens (without the write, reads and token read). */
+  oldFloor: number[];
   /** Per open of the app, the time its requests to the services were under way until the rows. */
   roundTrips: number[];
   longest: number;
@@ -201,12 +232,18 @@ function roundTripMs(page: Page, from: number, to: number): Promise<number> {
   );
 }
 
-/** What a first app learnt of a screen: what it showed first, and the requests it made for it. */
+/** What a first app learnt of a screen: what it showed first, its reads, writes and requests. */
 interface Learnt {
   /** How it was opened, with the ids of the data it was opened for. */
   request: OpenRequest;
   first: OpenResult;
   requests: FloorRequest[];
+  /** The reads from the database worker of its first open, until its first content. */
+  reads: FloorQuery[];
+  /** Those of its second open, for a screen that reads on every open. */
+  againReads: FloorQuery[];
+  /** The fair news items it wrote per write. */
+  writes: number[];
 }
 
 /** A screen's first open in the measured app. */
@@ -220,33 +257,123 @@ interface Cold {
 /** Where the app's requests to the stand-in's services go (not its own files). */
 const SERVICES = /^\/(api|fairdata|events|Exchange|web)\//;
 
+/** The work a floor must have done before its rows, checked after it showed them. */
+interface FloorCheck {
+  requests: number;
+  reads: FloorQuery[];
+  writes: number[];
+  tokens: boolean;
+}
+
+type Floor = OpenRequest & { check: FloorCheck };
+
 /**
- * The floor's request for what a screen showed first, with its frame, making the screen's
- * requests to the services first.
+ * The floor's request for what a screen showed first, with its frame. `again`: the floor of
+ * the later opens, making the requests the screen makes on every open, with the login tokens
+ * read, the news written and the reads made on every open; `cold`: that of the first open,
+ * making besides the first open's reads; `old`: the earlier floor of the later opens, the
+ * requests as captured and nothing else.
  */
-function floorOf(screen: Screen, learnt: Learnt): OpenRequest {
+function floorOf(screen: Screen, learnt: Learnt, kind: 'again' | 'cold' | 'old'): Floor {
   const { first, requests } = learnt;
   const rows = first.rows;
-  const chrome = first.chrome;
+  const fair = kind !== 'old';
+  const reads = kind === 'cold' ? learnt.reads : kind === 'again' ? learnt.againReads : [];
+  const writesNews = fair && !!screen.writesNews;
   return {
     how: screen.request.how,
     name: 'BenchFloorPage',
-    params: { floorChrome: chrome, floorRows: rows, floorRequests: requests },
+    params: {
+      floorChrome: first.chrome,
+      floorRows: rows,
+      floorRequests: requests,
+      floorQueries: reads,
+      floorWritesNews: writesNews,
+      floorTokens: fair,
+    },
     page: 'page-bench-floor',
     rows: '.floor-row',
     inView: false,
     expect: rows.map((row) => row.texts),
+    check: {
+      requests: requests.length,
+      reads,
+      writes: writesNews ? learnt.writes : [],
+      tokens: fair && requests.some((r) => TICKET in r.headers),
+    },
   };
 }
 
-async function toBase(page: Page, screen: Screen): Promise<void> {
-  await openRoot(page, screen.base[0], screen.base[1]);
-  await quiet(page, 1000);
+const TICKET = 'x-qor-ticket';
+
+/**
+ * Opens a floor and checks it did the work it stands for with the same result as the app: each
+ * read gave as many rows as the app's, it wrote as many news items, read the tokens, and each
+ * answer came back good.
+ */
+async function openFloor(page: Page, floor: Floor): Promise<OpenResult> {
+  const opened = await openScreen(page, floor);
+  const work: FloorWork | undefined = await page.evaluate(() => window.benchFloorWork);
+  const { requests, reads, writes, tokens } = floor.check;
+  const want = {
+    reads: reads.map((read) => read.rows ?? null),
+    written: writes,
+    tokens: tokens ? 'read' : 'none',
+    good: true,
+  };
+  const got = {
+    reads: reads.map((_, i) => work?.reads[i] ?? null),
+    written: work?.written ?? [],
+    tokens: work?.tokens ?? 'none',
+    good: (work?.statuses ?? []).every((status) => status >= 200 && status < 300),
+  };
+  if (reads.length + requests > 0 && !work) {
+    throw new Error(`the floor of ${floor.name} showed its rows before its work was done`);
+  }
+  if (work && JSON.stringify(want) !== JSON.stringify(got)) {
+    throw new Error(
+      `the floor's work differs: ${JSON.stringify(got)}, the app's ${JSON.stringify(want)}`,
+    );
+  }
+  return opened;
 }
 
 /**
- * In the first app: opens the screen once, reading what it shows first and which requests to
- * the services it made until then.
+ * Opens the screen's base and waits for its rows: where the floors stand in for the screens, a
+ * list under a detail page is opened there first, its records not read yet.
+ */
+async function toBase(page: Page, screen: Screen): Promise<void> {
+  const [name, selector, rows] = screen.base;
+  await openRoot(page, name, selector);
+  if (rows) await page.locator(`ion-nav > ${selector} ${rows}`).first().waitFor();
+  await quiet(page, 1000);
+}
+
+/** Opens the screen, noting the app's reads from the database worker and writes of news. */
+async function openNoting(
+  page: Page,
+  request: OpenRequest,
+): Promise<{ opened: OpenResult; reads: FloorQuery[]; writes: number[] }> {
+  await page.evaluate(() => {
+    window.benchQueries = [];
+    window.benchWrites = [];
+  });
+  const opened = await openScreen(page, request);
+  const { reads, writes } = await page.evaluate((end) => {
+    const noted = {
+      reads: (window.benchQueries ?? []).filter((query) => (query.at ?? 0) <= end),
+      writes: window.benchWrites ?? [],
+    };
+    window.benchQueries = undefined;
+    window.benchWrites = undefined;
+    return noted;
+  }, opened.end);
+  return { opened, reads, writes };
+}
+
+/**
+ * In the first app: opens the screen once, reading what it shows first and which reads and
+ * requests to the services it made until then; a screen that reads on every open, once more.
  */
 async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
   const params = { ...screen.request.params, ...(await screen.params?.(page)) };
@@ -264,18 +391,31 @@ async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
     });
   };
   page.on('request', seen);
-  let first: OpenResult;
+  let noted: Awaited<ReturnType<typeof openNoting>>;
   try {
-    first = await openScreen(page, request);
+    noted = await openNoting(page, request);
   } finally {
     page.off('request', seen);
   }
   await closeScreen(page, request);
-  return { request, first, requests };
+  const learnt: Learnt = {
+    request,
+    first: noted.opened,
+    requests,
+    reads: noted.reads,
+    againReads: [],
+    writes: noted.writes,
+  };
+  if (screen.readsEveryOpen) {
+    await toBase(page, screen);
+    learnt.againReads = (await openNoting(page, expectedOf(learnt))).reads;
+    await closeScreen(page, request);
+  }
+  return learnt;
 }
 
 /** The open of a screen that shows what the first app learnt it shows first. */
-const expectedOf = (learnt: Learnt): OpenRequest => ({
+const expectedOf = (learnt: Pick<Learnt, 'request' | 'first'>): OpenRequest => ({
   ...learnt.request,
   expect: learnt.first.rows.map((row) => row.texts),
 });
@@ -286,19 +426,45 @@ async function settled(page: Page, opened: OpenResult): Promise<number> {
   return longestTask(page, opened.start, opened.end + AFTER_MS);
 }
 
-/** The screen's first open in the measured app, and the reads from the database it made. */
-async function openCold(page: Page, screen: Screen, learnt: Learnt): Promise<Cold> {
+/**
+ * The screen's first open in an app, and the reads from the database it made; with `settle`
+ * the longest task until a second after it.
+ */
+async function openCold(
+  page: Page,
+  screen: Screen,
+  learnt: Learnt,
+  settle: boolean,
+): Promise<Cold> {
   await toBase(page, screen);
-  await page.evaluate(() => (window.benchQueries = []));
-  const opened = await openScreen(page, expectedOf(learnt));
-  const queries = await page.evaluate((end) => {
-    const noted = window.benchQueries ?? [];
-    window.benchQueries = undefined;
-    return noted.filter((query) => (query.at ?? 0) <= end);
-  }, opened.end);
-  const longest = await settled(page, opened);
+  const { opened, reads } = await openNoting(page, expectedOf(learnt));
+  const longest = settle ? await settled(page, opened) : 0;
   await closeScreen(page, learnt.request);
-  return { opened, queries, longest };
+  return { opened, queries: reads, longest };
+}
+
+/** The screen's cold floor in an app whose screens were not opened: its reads are the first. */
+async function openColdFloor(page: Page, screen: Screen, learnt: Learnt): Promise<number> {
+  const floor = floorOf(screen, learnt, 'cold');
+  await toBase(page, screen);
+  const { ms } = await openFloor(page, floor);
+  await closeScreen(page, floor);
+  return ms;
+}
+
+/**
+ * The screens in the order of every app: those before the log-in, the log-in, the favourites.
+ * The favourites' screens come after the log-in (which opens the favourite exhibitors), the
+ * others before it, their data not read yet: their first opens are cold.
+ */
+async function inOrder(
+  screens: Screen[],
+  logInNow: () => Promise<void>,
+  each: (screen: Screen) => Promise<void>,
+): Promise<void> {
+  for (const screen of screens.filter((s) => !s.loggedIn)) await each(screen);
+  await logInNow();
+  for (const screen of screens.filter((s) => s.loggedIn)) await each(screen);
 }
 
 /**
@@ -315,16 +481,31 @@ async function measureScreen(
 ): Promise<Figures> {
   const figures: Figures = {
     label: screen.label,
-    cold: cold.opened.ms,
+    cold: [cold.opened.ms],
     coldFloor: [],
+    oldColdFloor: [],
     reads: cold.queries.length,
     app: [],
     floor: [],
+    oldFloor: [],
     roundTrips: [],
     longest: cold.longest,
   };
-  const floor = floorOf(screen, learnt);
-  const coldFloor = { ...floor, params: { ...floor.params, floorQueries: cold.queries } };
+  const floor = floorOf(screen, learnt, 'again');
+  const old = floorOf(screen, learnt, 'old');
+  const oldCold: Floor = {
+    ...old,
+    params: { ...old.params, floorQueries: cold.queries },
+    check: { ...old.check, reads: cold.queries },
+  };
+  // The earlier floor of the later opens differs only where the screen must do more.
+  const floors: [Floor, number[]][] = [
+    [floor, figures.floor],
+    [oldCold, figures.oldColdFloor],
+  ];
+  if (floor.check.tokens || screen.writesNews || screen.readsEveryOpen) {
+    floors.push([old, figures.oldFloor]);
+  }
   for (let i = 0; i < opens; i++) {
     await toBase(page, screen);
     // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
@@ -336,12 +517,9 @@ async function measureScreen(
     await closeScreen(page, learnt.request);
     // Throttled, only the longest task has a target: the floors are opened unthrottled only.
     if (!withFloors) continue;
-    for (const [request, times] of [
-      [floor, figures.floor],
-      [coldFloor, figures.coldFloor],
-    ] as const) {
+    for (const [request, times] of floors) {
       await toBase(page, screen);
-      times.push((await openScreen(page, request)).ms);
+      times.push((await openFloor(page, request)).ms);
       await page.waitForTimeout(200);
       await closeScreen(page, request);
     }
@@ -360,7 +538,7 @@ async function measureFilterBack(
   let longest = 0;
   let expect: string[][] | undefined;
   for (let i = 0; i <= opens; i++) {
-    await openRoot(page, ...EXHIBITORS);
+    await openRoot(page, EXHIBITORS[0], EXHIBITORS[1]);
     await page.locator(`${list} .vnx-list-item`).first().waitFor();
     await page.locator(`${list} .left-button`).click();
     await dialog.locator('.filter-overview-row', { hasText: 'Countr' }).click();
@@ -418,6 +596,7 @@ async function withApp(
   try {
     app = await startedApp(browser, url, rate);
     const { page } = app;
+    if (SLOW_APP_MS > 0) await page.evaluate((ms) => (window.benchSlowAppMs = ms), SLOW_APP_MS);
     await work(page, async () => {
       await logIn(page);
       await addFavorites(page, 'getProducts', 6);
@@ -427,6 +606,39 @@ async function withApp(
   } finally {
     await app?.context.close();
   }
+}
+
+/** In a fresh app: each screen's first open, without the wait for its longest task. */
+async function appPass(
+  browser: Browser,
+  url: string,
+  screens: Screen[],
+  learnt: Map<string, Learnt>,
+): Promise<Map<string, number>> {
+  const times = new Map<string, number>();
+  await withApp(browser, url, 1, (page, logInNow) =>
+    inOrder(screens, logInNow, async (screen) => {
+      const cold = await openCold(page, screen, learnt.get(screen.label)!, false);
+      times.set(screen.label, cold.opened.ms);
+    }),
+  );
+  return times;
+}
+
+/** In a fresh app: each screen's floor of the first open in its place, the screens not opened. */
+async function floorPass(
+  browser: Browser,
+  url: string,
+  screens: Screen[],
+  learnt: Map<string, Learnt>,
+): Promise<Map<string, number>> {
+  const times = new Map<string, number>();
+  await withApp(browser, url, 1, (page, logInNow) =>
+    inOrder(screens, logInNow, async (screen) => {
+      times.set(screen.label, await openColdFloor(page, screen, learnt.get(screen.label)!));
+    }),
+  );
+  return times;
 }
 
 const benchmark: Benchmark = {
@@ -441,35 +653,59 @@ const benchmark: Benchmark = {
       const screens = SCREENS.filter(
         (screen) => !ONLY || ONLY.some((only) => screen.label.includes(only)),
       );
-      // The favourites' screens after the log-in (which opens the favourite exhibitors), the
-      // others before it, their data not read yet: their first opens are cold.
-      const before = screens.filter((screen) => !screen.loggedIn);
-      const after = screens.filter((screen) => screen.loggedIn);
       // What the screens show first is the same at every rate: learnt once, unthrottled.
       const learnt = new Map<string, Learnt>();
-      await withApp(browser, url, 1, async (page, logInNow) => {
-        for (const screen of before) learnt.set(screen.label, await learnScreen(page, screen));
-        await logInNow();
-        for (const screen of after) learnt.set(screen.label, await learnScreen(page, screen));
-      });
+      await withApp(browser, url, 1, (page, logInNow) =>
+        inOrder(screens, logInNow, async (screen) => {
+          learnt.set(screen.label, await learnScreen(page, screen));
+        }),
+      );
       for (const rate of RATES) {
-        await withApp(browser, url, rate, async (page, logInNow) => {
-          const cold = new Map<string, Cold>();
-          for (const screen of before)
-            cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!));
-          await logInNow();
-          for (const screen of after)
-            cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!));
-          const rows: Figures[] = [];
-          for (const screen of screens) {
-            const { label } = screen;
-            const opened = cold.get(label)!;
-            const known = learnt.get(label)!;
-            rows.push(await measureScreen(page, screen, known, opened, opensAt(rate), rate === 1));
-          }
-          const back = await measureFilterBack(page, opensAt(rate));
-          report(rate, rows, back, targets);
-        });
+        let rows: Figures[] = [];
+        let back = { times: [] as number[], longest: 0 };
+        // The measured app: the first opens, then the later ones.
+        const measured = () =>
+          withApp(browser, url, rate, async (page, logInNow) => {
+            const cold = new Map<string, Cold>();
+            await inOrder(screens, logInNow, async (screen) => {
+              cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!, true));
+            });
+            rows = [];
+            for (const screen of screens) {
+              const { label } = screen;
+              const opened = cold.get(label)!;
+              const known = learnt.get(label)!;
+              rows.push(
+                await measureScreen(page, screen, known, opened, opensAt(rate), rate === 1),
+              );
+            }
+            back = await measureFilterBack(page, opensAt(rate));
+          });
+        if (rate !== 1) {
+          await measured();
+          report(rate, rows, back, 1, targets);
+          continue;
+        }
+        // The first opens' floors, unthrottled: fresh apps in pairs, alternating which goes first.
+        const coldApp: Map<string, number>[] = [];
+        const coldFloor: Map<string, number>[] = [];
+        for (let pair = 0; pair < COLD_PAIRS; pair++) {
+          const app =
+            pair === 0
+              ? measured
+              : async () => {
+                  coldApp.push(await appPass(browser, url, screens, learnt));
+                };
+          const floor = async () => {
+            coldFloor.push(await floorPass(browser, url, screens, learnt));
+          };
+          for (const pass of pair % 2 === 0 ? [app, floor] : [floor, app]) await pass();
+        }
+        for (const row of rows) {
+          row.cold.push(...coldApp.map((times) => times.get(row.label)!));
+          row.coldFloor = coldFloor.map((times) => times.get(row.label)!);
+        }
+        report(rate, rows, back, COLD_PAIRS, targets);
       }
     } finally {
       await browser.close();
@@ -483,23 +719,27 @@ function report(
   rate: number,
   rows: Figures[],
   back: { times: number[]; longest: number },
+  pairs: number,
   targets: Targets,
 ): void {
   const how = rate === 1 ? 'unthrottled' : `${rate}x CPU (page only, not the database worker)`;
   console.log(`\nOpening each screen, ${how}: ms to the first rows painted, min / median / max`);
   const limit = rate === 1 ? TARGETS.taskMs : TARGETS.throttledTaskMs;
+  const ms = (values: number[]) => (values.length ? formatSpread(spread(values), 0) : '-');
   printTable(
     [
       'screen',
       'first open',
       'first-open floor',
-      'reads',
       'ratio',
       'target',
+      'old floor',
+      'reads',
       'again',
       'floor',
       'ratio',
       'target',
+      'old floor',
       'round trips',
       'longest task',
       'target',
@@ -510,44 +750,59 @@ function report(
       const unthrottled = (cells: string[]) => (rate === 1 ? cells : cells.map(() => '-'));
       return [
         row.label,
-        row.cold.toFixed(0),
+        ms(row.cold),
         ...unthrottled([
-          formatSpread(spread(row.coldFloor), 0),
-          String(row.reads),
-          (row.cold / spread(row.coldFloor).median).toFixed(2),
+          ms(row.coldFloor),
+          (spread(row.cold).median / spread(row.coldFloor).median).toFixed(2),
           `<= ${TARGETS.floorRatio}`,
+          ms(row.oldColdFloor),
         ]),
-        formatSpread(spread(row.app), 0),
+        String(row.reads),
+        ms(row.app),
         ...unthrottled([
-          formatSpread(spread(row.floor), 0),
+          ms(row.floor),
           (median / floor).toFixed(2),
           `<= ${TARGETS.floorRatio}`,
+          ms(row.oldFloor),
         ]),
-        formatSpread(spread(row.roundTrips), 0),
+        ms(row.roundTrips),
         row.longest.toFixed(0),
         `<= ${limit}`,
       ];
     }),
   );
+  const apps = `${pairs} app${pairs === 1 ? '' : 's'}`;
+  const firstOpens =
+    rate === 1
+      ? `first open: the screen's first in a fresh started app (${apps}, the screens in the` +
+        ' same order, the favourites after the log-in); first-open floor (as many apps, paired' +
+        ' with those, alternating which goes first): in a fresh app whose screens are not' +
+        " opened, each screen's floor in its place, making the reads the screen made (counted in" +
+        " 'reads'; the first of their tables in that worker) and drawing the same first screen;" +
+        ' ratio: of the medians; old floor: the same reads replayed in the measured app after its' +
+        ' first open, warm.'
+      : "first open: the screen's first in the measured app (one; the floors unthrottled only).";
   console.log(
-    "first open: the screen's first in the started app; its floor makes the same reads from the" +
-      " database worker (counted beside it) and draws the floor's first screen; ratio: to that" +
-      " floor's median. again: the opens after it; ratio: of the medians. floor: the same first" +
-      ' screen (header, tabs, search field, footer buttons and rows) from memory, after the same' +
-      ' requests to the' +
-      ' services as the screen makes (the news and the favourites ask on every open);' +
-      " the favourite exhibitors' first open is the" +
-      " log-in's: theirs here is the second. round trips: ms of the app's requests under" +
-      ' way until the rows.',
+    firstOpens +
+      ' again: the opens after the first; floor: the same first screen (header, tabs, search' +
+      ' field, footer buttons and rows), after the work the screen does on every open: the same' +
+      " requests to the services (the news, the favourites' sync with the login tokens read" +
+      ' first), the news answer written to the database and the exhibitor news read; old floor:' +
+      " the requests only, as captured. The favourite exhibitors' first open is the log-in's:" +
+      " theirs here is the second. round trips: ms of the app's requests under way until the" +
+      ' rows. Every floor is checked: the same rows, its reads giving as many rows as the' +
+      " app's, as many news written, its answers good.",
   );
+  if (SLOW_APP_MS > 0) console.log(`(the app's reads held back by ${SLOW_APP_MS} ms each)`);
   for (const row of rows) {
     const ratio = spread(row.app).median / spread(row.floor).median;
-    const coldRatio = row.cold / spread(row.coldFloor).median;
+    const coldRatio = spread(row.cold).median / spread(row.coldFloor).median;
     if (rate === 1) {
       targets.expect(
         coldRatio <= TARGETS.floorRatio,
-        `${row.label}: first open ${coldRatio.toFixed(2)}x its floor reading the same rows` +
-          ` (target within ${TARGETS.floorRatio}x)`,
+        `${row.label}: first open ${coldRatio.toFixed(2)}x its floor reading the same rows first` +
+          ` (medians of ${row.cold.length} and ${row.coldFloor.length}; target within` +
+          ` ${TARGETS.floorRatio}x)`,
       );
       targets.expect(
         ratio <= TARGETS.floorRatio,

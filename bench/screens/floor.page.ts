@@ -14,8 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { firstValueFrom } from 'rxjs';
+import { Constants } from '../../src/models/constants';
 import type { SqlValue } from '../../src/platform/database/sql-types';
 import { DatabaseProvider } from '../../src/services/database/database.provider';
+import { FairDataProvider } from '../../src/services/fair-data/fair-data.provider';
+import { checkedFairNews } from '../../src/services/fair-news/fair-news-answer';
 
 /** One row of a screen: its texts, at the height the app gives it. */
 export interface FloorRow {
@@ -39,7 +42,34 @@ export interface FloorQuery {
   parameters?: readonly SqlValue[];
   /** When the app asked it, in page time. */
   at?: number;
+  /** How many rows it gave, once it did. */
+  rows?: number;
 }
+
+/**
+ * What the floor did before showing its rows, for the benchmark to check against the app: the
+ * rows each read gave, the news items written, the answers' statuses, and whether it read the
+ * login tokens.
+ */
+export interface FloorWork {
+  reads: number[];
+  written: number[];
+  /** The HTTP status of each answer. */
+  statuses: number[];
+  tokens: 'none' | 'read' | 'missing';
+}
+
+/** What the benchmark and the pages of its build share on the page's window. */
+export interface BenchScreensWindow {
+  benchQueries?: FloorQuery[];
+  benchWrites?: number[];
+  benchFloorWork?: FloorWork;
+  benchSlowAppMs?: number;
+  /** The browser's own `fetch`, past the benchmark's wrapper. */
+  benchFetch?: typeof fetch;
+}
+
+const bench = globalThis as BenchScreensWindow;
 
 /**
  * The screen's frame, as the app draws it around its rows: the framework's own elements of its
@@ -59,9 +89,12 @@ export interface FloorChrome {
  * The floor of the screens benchmark: a page of the app's own build and framework that shows
  * the first screen of a screen of the app, its rows handed to it in memory, and nothing else.
  * A screen that asks the services on every open (the news, the favourites' sync) has its floor
- * make the same requests, all at once, and show the rows when their answers are in. The floor of
- * a first open makes the reads from the database worker that the screen made, and shows the
- * rows when they are read (made into records as the app makes them).
+ * make the same requests, all at once, and show the rows when their answers are in; with
+ * `floorTokens` a request carrying the login tokens is sent with the tokens read first through
+ * the app's own service, as the app reads them before its sync. With `floorWritesNews` each
+ * answer is written to the fair news table through the app's database provider, as the news
+ * service does before its list shows. The floor makes the reads from the database worker it is given (those the screen
+ * made: on a first open, or on every open), and shows the rows when all is done.
  */
 @Component({
   selector: 'page-bench-floor',
@@ -144,7 +177,10 @@ export class BenchFloorPage {
   private readonly given = (this.params.get('floorRows') ?? []) as FloorRow[];
   private readonly requests = (this.params.get('floorRequests') ?? []) as FloorRequest[];
   private readonly queries = (this.params.get('floorQueries') ?? []) as FloorQuery[];
+  private readonly writesNews = this.params.get('floorWritesNews') === true;
+  private readonly readsTokens = this.params.get('floorTokens') === true;
   private readonly database = inject(DatabaseProvider);
+  private readonly fairData = inject(FairDataProvider);
   protected readonly rows = signal<FloorRow[]>(
     this.requests.length || this.queries.length ? [] : this.given,
   );
@@ -159,19 +195,62 @@ export class BenchFloorPage {
   };
 
   constructor() {
+    // The provider's own methods: the benchmark's wrappers note and slow the app's calls only.
+    const provider = DatabaseProvider.prototype;
+    bench.benchFloorWork = undefined;
     if (this.requests.length === 0 && this.queries.length === 0) return;
-    const sent = this.requests.map((request) =>
-      fetch(request.url, {
+    const work: FloorWork = { reads: [], written: [], statuses: [], tokens: 'none' };
+    const sent = this.requests.map(async (request) => {
+      const answer = await (bench.benchFetch ?? fetch)(request.url, {
         method: request.method,
-        headers: request.headers,
+        headers: await this.withTokens(request.headers, work),
         body: request.body,
-      }).then((response) => response.arrayBuffer()),
-    );
-    const read = this.queries.map((query) =>
+      });
+      work.statuses.push(answer.status);
+      if (!this.writesNews) {
+        await answer.arrayBuffer();
+        return;
+      }
+      const news = checkedFairNews(await answer.json());
+      await firstValueFrom(provider.replaceFairNews.call(this.database, news), {
+        defaultValue: undefined,
+      });
+      work.written.push(news.length);
+    });
+    const read = this.queries.map((query, i) =>
       firstValueFrom(
-        this.database.selectRows(query.table, query.columns, query.tail, query.parameters),
-      ),
+        provider.selectRows.call(
+          this.database,
+          query.table,
+          query.columns,
+          query.tail,
+          query.parameters,
+        ),
+      ).then((rows) => (work.reads[i] = rows.length)),
     );
-    void Promise.all([...sent, ...read]).then(() => this.rows.set(this.given));
+    void Promise.all([...sent, ...read]).then(
+      () => {
+        bench.benchFloorWork = work;
+        this.rows.set(this.given);
+      },
+      (error: unknown) => console.error('floor failed', error),
+    );
+  }
+
+  /** The request's headers, its login tokens read anew from the device's secure storage. */
+  private async withTokens(
+    headers: Record<string, string>,
+    work: FloorWork,
+  ): Promise<Record<string, string>> {
+    const ticket = Constants.HEADER_QOR_TICKET.toLowerCase();
+    const validation = Constants.HEADER_QOR_VALIDATION.toLowerCase();
+    if (!this.readsTokens || !(ticket in headers)) return headers;
+    const credentials = await firstValueFrom(this.fairData.getSavedCredentials());
+    work.tokens = credentials.xTicket && credentials.xValidation ? 'read' : 'missing';
+    return {
+      ...headers,
+      [ticket]: credentials.xTicket ?? '',
+      [validation]: credentials.xValidation ?? '',
+    };
   }
 }

@@ -2,7 +2,7 @@ import type { EngineLoad } from '../../src/platform/engine-frame/engine-frame';
 import type { Hall } from '../hall-plan.bench';
 import type { Bench } from '../keystrokes';
 import type { OpenResult } from '../screen-open';
-import type { FloorQuery } from '../screens/floor.page';
+import type { FloorQuery, FloorWork } from '../screens/floor.page';
 import type { StartRecord } from '../start-up.bench';
 // What the benchmarks put on a page's `window` to record in it, each set before it is read.
 // The app's own hooks, `window.varnexTest`, are typed for them by the browser tests' file.
@@ -30,6 +30,12 @@ declare global {
     benchTap: Promise<OpenResult>;
     /** The floor page's reads from the database, noted while an array. */
     benchQueries?: FloorQuery[];
+    /** The app's writes of fair news (items per write), noted while an array. */
+    benchWrites?: number[];
+    /** What the floor page did before showing its rows. */
+    benchFloorWork?: FloorWork;
+    /** Holds back each of the app's reads and requests by this long (not the floor's). */
+    benchSlowAppMs?: number;
     /** The start-up's progress texts and first elements. */
     benchStart: StartRecord;
   }

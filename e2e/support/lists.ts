@@ -218,9 +218,14 @@ export async function typeSearch(page: Page, pageSelector: string, text: string)
   await input.pressSequentially(text);
 }
 
-/** Clears the page's search bar with its clear button. */
+/**
+ * Clears the page's search bar with its clear button, and waits until it is empty: the search
+ * bar clears its field a moment after the tap, and would clear what is typed before then.
+ */
 export async function clearSearch(page: Page, pageSelector: string): Promise<void> {
-  await shownPage(page, pageSelector).locator('ion-searchbar .searchbar-clear-button').click();
+  const searchbar = shownPage(page, pageSelector).locator('ion-searchbar');
+  await searchbar.locator('.searchbar-clear-button').click();
+  await expect(searchbar.locator('input')).toHaveValue('');
 }
 
 /** Scrolls the page's content to its end. */

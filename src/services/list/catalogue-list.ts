@@ -144,6 +144,8 @@ export abstract class CatalogueList<T extends Exhibitor | Product> {
    * which another list of the kind pages through in its own order.
    */
   private sort(handed: readonly T[]): T[] {
-    return this.list.sortList(this.ordered.of(handed), this.sortBy(), this.sortAsc());
+    const own = this.ordered.of(handed);
+    const copyOf = this.ordered.copiedFrom(handed);
+    return this.list.sortList(own, this.sortBy(), this.sortAsc(), undefined, copyOf);
   }
 }

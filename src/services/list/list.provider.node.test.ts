@@ -135,6 +135,43 @@ describe('ListProvider', () => {
     expect(names(records)).toEqual(['b', 'c', 'z']);
   });
 
+  it('sorts a fresh copy of a held list as before without reading it, until the list changes', () => {
+    let reads = 0;
+    const held = rows('b', 'a', 'd', 'c').map((row) => {
+      let name = row.name;
+      return Object.defineProperty(row, 'name', {
+        get: () => (reads++, name),
+        set: (value?: string) => (name = value),
+        enumerable: true,
+      });
+    });
+    let sortReads = 0;
+    const copy = () => {
+      const own = held.slice();
+      reads = 0;
+      list.sortList(own, 'name', true, undefined, held);
+      sortReads = reads;
+      return names(own);
+    };
+    expect(copy()).toEqual(['a', 'b', 'c', 'd']);
+    expect(sortReads).toBe(held.length);
+    expect(copy()).toEqual(['a', 'b', 'c', 'd']);
+    expect(sortReads).toBe(0);
+
+    const descending = held.slice();
+    list.sortList(descending, 'name', false, undefined, held);
+    expect(names(descending)).toEqual(['d', 'c', 'b', 'a']);
+    // A held list that changed, as its version or its length tells, is sorted anew.
+    held.reverse();
+    listChanged(held);
+    expect(copy()).toEqual(['a', 'b', 'c', 'd']);
+    held.push(...rows('0'));
+    expect(copy()).toEqual(['0', 'a', 'b', 'c', 'd']);
+    held[0].name = 'e';
+    listChanged(held);
+    expect(copy()).toEqual(['0', 'a', 'b', 'd', 'e']);
+  });
+
   it('keeps search hits in the list order across sorts of the same list', () => {
     const records = rows('Steel', 'Ash', 'Stone', 'Brass');
     const search = new SearchTextCache<{ name?: string }>((r) => [r.name]);

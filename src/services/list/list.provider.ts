@@ -45,15 +45,17 @@ export class ListProvider {
 
   /**
    * Sorts the list in place by `sortBy` (stable) and answers it. Equal to `list.sort` with
-   * `sortBy`, but each value is cleaned once per record, not at every comparison.
+   * `sortBy`, but each value is cleaned once per record, not at every comparison. `copyOf`:
+   * the list this one was just copied from, in its order.
    */
   sortList<T extends object>(
     list: T[],
     field: string,
     ascending: boolean,
     secondField?: string,
+    copyOf?: readonly T[],
   ): T[] {
-    return sortInPlace(list, this.sorts, field, ascending, secondField);
+    return sortInPlace(list, this.sorts, field, ascending, secondField, copyOf);
   }
 
   createSectionList<T extends object>(

@@ -7,13 +7,20 @@
 export class OwnOrder<T extends object> {
   private handed: readonly T[] = [];
   private own: T[] = [];
+  private copied = false;
 
   of(records: readonly T[]): T[] {
-    if (!sameRecords(records, this.handed)) {
+    this.copied = !sameRecords(records, this.handed);
+    if (this.copied) {
       this.handed = records.slice();
       this.own = records.slice();
     }
     return this.own;
+  }
+
+  /** The list the last `of` copied anew, in its order; none when it kept its array. */
+  copiedFrom(records: readonly T[]): readonly T[] | undefined {
+    return this.copied ? records : undefined;
   }
 }
 

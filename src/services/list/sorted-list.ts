@@ -7,9 +7,20 @@ interface SortedState {
   secondField?: string;
   /** The list's version once sorted: an unchanged list needs no look at its records. */
   version: number;
-  order: unknown[];
-  /** The sort fields' values at that time, so an edited record sorts again. */
-  values: unknown[];
+  length: number;
+  /**
+   * The records and the sort fields' values at that time, so that a list changed by its owner
+   * is not sorted again while it holds them so; not kept for a copy that only its sort changes.
+   */
+  kept?: { order: unknown[]; values: unknown[] };
+}
+
+interface CopyNote {
+  sort: string;
+  version: number;
+  length: number;
+  /** Position i of the sorted copy holds the list's record `order[i]`; null: in order. */
+  order: Int32Array | null;
 }
 
 /**
@@ -21,7 +32,26 @@ export class SortedLists {
   /** The order each list was last left in by a sort, to skip sorting it again. */
   readonly sorted = new WeakMap<object[], SortedState>();
 
+  /**
+   * For a list handed on to be copied and sorted (a held list), the order its last such sort
+   * gave, with its version and length then: a fresh copy takes that order without a look at
+   * its records. One sort per list, as positions, no array of records beside the list.
+   */
+  private readonly copies = new WeakMap<readonly object[], CopyNote>();
+
   constructor(private readonly removeReferences: ReferenceRemover) {}
+
+  /** The positions the list's records take in this sort (null: as they are), if known. */
+  orderOf(list: readonly object[], sort: string): Int32Array | null | undefined {
+    const note = this.copies.get(list);
+    if (!note || note.sort !== sort) return undefined;
+    if (note.version !== listVersion(list) || note.length !== list.length) return undefined;
+    return note.order;
+  }
+
+  noteOrder(list: readonly object[], sort: string, order: Int32Array | null): void {
+    this.copies.set(list, { sort, version: listVersion(list), length: list.length, order });
+  }
 
   keys(list: readonly object[], field: string): (string | null)[] {
     const keys = new Array<string | null>(list.length);
@@ -45,7 +75,9 @@ function fieldValues(list: readonly object[], field: string, secondField?: strin
 }
 
 function unchanged(list: readonly object[], state: SortedState): boolean {
-  const { order, values, field, secondField } = state;
+  if (!state.kept) return false;
+  const { order, values } = state.kept;
+  const { field, secondField } = state;
   if (list.length !== order.length) return false;
   const step = secondField ? 2 : 1;
   for (let i = 0; i < list.length; i++) {
@@ -59,7 +91,8 @@ function unchanged(list: readonly object[], state: SortedState): boolean {
 /**
  * Sorts the list in place by the list comparison, stable, and answers the same list: missing
  * values after the others, in their order. A list that still holds the records in the order
- * this sort left them is not sorted again.
+ * this sort left them is not sorted again, nor is a fresh copy (`copyOf`: the list it was just
+ * copied from, in that list's order) of a list found in this sort's order before.
  */
 export function sortInPlace<T extends object>(
   list: T[],
@@ -67,6 +100,7 @@ export function sortInPlace<T extends object>(
   field: string,
   ascending: boolean,
   secondField?: string,
+  copyOf?: readonly T[],
 ): T[] {
   const last = sorts.sorted.get(list);
   if (
@@ -74,9 +108,18 @@ export function sortInPlace<T extends object>(
     last.field === field &&
     last.ascending === ascending &&
     last.secondField === secondField &&
-    ((last.version === listVersion(list) && last.order.length === list.length) ||
-      unchanged(list, last))
+    ((last.version === listVersion(list) && last.length === list.length) || unchanged(list, last))
   ) {
+    return list;
+  }
+  const sort = `${field}\u0000${ascending}\u0000${secondField ?? ''}`;
+  const known = copyOf && sorts.orderOf(copyOf, sort);
+  if (copyOf && known !== undefined) {
+    if (known) {
+      for (let i = 0; i < known.length; i++) list[i] = copyOf[known[i]];
+      listChanged(list);
+    }
+    remember(list, sorts, field, ascending, secondField, false);
     return list;
   }
   const n = list.length;
@@ -116,13 +159,25 @@ export function sortInPlace<T extends object>(
     for (let i = 0; i < n; i++) list[i] = records[i];
     listChanged(list);
   }
+  if (copyOf) sorts.noteOrder(copyOf, sort, sorted ? null : Int32Array.from(order));
+  remember(list, sorts, field, ascending, secondField, !copyOf);
+  return list;
+}
+
+function remember(
+  list: object[],
+  sorts: SortedLists,
+  field: string,
+  ascending: boolean,
+  secondField: string | undefined,
+  keep: boolean,
+): void {
   sorts.sorted.set(list, {
     field,
     ascending,
     secondField,
     version: listVersion(list),
-    order: list.slice(),
-    values: fieldValues(list, field, secondField),
+    length: list.length,
+    kept: keep ? { order: list.slice(), values: fieldValues(list, field, secondField) } : undefined,
   });
-  return list;
 }

@@ -4,7 +4,7 @@ import { standIn } from './support/stand-in';
 import { startApp } from './support/start-up';
 import { expect, test } from './support/test.js';
 
-// The event's details page reads its record as it is created, before it enters (its first
+// A detail page opened by id reads its record as it is created, before it enters (its first
 // frame is drawn then), and reads it anew each time it comes to the front again.
 const CASES = [
   {
@@ -14,6 +14,14 @@ const CASES = [
     list: 'getEvents',
     param: 'eventId',
     shows: 'page-event-detail .event-detail-content > *',
+  },
+  {
+    name: 'ExhibitorDetailPage',
+    tag: 'PAGE-EXHIBITOR-DETAIL',
+    read: 'getExhibitorById',
+    list: 'getExhibitors',
+    param: 'exhibitorId',
+    shows: 'page-exhibitor-detail .exhibitor-name',
   },
 ] as const;
 

@@ -361,7 +361,9 @@ async function openNoting(
   const opened = await openScreen(page, request);
   const { reads, writes } = await page.evaluate((end) => {
     const noted = {
-      reads: (window.benchQueries ?? []).filter((query) => (query.at ?? 0) <= end),
+      // Those whose rows came by the first content: a read still under way then is not
+      // one the first screen waited for.
+      reads: (window.benchQueries ?? []).filter((query) => (query.done ?? Infinity) <= end),
       writes: window.benchWrites ?? [],
     };
     window.benchQueries = undefined;

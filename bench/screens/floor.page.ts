@@ -44,6 +44,8 @@ export interface FloorQuery {
   at?: number;
   /** How many rows it gave, once it did. */
   rows?: number;
+  /** When its rows came, in page time. */
+  done?: number;
 }
 
 /**

@@ -58,7 +58,10 @@ setTimeout(() =>
         bench.benchQueries?.push(noted);
         const slow = bench.benchSlowAppMs ?? 0;
         const rows = selectRows<T>(table, columns, tail, parameters).pipe(
-          tap((list) => (noted.rows = list.length)),
+          tap((list) => {
+            noted.rows = list.length;
+            noted.done = performance.now();
+          }),
         );
         return slow > 0 ? rows.pipe(delay(slow)) : rows;
       };

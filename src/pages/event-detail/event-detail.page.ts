@@ -100,9 +100,25 @@ export class EventDetailPage extends PageHooks {
     () => hasCalendarTimes(this.event()) && !this.calendarRunning(),
   );
 
+  /** The first entering's read, started when the page was created. */
+  private readStarted = false;
+
+  // The first read starts with the page, not a frame later when it enters: the record comes
+  // from the database worker while the page is attached. Each later entering reads anew.
+  protected override pageLoaded(): void {
+    this.lang = languageCode(this.translate);
+    this.readStarted = true;
+    this.read();
+  }
+
   protected override pageWillEnter(): void {
     this.theme.setStatusBarColor('#ffffff', false);
     this.lang = languageCode(this.translate);
+    if (this.readStarted) this.readStarted = false;
+    else this.read();
+  }
+
+  private read(): void {
     this.loadData(
       this.params[Constants.NAV_EVENT_ID],
       this.params[Constants.NAV_EVENT_FAVORITE_STATE],

@@ -119,6 +119,8 @@ export class ExhibitorDetailPage extends PageHooks {
   private stopKeyboard?: () => void;
   /** What the footer showed when the finger touched it, before a blur could change it. */
   private pressedFavorite?: boolean;
+  /** The first entering's read by id, started when the page was created. */
+  private readStarted = false;
 
   protected override pageLoaded(): void {
     // A record given by reference is drawn with the page's first view, not one frame after the
@@ -128,6 +130,11 @@ export class ExhibitorDetailPage extends PageHooks {
     if (record) {
       this.showRecord(record);
       this.planner.setFavoriteAndNote(record);
+    } else {
+      // Read by id, the record comes from the database worker while the page is attached, not
+      // from a read started a frame later when it enters; each later entering reads anew.
+      this.readStarted = true;
+      this.readById();
     }
     if (this.platform.is('android')) {
       this.stopKeyboard = this.util.onKeyboardHeight((height) =>
@@ -144,6 +151,11 @@ export class ExhibitorDetailPage extends PageHooks {
       this.init(record);
       return;
     }
+    if (this.readStarted) this.readStarted = false;
+    else this.readById();
+  }
+
+  private readById(): void {
     this.data.getExhibitorById(this.params[Constants.NAV_EXHIBITOR_ID]).subscribe({
       next: (found) => (found ? this.init(found) : void this.close()),
       error: (error: unknown) => {

@@ -27,6 +27,39 @@ import {
   typeWords,
 } from './keystrokes';
 import { startStandIn } from './stand-in';
+import { configDocument } from '../server/config/document';
+import { fairFilterIcon } from '../src/services/config/fair-lookups';
+import { Constants } from '../src/models/constants';
+import type { FairFilterEntry } from '../src/models/config';
+
+/** A CSS `url()` of an address, as the app's logo box writes it. */
+const cssUrl = (address: string) =>
+  `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+
+/**
+ * Gives each row the grey fallback layers the app's logo box paints under it: the fair's
+ * (picked by the record's memberships, else the fair's general one), then the app's own. The
+ * fair is the one whose general grey logo the app's product rows (no memberships) show.
+ */
+function setFallbacks(origin: string, productFallback: string, rows: Row[]): void {
+  const general = Object.values(
+    configDocument(origin, Date.now()).fairs as Record<
+      string,
+      { general: { styles: { logo_grey?: string }; fair_filter?: FairFilterEntry[] } }
+    >,
+  )
+    .map((fair) => fair.general)
+    .find((g) => !!g.styles.logo_grey && productFallback.startsWith(cssUrl(g.styles.logo_grey)));
+  const own = new URL(Constants.VARNEX_LOGO_GRAY, `${origin}/`).href;
+  for (const row of rows) {
+    const specific =
+      fairFilterIcon(general?.fair_filter, row.memberships) ?? general?.styles.logo_grey;
+    row.fallback = [specific, own]
+      .filter((address): address is string => !!address)
+      .map(cssUrl)
+      .join(', ');
+  }
+}
 
 // CPU throttling rates to measure `large` at; "1" alone to rerun the unthrottled half.
 const RATES = (process.env['BENCH_LIST_RATES'] ?? '1,4').split(',').map(Number);
@@ -80,7 +113,7 @@ const CASES: ListCase[] = [
                 fair_location?: string;
                 trademarks?: { label: string }[];
                 category_names?: string[];
-                profile?: { synonyms?: string[]; tags?: unknown };
+                profile?: { synonyms?: string[]; tags?: unknown; events?: { key?: string }[] };
               }[]
             )
               .filter((e) => e.name)
@@ -96,6 +129,7 @@ const CASES: ListCase[] = [
                 ].map((t) => t.toLowerCase()),
                 lines: [e.location ?? '', e.fair_location ?? ''],
                 logo: e.logo,
+                memberships: e.profile?.events,
                 // As the row's chips take them: the tag objects, odd members passed over.
                 tags: Array.isArray(e.profile?.tags)
                   ? (e.profile.tags as unknown[])
@@ -288,12 +322,6 @@ async function measureApp(
     '.vnx-name, .vnx-subtitle, .vnx-subsubtitle, .tag-label',
   );
   const fallbacks = await firstFallbacks(page, `${LIST} .vnx-list-item`, '.image-container');
-  // The logo box's fallback layers, as the app sets them on its rows: the reference's too.
-  const fallback = await page
-    .locator(`${LIST} .vnx-list-item .image-container`)
-    .first()
-    .evaluate((el) => (el as HTMLElement).style.backgroundImage);
-  for (const row of rows) row.fallback = fallback;
   // Where the rows begin under the page's header and search bar: the reference's list begins there.
   const listTop = await page
     .locator(`${LIST} cdk-virtual-scroll-viewport`)
@@ -842,6 +870,8 @@ const benchmark: Benchmark = {
             const measured = [];
             for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
             const detail = size === 'large' ? await measureDetailOpen(page) : undefined;
+            const productFallback = measured[1].figures.fallbacks[0] ?? '';
+            for (const { rows } of measured) setFallbacks(server.url, productFallback, rows);
             for (const { kase, figures: app, rows, listTop } of measured) {
               const base = await measureBaseline(page, server.url, rows, kase.words, listTop, true);
               // Only for comparison with earlier runs: the keystroke targets hold at 1x.

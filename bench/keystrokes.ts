@@ -32,6 +32,8 @@ export interface Row {
   logo?: string;
   /** The labels of the row's tag chips; none: the row has no chip block. */
   tags?: string[];
+  /** The record's fair memberships, which pick its grey fallback. */
+  memberships?: { key?: string }[];
   /** The CSS background layers of the logo box (the grey fallbacks under the logo). */
   fallback?: string;
 }

@@ -27,6 +27,39 @@ import {
   typeWords,
 } from './keystrokes';
 import { startStandIn } from './stand-in';
+import { configDocument } from '../server/config/document';
+import { fairFilterIcon } from '../src/services/config/fair-lookups';
+import { Constants } from '../src/models/constants';
+import type { FairFilterEntry } from '../src/models/config';
+
+/** A CSS `url()` of an address, as the app's logo box writes it. */
+const cssUrl = (address: string) =>
+  `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+
+/**
+ * Gives each row the grey fallback layers the app's logo box paints under it: the fair's
+ * (picked by the record's memberships, else the fair's general one), then the app's own. The
+ * fair is the one whose general grey logo the app's product rows (no memberships) show.
+ */
+function setFallbacks(origin: string, productFallback: string, rows: Row[]): void {
+  const general = Object.values(
+    configDocument(origin, Date.now()).fairs as Record<
+      string,
+      { general: { styles: { logo_grey?: string }; fair_filter?: FairFilterEntry[] } }
+    >,
+  )
+    .map((fair) => fair.general)
+    .find((g) => !!g.styles.logo_grey && productFallback.startsWith(cssUrl(g.styles.logo_grey)));
+  const own = new URL(Constants.VARNEX_LOGO_GRAY, `${origin}/`).href;
+  for (const row of rows) {
+    const specific =
+      fairFilterIcon(general?.fair_filter, row.memberships) ?? general?.styles.logo_grey;
+    row.fallback = [specific, own]
+      .filter((address): address is string => !!address)
+      .map(cssUrl)
+      .join(', ');
+  }
+}
 
 // CPU throttling rates to measure `large` at; "1" alone to rerun the unthrottled half.
 const RATES = (process.env['BENCH_LIST_RATES'] ?? '1,4').split(',').map(Number);
@@ -80,7 +113,7 @@ const CASES: ListCase[] = [
                 fair_location?: string;
                 trademarks?: { label: string }[];
                 category_names?: string[];
-                profile?: { synonyms?: string[] };
+                profile?: { synonyms?: string[]; tags?: unknown; events?: { key?: string }[] };
               }[]
             )
               .filter((e) => e.name)
@@ -96,6 +129,15 @@ const CASES: ListCase[] = [
                 ].map((t) => t.toLowerCase()),
                 lines: [e.location ?? '', e.fair_location ?? ''],
                 logo: e.logo,
+                memberships: e.profile?.events,
+                // As the row's chips take them: the tag objects, odd members passed over.
+                tags: Array.isArray(e.profile?.tags)
+                  ? (e.profile.tags as unknown[])
+                      .filter((t): t is { label?: unknown } => !!t && typeof t === 'object')
+                      .map((t) =>
+                        t.label === undefined || t.label === null ? '' : String(t.label),
+                      )
+                  : undefined,
               })),
           ),
         );
@@ -168,7 +210,38 @@ interface Figures {
   logos: string[];
   /** How many rows reach into the screen then. */
   screenRows: number;
+  /** The texts of those rows, part by part (name, lines, tag chips). */
+  texts: string[][];
+  /** The background layers of those rows' logo boxes, as computed. */
+  fallbacks: string[];
 }
+
+/** The texts of the first screen's rows, matched by `rows`, each part of `parts` in order. */
+const firstTexts = (page: Page, rows: string, parts: string) =>
+  page
+    .locator(rows)
+    .evaluateAll(
+      (els, { count, parts }) =>
+        els
+          .slice(0, count)
+          .map((row) =>
+            [...row.querySelectorAll(parts)].map((part) =>
+              (part.textContent ?? '').replace(/\s+/g, ' ').trim(),
+            ),
+          ),
+      { count: FIRST_SCREEN, parts },
+    );
+
+/** The computed background layers of the first screen's logo boxes, `box` inside each row. */
+const firstFallbacks = (page: Page, rows: string, box: string) =>
+  page.locator(rows).evaluateAll(
+    (els, { count, box }) =>
+      els.slice(0, count).map((row) => {
+        const el = row.querySelector(box);
+        return el ? getComputedStyle(el).backgroundImage : '';
+      }),
+    { count: FIRST_SCREEN, box },
+  );
 
 /** The logo addresses of the first screen's rows, matched by `rows` in the page's order. */
 const firstLogos = (page: Page, rows: string) =>
@@ -243,6 +316,12 @@ async function measureApp(
   const shown = (await page.locator(`${LIST} .vnx-name`).allTextContents()).slice(0, FIRST_SCREEN);
   const logos = await firstLogos(page, `${LIST} .vnx-list-item`);
   const screenRows = await rowsOnScreen(page, `${LIST} .vnx-list-item`);
+  const texts = await firstTexts(
+    page,
+    `${LIST} .vnx-list-item`,
+    '.vnx-name, .vnx-subtitle, .vnx-subsubtitle, .tag-label',
+  );
+  const fallbacks = await firstFallbacks(page, `${LIST} .vnx-list-item`, '.image-container');
   // Where the rows begin under the page's header and search bar: the reference's list begins there.
   const listTop = await page
     .locator(`${LIST} cdk-virtual-scroll-viewport`)
@@ -264,6 +343,8 @@ async function measureApp(
     shown,
     logos,
     screenRows,
+    texts,
+    fallbacks,
   };
   return { figures, rows, listTop };
 }
@@ -271,8 +352,8 @@ async function measureApp(
 /**
  * The reference: the same records filtered and sliced the same way, drawn as plain HTML in a list
  * as high as the app's (from `listTop` to the screen's end), with titles and rows of the app's
- * heights; each row with the app's logo image in the app's box, or (`logos` off, for
- * comparison) with none.
+ * heights; each row with the app's logo image in the app's box over the app's grey fallbacks,
+ * and the app's tag chips, or (`logos` off, the older reference, for comparison) with none.
  */
 async function measureBaseline(
   page: Page,
@@ -305,18 +386,29 @@ async function measureBaseline(
         }
         return end;
       };
-      const attribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-      // As the app's row draws its logo: a 60px box, the image in it as the app loads it.
+      const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+      const attribute = escape;
+      // The app's styles for the logo box (its grey fallbacks as background layers) and chips.
+      const style = document.createElement('style');
+      style.textContent = `.logo{float:left;position:relative;width:60px;height:60px;margin:12px;background-color:#fff;background-repeat:no-repeat;background-position:center;background-size:calc(100% - 4px) calc(100% - 4px),contain}.logo img{position:absolute;inset:0;width:100%;height:100%;box-sizing:border-box;object-fit:contain;background:#fff}.tag-container{display:flex;gap:4px;overflow:hidden;white-space:nowrap;margin-top:2px}.tag-label{flex:0 0 auto;padding:1px 6px;border-radius:8px;background:#004acd;color:#fff;font-size:11px;line-height:16px}`;
+      document.head.append(style);
+      // As the app's row draws its logo: a 60px box over the fallbacks, the image in it as the
+      // app loads it.
       const logo = (row: Row) =>
         logos
-          ? `<span style="float:left;position:relative;width:60px;height:60px;margin:12px">${
+          ? `<span class="logo" style="background-image:${attribute(row.fallback ?? '')}">${
               row.logo
-                ? `<img src="${attribute(row.logo)}" alt="" width="60" height="60" loading="lazy" decoding="async" style="position:absolute;inset:0;width:100%;height:100%;object-fit:contain">`
+                ? `<img src="${attribute(row.logo)}" alt="" width="60" height="60" loading="lazy" decoding="async">`
                 : ''
             }</span>`
           : '';
+      // The row's tag chips, as texts.
+      const tags = (row: Row) =>
+        logos && row.tags
+          ? `<div class="tag-container">${row.tags.map((tag) => `<span class="tag-label">${escape(tag)}</span>`).join('')}</div>`
+          : '';
       const html = (row: Row) =>
-        `<div class="row" style="height:${rowHeight}px">${logo(row)}<b class="name">${row.name}</b>${row.lines.map((line) => `<div>${line}</div>`).join('')}</div>`;
+        `<div class="row" style="height:${rowHeight}px">${logo(row)}<b class="name">${row.name}</b>${row.lines.map((line) => `<div class="line">${line}</div>`).join('')}${tags(row)}</div>`;
       // A record's row stays in the page while the record is shown, as the app's list keeps it
       // (its logo is not loaded again); the rows new to the page are parsed in one go.
       const made = new Map<Row, Element>();
@@ -400,6 +492,8 @@ async function measureBaseline(
   ).slice(0, FIRST_SCREEN);
   const shownLogos = await firstLogos(page, '#list .row');
   const screenRows = await rowsOnScreen(page, '#list .row');
+  const texts = await firstTexts(page, '#list .row', '.name, .line, .tag-label');
+  const fallbacks = await firstFallbacks(page, '#list .row', '.logo');
   await page.locator('#q').fill('');
   await page.locator('#q').dispatchEvent('input');
   await page.waitForTimeout(100);
@@ -417,6 +511,8 @@ async function measureBaseline(
     shown,
     logos: shownLogos,
     screenRows,
+    texts,
+    fallbacks,
   };
 }
 
@@ -638,7 +734,7 @@ function printBeside(
   const ratio = (a: number, b: number | undefined) =>
     b === undefined ? '-' : b > 0 ? (a / b).toFixed(2) : '-';
   printTable(
-    ['ms', 'app', 'reference', 'ratio', 'without logos', 'ratio', 'target'],
+    ['ms', 'app', 'reference', 'ratio', 'old reference', 'ratio', 'target'],
     pairs.map(([label, a, b, target], i) => [
       label,
       a.toFixed(1),
@@ -683,6 +779,18 @@ function report(
       );
     }
   }
+  if (JSON.stringify(app.texts) !== JSON.stringify(base.texts)) {
+    failures.push(
+      `${title} ${rate}x: the app and the reference draw different row texts for the last word:` +
+        ` ${JSON.stringify(app.texts)}, ${JSON.stringify(base.texts)}`,
+    );
+  }
+  if (JSON.stringify(app.fallbacks) !== JSON.stringify(base.fallbacks)) {
+    failures.push(
+      `${title} ${rate}x: the app and the reference paint different logo fallbacks for the last word:` +
+        ` ${JSON.stringify(app.fallbacks)}, ${JSON.stringify(base.fallbacks)}`,
+    );
+  }
   if (JSON.stringify(app.logos) !== JSON.stringify(base.logos)) {
     failures.push(
       `${title} ${rate}x: the app and the reference draw different logos for the last word:` +
@@ -724,7 +832,9 @@ function report(
     const p95Ratio = app.keyP95 / base.keyP95;
     console.log(
       `${p95Ratio <= KEY_P95_RATIO ? 'met   ' : 'MISSED'}  keystroke p95 ${p95Ratio.toFixed(2)}x the reference (target at most ${KEY_P95_RATIO}x)` +
-        (bare ? `; ${(app.keyP95 / bare.keyP95).toFixed(2)}x the reference without logos` : ''),
+        (bare
+          ? `; ${(app.keyP95 / bare.keyP95).toFixed(2)}x the old reference (no logos, fallbacks or chips)`
+          : ''),
     );
     if (p95Ratio > KEY_P95_RATIO) {
       failures.push(
@@ -760,6 +870,8 @@ const benchmark: Benchmark = {
             const measured = [];
             for (const kase of CASES) measured.push({ kase, ...(await measureApp(page, kase)) });
             const detail = size === 'large' ? await measureDetailOpen(page) : undefined;
+            const productFallback = measured[1].figures.fallbacks[0] ?? '';
+            for (const { rows } of measured) setFallbacks(server.url, productFallback, rows);
             for (const { kase, figures: app, rows, listTop } of measured) {
               const base = await measureBaseline(page, server.url, rows, kase.words, listTop, true);
               // Only for comparison with earlier runs: the keystroke targets hold at 1x.

@@ -30,6 +30,12 @@ export interface Row {
   lines: string[];
   /** The address of the row's logo; none: the row draws no image. */
   logo?: string;
+  /** The labels of the row's tag chips; none: the row has no chip block. */
+  tags?: string[];
+  /** The record's fair memberships, which pick its grey fallback. */
+  memberships?: { key?: string }[];
+  /** The CSS background layers of the logo box (the grey fallbacks under the logo). */
+  fallback?: string;
 }
 
 export const percentile = (values: number[], p: number) => {

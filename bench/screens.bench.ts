@@ -610,34 +610,20 @@ async function withApp(
   }
 }
 
-/** In a fresh app: each screen's first open, without the wait for its longest task. */
-async function appPass(
+/**
+ * In a fresh app, the screens in order: the time of each one's `open` (its first open, without
+ * the wait for its longest task, or its first open's floor in its place).
+ */
+async function coldPass(
   browser: Browser,
   url: string,
   screens: Screen[],
-  learnt: Map<string, Learnt>,
+  open: (page: Page, screen: Screen) => Promise<number>,
 ): Promise<Map<string, number>> {
   const times = new Map<string, number>();
   await withApp(browser, url, 1, (page, logInNow) =>
     inOrder(screens, logInNow, async (screen) => {
-      const cold = await openCold(page, screen, learnt.get(screen.label)!, false);
-      times.set(screen.label, cold.opened.ms);
-    }),
-  );
-  return times;
-}
-
-/** In a fresh app: each screen's floor of the first open in its place, the screens not opened. */
-async function floorPass(
-  browser: Browser,
-  url: string,
-  screens: Screen[],
-  learnt: Map<string, Learnt>,
-): Promise<Map<string, number>> {
-  const times = new Map<string, number>();
-  await withApp(browser, url, 1, (page, logInNow) =>
-    inOrder(screens, logInNow, async (screen) => {
-      times.set(screen.label, await openColdFloor(page, screen, learnt.get(screen.label)!));
+      times.set(screen.label, await open(page, screen));
     }),
   );
   return times;
@@ -696,10 +682,19 @@ const benchmark: Benchmark = {
             pair === 0
               ? measured
               : async () => {
-                  coldApp.push(await appPass(browser, url, screens, learnt));
+                  coldApp.push(
+                    await coldPass(browser, url, screens, async (page, screen) => {
+                      const cold = await openCold(page, screen, learnt.get(screen.label)!, false);
+                      return cold.opened.ms;
+                    }),
+                  );
                 };
           const floor = async () => {
-            coldFloor.push(await floorPass(browser, url, screens, learnt));
+            coldFloor.push(
+              await coldPass(browser, url, screens, (page, screen) =>
+                openColdFloor(page, screen, learnt.get(screen.label)!),
+              ),
+            );
           };
           for (const pass of pair % 2 === 0 ? [app, floor] : [floor, app]) await pass();
         }

@@ -216,51 +216,36 @@ interface Figures {
   fallbacks: string[];
 }
 
-/** The texts of the first screen's rows, matched by `rows`, each part of `parts` in order. */
-const firstTexts = (page: Page, rows: string, parts: string) =>
-  page
-    .locator(rows)
-    .evaluateAll(
-      (els, { count, parts }) =>
-        els
-          .slice(0, count)
-          .map((row) =>
-            [...row.querySelectorAll(parts)].map((part) =>
-              (part.textContent ?? '').replace(/\s+/g, ' ').trim(),
-            ),
+/** What the comparison with the reference reads of the first screen's rows. */
+type FirstScreen = Pick<Figures, 'logos' | 'screenRows' | 'texts' | 'fallbacks'>;
+
+/**
+ * The first screen of the rows matched by `rows`, in one reading: each row's logo address, its
+ * texts part by part (`parts`, in order), the background layers of its logo box (`box`), and
+ * how many rows reach into the screen.
+ */
+const firstScreen = (page: Page, rows: string, parts: string, box: string): Promise<FirstScreen> =>
+  page.locator(rows).evaluateAll(
+    (els, { count, parts, box }) => {
+      const first = els.slice(0, count);
+      return {
+        logos: first.map((row) => row.querySelector('img')?.getAttribute('src') ?? ''),
+        screenRows: els.filter((row) => {
+          const bounds = row.getBoundingClientRect();
+          return bounds.bottom > 0 && bounds.top < innerHeight;
+        }).length,
+        texts: first.map((row) =>
+          [...row.querySelectorAll(parts)].map((part) =>
+            (part.textContent ?? '').replace(/\s+/g, ' ').trim(),
           ),
-      { count: FIRST_SCREEN, parts },
-    );
-
-/** The computed background layers of the first screen's logo boxes, `box` inside each row. */
-const firstFallbacks = (page: Page, rows: string, box: string) =>
-  page.locator(rows).evaluateAll(
-    (els, { count, box }) =>
-      els.slice(0, count).map((row) => {
-        const el = row.querySelector(box);
-        return el ? getComputedStyle(el).backgroundImage : '';
-      }),
-    { count: FIRST_SCREEN, box },
-  );
-
-/** The logo addresses of the first screen's rows, matched by `rows` in the page's order. */
-const firstLogos = (page: Page, rows: string) =>
-  page
-    .locator(rows)
-    .evaluateAll(
-      (els, count) =>
-        els.slice(0, count).map((row) => row.querySelector('img')?.getAttribute('src') ?? ''),
-      FIRST_SCREEN,
-    );
-
-/** How many of the rows matched by `rows` reach into the screen. */
-const rowsOnScreen = (page: Page, rows: string) =>
-  page.locator(rows).evaluateAll(
-    (els) =>
-      els.filter((row) => {
-        const box = row.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight;
-      }).length,
+        ),
+        fallbacks: first.map((row) => {
+          const el = row.querySelector(box);
+          return el ? getComputedStyle(el).backgroundImage : '';
+        }),
+      };
+    },
+    { count: FIRST_SCREEN, parts, box },
   );
 
 async function scrollStep(page: Page, scroller: string): Promise<number> {
@@ -314,14 +299,12 @@ async function measureApp(
   });
   // The first screen of the last word's rows, for the comparison with the reference.
   const shown = (await page.locator(`${LIST} .vnx-name`).allTextContents()).slice(0, FIRST_SCREEN);
-  const logos = await firstLogos(page, `${LIST} .vnx-list-item`);
-  const screenRows = await rowsOnScreen(page, `${LIST} .vnx-list-item`);
-  const texts = await firstTexts(
+  const first = await firstScreen(
     page,
     `${LIST} .vnx-list-item`,
     '.vnx-name, .vnx-subtitle, .vnx-subsubtitle, .tag-label',
+    '.image-container',
   );
-  const fallbacks = await firstFallbacks(page, `${LIST} .vnx-list-item`, '.image-container');
   // Where the rows begin under the page's header and search bar: the reference's list begins there.
   const listTop = await page
     .locator(`${LIST} cdk-virtual-scroll-viewport`)
@@ -341,10 +324,7 @@ async function measureApp(
     longestTask,
     keystrokes: keys.length,
     shown,
-    logos,
-    screenRows,
-    texts,
-    fallbacks,
+    ...first,
   };
   return { figures, rows, listTop };
 }
@@ -490,10 +470,7 @@ async function measureBaseline(
   const shown = (
     await page.locator('#list .name').evaluateAll((els) => els.map((el) => el.textContent ?? ''))
   ).slice(0, FIRST_SCREEN);
-  const shownLogos = await firstLogos(page, '#list .row');
-  const screenRows = await rowsOnScreen(page, '#list .row');
-  const texts = await firstTexts(page, '#list .row', '.name, .line, .tag-label');
-  const fallbacks = await firstFallbacks(page, '#list .row', '.logo');
+  const first = await firstScreen(page, '#list .row', '.name, .line, .tag-label', '.logo');
   await page.locator('#q').fill('');
   await page.locator('#q').dispatchEvent('input');
   await page.waitForTimeout(100);
@@ -509,10 +486,7 @@ async function measureBaseline(
     longestTask: await longest(page),
     keystrokes: keys.length,
     shown,
-    logos: shownLogos,
-    screenRows,
-    texts,
-    fallbacks,
+    ...first,
   };
 }
 

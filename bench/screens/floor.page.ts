@@ -63,9 +63,13 @@ export interface FloorWork {
 
 /** What the benchmark and the pages of its build share on the page's window. */
 export interface BenchScreensWindow {
+  /** The app's reads from the database, noted while an array. */
   benchQueries?: FloorQuery[];
+  /** The app's writes of fair news (items per write), noted while an array. */
   benchWrites?: number[];
+  /** What the floor page did before showing its rows. */
   benchFloorWork?: FloorWork;
+  /** Holds back each of the app's reads and requests by this long (not the floor's). */
   benchSlowAppMs?: number;
   /** The browser's own `fetch`, past the benchmark's wrapper. */
   benchFetch?: typeof fetch;
@@ -95,8 +99,9 @@ export interface FloorChrome {
  * `floorTokens` a request carrying the login tokens is sent with the tokens read first through
  * the app's own service, as the app reads them before its sync. With `floorWritesNews` each
  * answer is written to the fair news table through the app's database provider, as the news
- * service does before its list shows. The floor makes the reads from the database worker it is given (those the screen
- * made: on a first open, or on every open), and shows the rows when all is done.
+ * service does before its list shows. The floor makes the reads from the database worker it is
+ * given (those the screen made: on a first open, or on every open), and shows the rows when all
+ * is done.
  */
 @Component({
   selector: 'page-bench-floor',

@@ -2,12 +2,13 @@ import type { EngineLoad } from '../../src/platform/engine-frame/engine-frame';
 import type { Hall } from '../hall-plan.bench';
 import type { Bench } from '../keystrokes';
 import type { OpenResult } from '../screen-open';
-import type { FloorQuery, FloorWork } from '../screens/floor.page';
+import type { BenchScreensWindow } from '../screens/floor.page';
 import type { StartRecord } from '../start-up.bench';
 // What the benchmarks put on a page's `window` to record in it, each set before it is read.
-// The app's own hooks, `window.varnexTest`, are typed for them by the browser tests' file.
+// The app's own hooks, `window.varnexTest`, are typed for them by the browser tests' file; the
+// screens benchmark's, which its page build shares, by `BenchScreensWindow`.
 declare global {
-  interface Window {
+  interface Window extends BenchScreensWindow {
     /** Called after each frame callback (`FRAME_HOOK`). */
     __afterFrameCallback?: () => void;
     /** The list benchmarks' marks of input and paint (`instrument`). */
@@ -28,14 +29,6 @@ declare global {
     benchRecords?: unknown;
     /** A screen's open armed for the next tap. */
     benchTap: Promise<OpenResult>;
-    /** The floor page's reads from the database, noted while an array. */
-    benchQueries?: FloorQuery[];
-    /** The app's writes of fair news (items per write), noted while an array. */
-    benchWrites?: number[];
-    /** What the floor page did before showing its rows. */
-    benchFloorWork?: FloorWork;
-    /** Holds back each of the app's reads and requests by this long (not the floor's). */
-    benchSlowAppMs?: number;
     /** The start-up's progress texts and first elements. */
     benchStart: StartRecord;
   }

@@ -170,9 +170,12 @@ test('sorted by room descending: rooms run backwards, each row shows its day', a
   }
   // Scrolled through: the headers drawn follow the rooms backwards.
   const seen: string[] = [];
-  for (let top = 0; top < 40_000; top += 600) {
+  for (let top = 0; ; top += 600) {
     await scrollListTo(list, top);
+    // The list draws the rows of a new position a frame later: read once they cover the view.
+    await expect.poll(async () => (await visibleRows(list))[0]?.top).toBeLessThan(86);
     for (const header of await drawnHeaders(list)) if (!seen.includes(header)) seen.push(header);
+    if ((await listScrollTop(list)) < top) break;
   }
   expect(seen).toEqual(rooms.slice(1));
   await close();

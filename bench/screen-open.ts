@@ -1,6 +1,7 @@
 // Opening one screen in the started app and timing it to its first content on the screen, the
 // same way for a screen of the app and for the floor page that stands in for it.
 import type { Page } from '@playwright/test';
+import type { RowsMarkup } from './screens/floor.page';
 
 /** How a screen is opened: as root page, pushed above the root, or as a modal dialog. */
 export type OpenHow = 'root' | 'push' | 'modal';
@@ -15,6 +16,8 @@ export interface OpenRequest {
   rows: string;
   /** The texts of the first rows on the screen; none: read them from this open. */
   expect?: string[][];
+  /** Keeps the rows' markup of the first content, for a floor that draws them. */
+  capture?: boolean;
   /** Only rows on the screen make the first content (the app's lists draw some beyond it). */
   inView: boolean;
   /**
@@ -41,6 +44,8 @@ export interface OpenResult {
     search: 'header' | 'content' | 'none';
     footer: string[];
   };
+  /** With `capture`: the rows as drawn, where they all lie in one list of the content. */
+  markup?: RowsMarkup;
 }
 
 /**
@@ -84,6 +89,40 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
         const box = row.getBoundingClientRect();
         return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
       });
+    };
+    const markupOf = (rows: HTMLElement[]): RowsMarkup | undefined => {
+      const list = rows[0]?.parentElement;
+      if (!list || rows.some((row) => row.parentElement !== list)) return undefined;
+      const around: RowsMarkup['around'] = [];
+      for (
+        let at: Element | null = list;
+        at && at.tagName !== 'ION-CONTENT';
+        at = at.parentElement
+      ) {
+        // The virtual list's own frame sizes and moves its rows; around the bare rows it is a
+        // plain block.
+        const attributes = [...at.attributes]
+          .filter((a) => !(a.name === 'style' && at!.tagName.startsWith('CDK-')))
+          .filter(
+            (a) =>
+              !(a.name === 'style' && at!.classList.contains('cdk-virtual-scroll-content-wrapper')),
+          )
+          .map((a): [string, string] => [
+            a.name,
+            a.name === 'class' ? a.value.replace(/\bcdk-virtual-\S*/g, '') : a.value,
+          ]);
+        around.unshift({ tag: at.tagName.toLowerCase(), attributes });
+      }
+      const html = rows.map((row) => row.outerHTML);
+      const names = new Set(
+        [...html, ...around.flatMap((el) => el.attributes.map(([name]) => name))]
+          .join(' ')
+          .match(/_ng(content|host)-[\w-]+/g),
+      );
+      const styles = [...document.head.querySelectorAll('style')]
+        .map((style) => style.textContent ?? '')
+        .filter((css) => [...names].some((name) => css.includes(name)));
+      return { rows: html, around, styles };
     };
     const lines = (row: HTMLElement) =>
       row.innerText
@@ -144,6 +183,7 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
             height: Math.round(row.getBoundingClientRect().height),
           })),
           chrome: chromeOf(shownPage()),
+          markup: request.capture ? markupOf(rows) : undefined,
         });
       });
     };

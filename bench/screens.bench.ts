@@ -201,6 +201,8 @@ interface Figures {
   floor: number[];
   /** The earlier floor of the later opens (without the write, reads and token read). */
   oldFloor: number[];
+  /** That floor with the rows' texts in bare rows instead of the app's rows. */
+  textFloor: number[];
   /** Per open of the app, the time its requests to the services were under way until the rows. */
   roundTrips: number[];
   longest: number;
@@ -263,6 +265,8 @@ interface FloorCheck {
   reads: FloorQuery[];
   writes: number[];
   tokens: boolean;
+  /** Drawing the app's rows: the height of each, as the app's. */
+  heights?: number[];
 }
 
 type Floor = OpenRequest & { check: FloorCheck };
@@ -272,12 +276,20 @@ type Floor = OpenRequest & { check: FloorCheck };
  * the later opens, making the requests the screen makes on every open, with the login tokens
  * read, the news written and the reads made on every open; `cold`: that of the first open,
  * making besides the first open's reads; `old`: the earlier floor of the later opens, the
- * requests as captured and nothing else.
+ * requests as captured and nothing else. A list's first rows are drawn as the app drew them
+ * (the same elements, classes and styles), or with `asText` (and for `old`) as their texts in
+ * bare rows of the app's heights.
  */
-function floorOf(screen: Screen, learnt: Learnt, kind: 'again' | 'cold' | 'old'): Floor {
+function floorOf(
+  screen: Screen,
+  learnt: Learnt,
+  kind: 'again' | 'cold' | 'old',
+  asText = kind === 'old',
+): Floor {
   const { first, requests } = learnt;
   const rows = first.rows;
   const fair = kind !== 'old';
+  const markup = asText ? undefined : first.markup;
   const reads = kind === 'cold' ? learnt.reads : kind === 'again' ? learnt.againReads : [];
   const writesNews = fair && !!screen.writesNews;
   return {
@@ -290,9 +302,10 @@ function floorOf(screen: Screen, learnt: Learnt, kind: 'again' | 'cold' | 'old')
       floorQueries: reads,
       floorWritesNews: writesNews,
       floorTokens: fair,
+      floorMarkup: markup,
     },
     page: 'page-bench-floor',
-    rows: '.floor-row',
+    rows: markup ? screen.request.rows : '.floor-row',
     inView: false,
     expect: rows.map((row) => row.texts),
     check: {
@@ -300,6 +313,7 @@ function floorOf(screen: Screen, learnt: Learnt, kind: 'again' | 'cold' | 'old')
       reads,
       writes: writesNews ? learnt.writes : [],
       tokens: fair && requests.some((r) => TICKET in r.headers),
+      heights: markup && rows.map((row) => row.height),
     },
   };
 }
@@ -333,6 +347,13 @@ async function openFloor(page: Page, floor: Floor): Promise<OpenResult> {
   if (work && JSON.stringify(want) !== JSON.stringify(got)) {
     throw new Error(
       `the floor's work differs: ${JSON.stringify(got)}, the app's ${JSON.stringify(want)}`,
+    );
+  }
+  // Rows of other heights than the app's would tell that they were not styled as its rows.
+  const heights = opened.rows.slice(0, floor.check.heights?.length).map((row) => row.height);
+  if (floor.check.heights && heights.some((h, i) => Math.abs(h - floor.check.heights![i]) > 1)) {
+    throw new Error(
+      `the floor drew rows of ${JSON.stringify(heights)} px, the app's were ${JSON.stringify(floor.check.heights)}`,
     );
   }
   return opened;
@@ -381,6 +402,7 @@ async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
   const params = { ...screen.request.params, ...(await screen.params?.(page)) };
   const request: OpenRequest = { ...screen.request, params, settle: screen.settle };
   await toBase(page, screen);
+  const capturing: OpenRequest = { ...request, capture: true };
   const requests: FloorRequest[] = [];
   const seen = (sent: Request) => {
     const url = new URL(sent.url());
@@ -395,7 +417,7 @@ async function learnScreen(page: Page, screen: Screen): Promise<Learnt> {
   page.on('request', seen);
   let noted: Awaited<ReturnType<typeof openNoting>>;
   try {
-    noted = await openNoting(page, request);
+    noted = await openNoting(page, capturing);
   } finally {
     page.off('request', seen);
   }
@@ -490,6 +512,7 @@ async function measureScreen(
     app: [],
     floor: [],
     oldFloor: [],
+    textFloor: [],
     roundTrips: [],
     longest: cold.longest,
   };
@@ -505,6 +528,7 @@ async function measureScreen(
     [floor, figures.floor],
     [oldCold, figures.oldColdFloor],
   ];
+  if (learnt.first.markup) floors.push([floorOf(screen, learnt, 'again', true), figures.textFloor]);
   if (floor.check.tokens || screen.writesNews || screen.readsEveryOpen) {
     floors.push([old, figures.oldFloor]);
   }
@@ -737,6 +761,7 @@ function report(
       'ratio',
       'target',
       'old floor',
+      'text rows',
       'round trips',
       'longest task',
       'target',
@@ -761,6 +786,7 @@ function report(
           (median / floor).toFixed(2),
           `<= ${TARGETS.floorRatio}`,
           ms(row.oldFloor),
+          ms(row.textFloor),
         ]),
         ms(row.roundTrips),
         row.longest.toFixed(0),
@@ -782,10 +808,13 @@ function report(
   console.log(
     firstOpens +
       ' again: the opens after the first; floor: the same first screen (header, tabs, search' +
-      ' field, footer buttons and rows), after the work the screen does on every open: the same' +
+      " field, footer buttons, and a list's rows drawn as the app drew them: its elements," +
+      " classes and component styles, each row checked to be as high as the app's), after the" +
+      ' work the screen does on every open: the same' +
       " requests to the services (the news, the favourites' sync with the login tokens read" +
       ' first), the news answer written to the database and the exhibitor news read; old floor:' +
-      " the requests only, as captured. The favourite exhibitors' first open is the log-in's:" +
+      ' the requests only, as captured; text rows: the floor with bare rows of the texts at the' +
+      " app's heights instead. The favourite exhibitors' first open is the log-in's:" +
       " theirs here is the second. round trips: ms of the app's requests under way until the" +
       ' rows. Every floor is checked: the same rows, its reads giving as many rows as the' +
       " app's, as many news written, its answers good.",

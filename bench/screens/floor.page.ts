@@ -1,4 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import {
+  type AfterViewInit,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +32,17 @@ import { checkedFairNews } from '../../src/services/fair-news/fair-news-answer';
 export interface FloorRow {
   texts: string[];
   height: number;
+}
+
+/**
+ * The first rows of a list as the app drew them: their elements' markup, the elements they lie
+ * in up to the page's content (outermost first), and the component styles their attributes
+ * name, as the framework had put them in the document's head.
+ */
+export interface RowsMarkup {
+  rows: string[];
+  around: { tag: string; attributes: [name: string, value: string][] }[];
+  styles: string[];
 }
 
 /** A request to the services that the screen makes on every open, as the browser sent it. */
@@ -136,12 +155,16 @@ export interface FloorChrome {
       @if (chrome.search === 'content') {
         <ion-searchbar />
       }
-      @for (row of rows(); track $index) {
-        <div class="floor-row" [style.height.px]="row.height">
-          @for (text of row.texts; track $index) {
-            <div class="floor-text">{{ text }}</div>
-          }
-        </div>
+      @if (markup) {
+        <div #drawn></div>
+      } @else {
+        @for (row of rows(); track $index) {
+          <div class="floor-row" [style.height.px]="row.height">
+            @for (text of row.texts; track $index) {
+              <div class="floor-text">{{ text }}</div>
+            }
+          </div>
+        }
       }
     </ion-content>
     @if (chrome.footer.length > 0) {
@@ -179,7 +202,7 @@ export interface FloorChrome {
     IonButton,
   ],
 })
-export class BenchFloorPage {
+export class BenchFloorPage implements AfterViewInit, OnDestroy {
   private readonly params = inject(NavParams);
   private readonly given = (this.params.get('floorRows') ?? []) as FloorRow[];
   private readonly requests = (this.params.get('floorRequests') ?? []) as FloorRequest[];
@@ -191,6 +214,10 @@ export class BenchFloorPage {
   protected readonly rows = signal<FloorRow[]>(
     this.requests.length || this.queries.length ? [] : this.given,
   );
+  /** The app's rows as it drew them, drawn as they are instead of their texts. */
+  protected readonly markup = this.params.get('floorMarkup') as RowsMarkup | undefined;
+  private readonly drawn = viewChild<ElementRef<HTMLElement>>('drawn');
+  private readonly addedStyles: HTMLStyleElement[] = [];
   protected readonly chrome: FloorChrome = {
     title: '',
     menu: false,
@@ -239,9 +266,44 @@ export class BenchFloorPage {
       () => {
         bench.benchFloorWork = work;
         this.rows.set(this.given);
+        this.draw();
       },
       (error: unknown) => console.error('floor failed', error),
     );
+  }
+
+  ngAfterViewInit(): void {
+    if (this.rows().length > 0) this.draw();
+  }
+
+  ngOnDestroy(): void {
+    for (const style of this.addedStyles) style.remove();
+  }
+
+  /**
+   * The app's rows in the elements they lay in, with the component styles they need, each put
+   * in the head only where the framework has not (it takes them out with the page's last
+   * component, and puts them back with its next).
+   */
+  private draw(): void {
+    const host = this.drawn()?.nativeElement;
+    if (!this.markup || !host) return;
+    const present = new Set([...document.head.querySelectorAll('style')].map((s) => s.textContent));
+    for (const css of this.markup.styles) {
+      if (present.has(css)) continue;
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.append(style);
+      this.addedStyles.push(style);
+    }
+    let inner = host;
+    for (const { tag, attributes } of this.markup.around) {
+      const element = document.createElement(tag);
+      for (const [name, value] of attributes) element.setAttribute(name, value);
+      inner.append(element);
+      inner = element;
+    }
+    inner.innerHTML = this.markup.rows.join('');
   }
 
   /** The request's headers, its login tokens read anew from the device's secure storage. */

@@ -72,6 +72,8 @@ test('a filter survives leaving and coming back; a badge close is stored at once
   await storeValues(page, {
     [`exhibitor_filter_${db}`]: { countries: ['Germany', 'Italy'], tags: ['Export'] },
   });
+  // The app reads its lists' stored values once a run: a value stored past it counts from the next.
+  page = await restartIn(page, 'en');
   await openList();
   expect(await badgeTexts()).toEqual(['Germany', 'Italy', 'Export']);
   const locations = (await listRows(list())).map((row) => row.subtitle);

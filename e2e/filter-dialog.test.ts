@@ -440,6 +440,9 @@ test.describe('a stored filter or sort of the wrong kind counts as none', () => 
           [`sort_by_${key}_${db}`]: stored,
           [`sort_direction_${key}_${db}`]: stored,
         });
+        // Read by the next run of the app.
+        await page.reload();
+        await waitForDashboard(page);
         await openRoot(page, name);
         await expect(shown.locator(row).first()).toBeVisible();
         await expect(shown.locator('scrollable-badges')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { Page, expect, test } from './support/test.js';
 import { stackNames } from './support/app';
 import { databaseName, openRoot, shownPage, storeValues } from './support/lists';
-import { shareApp } from './support/shell';
+import { restartIn, shareApp } from './support/shell';
 
 // One started app for the file: the tab bar and the badge strip on the list pages that hold them.
 let page: Page;
@@ -107,6 +107,8 @@ test.describe('badge strip', () => {
       [`exhibitor_filter_${db}`]: { countries: COUNTRIES },
       [`product_filter_${db}`]: { countries: ['Germany'] },
     });
+    // The app reads its lists' stored values once a run: these count from the next.
+    page = await restartIn(page, 'en');
     await openRoot(page, 'ExhibitorListPage');
     await expect(strip(EXHIBITORS).locator('.badge')).toHaveCount(COUNTRIES.length);
 
@@ -131,6 +133,7 @@ test.describe('badge strip', () => {
     // A stored category the fair's data no longer has: the filter stands, with nothing to show.
     const db = await databaseName(page, 'en');
     await storeValues(page, { [`exhibitor_filter_${db}`]: { categories: ['no-such-category'] } });
+    page = await restartIn(page, 'en');
     await openRoot(page, 'ExhibitorListPage');
     const list = shownPage(page, EXHIBITORS);
     await expect(list.locator('scrollable-badges')).toBeVisible();

@@ -1,5 +1,5 @@
 import { Component, Injector, afterNextRender, inject, viewChild } from '@angular/core';
-import { type Observable, catchError, of, shareReplay } from 'rxjs';
+import { catchError, of } from 'rxjs';
 import { EventListComponent } from '../../components/lists/event-list/event-list.component';
 import { eventSections } from '../../components/lists/event-list/event-sections';
 import type { FilterBadge } from '../../components/lists/filter-badges/filter-badges.component';
@@ -34,7 +34,6 @@ export class EventListPage extends ListPage<Event> {
   private readonly planner = inject(PlannerProvider);
   private readonly injector = inject(Injector);
   private readonly list = viewChild(EventListComponent);
-  private stored?: Observable<unknown>;
   private firstEnter = true;
 
   protected readonly layout: ListLayout = {
@@ -55,24 +54,24 @@ export class EventListPage extends ListPage<Event> {
   protected readonly sortBy = this.eventListProvider.sortBy;
 
   protected override pageLoaded(): void {
-    this.firstEnter = true;
     this.eventListProvider.setSearchQuery('');
-    // Read once; the first entry's list waits for it, and runs with the defaults when it fails.
-    this.stored = this.state.load().pipe(
-      catchError((error: unknown) => {
-        this.logger.error(error, false, this);
-        return of(undefined);
-      }),
-      shareReplay(1),
-    );
-    this.stored.subscribe();
+    // The first list is drawn as soon as the stored values are read (with the defaults when
+    // that fails), at once where they are known: with the page's first frame, not after it.
+    this.state
+      .load()
+      .pipe(
+        catchError((error: unknown) => {
+          this.logger.error(error, false, this);
+          return of(undefined);
+        }),
+      )
+      .subscribe(() => this.load('upcoming'));
   }
 
+  /** Back from a pushed page, the list anew where it stood. */
   protected override pageWillEnter(): void {
-    this.stored?.subscribe(() => {
-      this.load(this.firstEnter ? 'upcoming' : 'keep');
-      this.firstEnter = false;
-    });
+    if (this.firstEnter) this.firstEnter = false;
+    else this.load('keep');
   }
 
   protected search(query: string): void {

@@ -106,6 +106,34 @@ describe('ListStateProvider', () => {
     expect(await storage.get('sort_by_exhibitor_marlo_de')).toBe('name');
   });
 
+  it("a page opened again has its list's values at once, as the last page left them", async () => {
+    await storage.set('sort_by_product_marlo_de', 'location_sort_key');
+    const first = states.for('product');
+    await firstValueFrom(first.load());
+    const filter = { ...emptyFilter(), countries: ['AT'] };
+    first.setFilter(filter);
+    first.setSort(false, SortBy.Name);
+    // The page goes on editing its own record; only what it set counts.
+    filter.countries.push('DE');
+    const reads = vi.spyOn(storage, 'get');
+
+    const again = states.for('product');
+    let loaded = false;
+    again.load().subscribe(() => (loaded = true));
+    expect(loaded).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect([again.sortBy(), again.sortAsc(), again.filter()]).toEqual([
+      'name',
+      false,
+      { ...emptyFilter(), countries: ['AT'] },
+    ]);
+    // Each page has a record of its own.
+    again.filter()?.countries?.push('IT');
+    const third = states.for('product');
+    await firstValueFrom(third.load());
+    expect(third.filter()?.countries).toEqual(['AT']);
+  });
+
   it('an unreadable store gives the defaults', async () => {
     storage.get = () => Promise.reject(new Error('store closed'));
     const state = states.for('exhibitor');

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { type Observable, catchError, forkJoin, map, of, tap } from 'rxjs';
 import { Constants } from '../../models/constants';
 import { EventSortBy, type FilterType, SortBy } from '../../models/enums';
 import type { Filter } from '../../models/filter';
 import { ConfigProvider } from '../config/config.provider';
-import { FairDataProvider } from '../fair-data/fair-data.provider';
+import { FairDataProvider, suffixedKey } from '../fair-data/fair-data.provider';
 import { LoggerProvider } from '../logger/logger.provider';
 import { NavigationProvider } from '../navigation/navigation.provider';
 
@@ -95,6 +95,12 @@ type SortOf<K extends ListKind> = (typeof LIST_KEYS)[K]['defaultSort'] extends S
 /** What a list state reads, stores and opens its dialogs with. */
 interface ListStateContext {
   readonly storage: FairDataProvider;
+  /**
+   * Every value a list state read or wrote in this run, by its storage key: only list states
+   * write these keys, so a page opened again takes them from here and draws its list in its
+   * first frame, not a frame after the store answers.
+   */
+  readonly known: Map<string, unknown>;
   readonly logger: LoggerProvider;
   databaseName(): string | undefined;
   hallsDisabled(): boolean;
@@ -129,20 +135,7 @@ export class ListState<S extends SortField> {
    */
   load(): Observable<void> {
     this.suffix = this.keys.filter ? this.context.databaseName() : null;
-    const orAbsent = <T>(fallback: T) =>
-      catchError((error: unknown) => {
-        this.context.logger.error(error, false, this);
-        return of(fallback);
-      });
-    const read = (key: string) =>
-      this.context.storage.getValueDefault<unknown>(key, null, this.suffix).pipe(orAbsent(null));
-    return forkJoin([
-      read(this.keys.sortBy),
-      read(this.keys.sortAsc),
-      this.keys.filter
-        ? this.context.storage.getFilter(this.keys.filter, this.suffix).pipe(orAbsent(undefined))
-        : of(undefined),
-    ]).pipe(
+    return this.stored().pipe(
       map(([storedSort, storedAsc, filter]) => {
         const sortBy = this.isSortField(storedSort) ? storedSort : this.keys.defaultSort;
         // Where halls are off the sort popover offers no hall sort: a stored one is not in force.
@@ -152,6 +145,33 @@ export class ListState<S extends SortField> {
         this.filter.set(filter ?? null);
       }),
     );
+  }
+
+  /** The stored values, from this run's where all are known; an unreadable one is not kept. */
+  private stored(): Observable<[unknown, unknown, Filter | undefined]> {
+    const { known, storage, logger } = this.context;
+    const { sortBy, sortAsc, filter } = this.keys;
+    const at = (key: string) => suffixedKey(key, this.suffix);
+    const keys = filter ? [sortBy, sortAsc, filter] : [sortBy, sortAsc];
+    if (keys.every((key) => known.has(at(key)))) {
+      const [sort, asc, kept] = keys.map((key) => known.get(at(key)));
+      return of([sort, asc, (kept ?? undefined) && structuredClone(kept as Filter)]);
+    }
+    const read = <T>(key: string, value: Observable<T>, fallback: T) =>
+      value.pipe(
+        tap((got) => known.set(at(key), got)),
+        catchError((error: unknown) => {
+          logger.error(error, false, this);
+          return of(fallback);
+        }),
+      );
+    return forkJoin([
+      read(sortBy, storage.getValueDefault<unknown>(sortBy, null, this.suffix), null),
+      read(sortAsc, storage.getValueDefault<unknown>(sortAsc, null, this.suffix), null),
+      filter
+        ? read<Filter | undefined>(filter, storage.getFilter(filter, this.suffix), undefined)
+        : of(undefined),
+    ]).pipe(map(([sort, asc, kept]) => [sort, asc, kept && structuredClone(kept)]));
   }
 
   setSort(sortAsc: boolean, sortBy: S): void {
@@ -222,6 +242,8 @@ export class ListState<S extends SortField> {
   private write(key: string, value: unknown): void {
     // Before its load a state knows no database: nothing of it is worth keeping.
     if (this.suffix === undefined) return;
+    // A copy: the page goes on with its own record.
+    this.context.known.set(suffixedKey(key, this.suffix), structuredClone(value ?? null));
     this.context.storage.setValue(key, value, this.suffix).subscribe({
       error: (error: unknown) => this.context.logger.error(error, false, this),
     });
@@ -247,6 +269,7 @@ export class ListStateProvider {
   private readonly injector = inject(Injector);
   private readonly context: ListStateContext = {
     storage: inject(FairDataProvider),
+    known: new Map(),
     logger: inject(LoggerProvider),
     databaseName: () => this.config.getDatabaseName(),
     hallsDisabled: () => this.config.hallsDisabled,

@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { Injector } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
@@ -10,6 +10,7 @@ import { FilterProvider } from '../filter/filter.provider';
 import { FakeFilterData } from '../../testing/fake-filter-data';
 import { now } from '../../testing/filter-provider';
 import { event } from '../../testing/filter-records';
+import { listChanged } from '../list/list-version';
 import { ListProvider } from '../list/list.provider';
 import { UtilProvider } from '../util/util.provider';
 import { EventListProvider, EventSearchTexts } from './event-list.provider';
@@ -28,6 +29,38 @@ function setUp(events: Event[]) {
     ],
   });
   return injector.get(EventListProvider);
+}
+
+/** Each page's own list over one held programme, as every open of the page makes it. */
+function pages(events: Event[]) {
+  const injector = Injector.create({
+    providers: [
+      EventSearchTexts,
+      FilterProvider,
+      ListProvider,
+      UtilProvider,
+      { provide: DataProvider, useValue: new FakeFilterData({ events }) },
+      { provide: FairFilterEntries, useValue: { get: () => [] } },
+      { provide: KeyboardPlatform, useValue: {} },
+    ],
+  });
+  return () => runInInjectionContext(injector, () => new EventListProvider());
+}
+
+/** The held events, counting the reads of their sort fields. */
+function counted(events: Event[]) {
+  const reads = { count: 0 };
+  for (const record of events) {
+    for (const field of ['start_time', 'room'] as const) {
+      let value = record[field];
+      Object.defineProperty(record, field, {
+        get: () => (reads.count++, value),
+        set: (next: string | undefined) => (value = next),
+        enumerable: true,
+      });
+    }
+  }
+  return reads;
 }
 
 const at = (id: string, start: string, room?: string, more: Partial<Event> = {}): Event => ({
@@ -119,6 +152,35 @@ describe('EventListProvider', () => {
     expect(ids(now(list.getFavoriteEvents()))).toEqual(['a', 'c']);
     list.setSearchQuery('gla');
     expect(ids(now(list.getFavoriteEvents()))).toEqual(['a']);
+  });
+
+  it('sorts a new page list as the last page did without reading the events, until they change', () => {
+    const held = programme();
+    const reads = counted(held);
+    const page = pages(held);
+    const open = (sortBy = EventSortBy.Date, ascending = true) => {
+      const list = page();
+      list.setSortDirectionAndType(ascending, sortBy);
+      reads.count = 0;
+      return ids(now(list.getEvents()));
+    };
+    const byDate = ['early', 'online', 'noon', 'late'];
+    expect(open()).toEqual(byDate);
+    expect(reads.count).toBeGreaterThan(0);
+    expect(open()).toEqual(byDate);
+    expect(reads.count).toBe(0);
+    expect(open(EventSortBy.FairLocation, false)).toEqual(['early', 'late', 'noon', 'online']);
+    expect(open()).toEqual(byDate);
+    // A held list changed in place is sorted anew.
+    held[0].start_time = '2026-03-16T09:00:00';
+    held.reverse();
+    listChanged(held);
+    expect(open()).toEqual(['late', 'early', 'online', 'noon']);
+    expect(reads.count).toBeGreaterThan(0);
+    // A search sorts its hits.
+    const searched = page();
+    searched.setSearchQuery('n');
+    expect(ids(now(searched.getEvents()))).toEqual(['online', 'noon']);
   });
 
   it('hands out a new list each time, so a page sees each result', () => {

@@ -65,7 +65,9 @@ export class EventListProvider {
         const own = this.ordered.of(events);
         const found = this.searchEventsWithQuery(own, this.searchQuery());
         this.list.createSectionListForEvent(found, this.sortBy());
-        this.list.sortList(found, this.sortBy(), this.sortAsc(), TIE_BREAK);
+        // A fresh copy of the whole list takes the order its last sort gave, unsearched.
+        const copyOf = found === own ? this.ordered.copiedFrom(events) : undefined;
+        this.list.sortList(found, this.sortBy(), this.sortAsc(), TIE_BREAK, copyOf);
         // The page gets a list of its own too.
         return found === own ? found.slice() : found;
       }),

@@ -16,17 +16,33 @@ interface OneLine {
   context: CanvasRenderingContext2D;
 }
 
+/** The heights measured last, for the width and the one-line row they were measured at. */
+let measuredLast: { at: string; heights: Map<string, number> } | undefined;
+
+/**
+ * The heights kept for rows at this width and one-line row: those the last category list
+ * measured where both were the same (a list opened again), else none. A font or text size of
+ * its own gives another one-line row.
+ */
+function keptFor(width: number, oneLine: OneLine | undefined): Map<string, number> {
+  if (!oneLine) return new Map();
+  const { height, room, gap, context } = oneLine;
+  const at = [width, height, room, gap, context.font].join('\n');
+  if (measuredLast?.at !== at) measuredLast = { at, heights: new Map() };
+  return measuredLast.heights;
+}
+
 /**
  * The heights of category rows at the list's width, measured in copies of a row in the list's
  * own styles. A plain name whose text fits its room takes one line, which the text's width
  * tells; the other rows are laid out together, in one layout. Each height is kept until the
- * width changes.
+ * width changes, for the next list at that width too.
  */
 export class CategoryRowHeights {
   private template?: HTMLElement;
   private width = 0;
   private oneLine?: OneLine;
-  private readonly kept = new Map<string, number>();
+  private kept = new Map<string, number>();
 
   constructor(
     private readonly container: () => HTMLElement | null,
@@ -48,9 +64,9 @@ export class CategoryRowHeights {
     const width = container.clientWidth;
     if (width === 0) return heights;
     if (width !== this.width) {
-      this.kept.clear();
       this.width = width;
       this.oneLine = oneLineAt(container, template);
+      this.kept = keptFor(width, this.oneLine);
     }
     const copies = new Map<string, HTMLElement>();
     for (const category of categories) {

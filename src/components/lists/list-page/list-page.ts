@@ -89,7 +89,9 @@ export abstract class ListPage<T> extends PageHooks implements AfterViewInit {
 
   /** A new result, shown from its top. */
   protected show(groups: SectionGroup<T>[]): void {
-    jumpToTop(this.view().content());
+    // The first result finds the content at its top: asked for its place, the content would
+    // lay out the page once before the rows are in and once more with them.
+    if (this.groups() !== undefined) jumpToTop(this.view().content());
     this.groups.set(groups);
   }
 

@@ -44,7 +44,7 @@ export interface OpenResult {
     search: 'header' | 'content' | 'none';
     footer: string[];
   };
-  /** With `capture`: the rows as drawn, where they all lie in one list of the content. */
+  /** With `capture`: the rows as drawn, where they all lie in one list of the list widget. */
   markup?: RowsMarkup;
 }
 
@@ -92,7 +92,11 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
     };
     const markupOf = (rows: HTMLElement[]): RowsMarkup | undefined => {
       const list = rows[0]?.parentElement;
-      if (!list || rows.some((row) => row.parentElement !== list)) return undefined;
+      // Only the rows of the app's list widget: a detail page's parts need more than their own
+      // elements and component styles to be drawn as the app draws them.
+      if (!list?.closest('section-list') || rows.some((row) => row.parentElement !== list)) {
+        return undefined;
+      }
       const around: RowsMarkup['around'] = [];
       for (
         let at: Element | null = list;

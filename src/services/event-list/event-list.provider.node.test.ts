@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, type Provider, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { EventSortBy } from '../../models/enums';
 import type { Event } from '../../models/records';
@@ -15,10 +15,11 @@ import { ListProvider } from '../list/list.provider';
 import { UtilProvider } from '../util/util.provider';
 import { EventListProvider, EventSearchTexts } from './event-list.provider';
 
-function setUp(events: Event[]) {
-  const injector = Injector.create({
+/** The services an event list works with, over the held programme. */
+function injectorOver(events: Event[], more: Provider[] = []) {
+  return Injector.create({
     providers: [
-      EventListProvider,
+      ...more,
       EventSearchTexts,
       FilterProvider,
       ListProvider,
@@ -28,22 +29,15 @@ function setUp(events: Event[]) {
       { provide: KeyboardPlatform, useValue: {} },
     ],
   });
-  return injector.get(EventListProvider);
+}
+
+function setUp(events: Event[]) {
+  return injectorOver(events, [EventListProvider]).get(EventListProvider);
 }
 
 /** Each page's own list over one held programme, as every open of the page makes it. */
 function pages(events: Event[]) {
-  const injector = Injector.create({
-    providers: [
-      EventSearchTexts,
-      FilterProvider,
-      ListProvider,
-      UtilProvider,
-      { provide: DataProvider, useValue: new FakeFilterData({ events }) },
-      { provide: FairFilterEntries, useValue: { get: () => [] } },
-      { provide: KeyboardPlatform, useValue: {} },
-    ],
-  });
+  const injector = injectorOver(events);
   return () => runInInjectionContext(injector, () => new EventListProvider());
 }
 

@@ -9,7 +9,8 @@
 // open, the screen's reads, made as the first reads of their tables in a fresh app of their own
 // (apps opening the screens and apps opening their floors alternate); on the later opens, the
 // requests the screen makes on every open (the news, the favourites' sync, with the login tokens
-// read first) with the news' answer written to the database and the exhibitor news read. Also
+// and the stored favourites copy read first and the answer stored in it) with the news' answer
+// written to the database and the exhibitor news read. Also
 // the tap that closes the filter dialog, to the filtered list drawn behind it.
 import type { Browser, Page, Request } from '@playwright/test';
 import type { Observable } from 'rxjs';
@@ -322,8 +323,8 @@ const TICKET = 'x-qor-ticket';
 
 /**
  * Opens a floor and checks it did the work it stands for with the same result as the app: each
- * read gave as many rows as the app's, it wrote as many news items, read the tokens, and each
- * answer came back good.
+ * read gave as many rows as the app's, it wrote as many news items, read the tokens (and, for a
+ * favourites sync, stored the answer in the fair's copy), and each answer came back good.
  */
 async function openFloor(page: Page, floor: Floor): Promise<OpenResult> {
   const opened = await openScreen(page, floor);
@@ -333,12 +334,15 @@ async function openFloor(page: Page, floor: Floor): Promise<OpenResult> {
     reads: reads.map((read) => read.rows ?? null),
     written: writes,
     tokens: tokens ? 'read' : 'none',
+    // Each sync answer stored in the fair's copy.
+    copies: tokens ? requests : 0,
     good: true,
   };
   const got = {
     reads: reads.map((_, i) => work?.reads[i] ?? null),
     written: work?.written ?? [],
     tokens: work?.tokens ?? 'none',
+    copies: work?.copied.length ?? 0,
     good: (work?.statuses ?? []).every((status) => status >= 200 && status < 300),
   };
   if (reads.length + requests > 0 && !work) {
@@ -811,13 +815,14 @@ function report(
       " field, footer buttons, and a list's rows drawn as the app drew them: its elements," +
       " classes and component styles, each row checked to be as high as the app's), after the" +
       ' work the screen does on every open: the same' +
-      " requests to the services (the news, the favourites' sync with the login tokens read" +
-      ' first), the news answer written to the database and the exhibitor news read; old floor:' +
+      " requests to the services (the news, the favourites' sync with the login tokens and the" +
+      " fair's stored favourites copy read first, its answer stored in that copy), the news" +
+      ' answer written to the database and the exhibitor news read; old floor:' +
       ' the requests only, as captured; text rows: the floor with bare rows of the texts at the' +
       " app's heights instead. The favourite exhibitors' first open is the log-in's:" +
       " theirs here is the second. round trips: ms of the app's requests under way until the" +
       ' rows. Every floor is checked: the same rows, its reads giving as many rows as the' +
-      " app's, as many news written, its answers good.",
+      " app's, as many news written, each sync answer stored, its answers good.",
   );
   if (SLOW_APP_MS > 0) console.log(`(the app's reads held back by ${SLOW_APP_MS} ms each)`);
   for (const row of rows) {

@@ -27,6 +27,11 @@ import type { SqlValue } from '../../src/platform/database/sql-types';
 import { DatabaseProvider } from '../../src/services/database/database.provider';
 import { FairDataProvider } from '../../src/services/fair-data/fair-data.provider';
 import { checkedFairNews } from '../../src/services/fair-news/fair-news-answer';
+import { KeyValueStorage } from '../../src/platform/storage/storage';
+import { StoredCopies } from '../../src/services/sync/stored-copies';
+import { readFavoriteItems } from '../../src/services/sync/sync-items';
+
+const FAIR_HEADER = Constants.HEADER_QOR_FAIR.toLowerCase();
 
 /** One row of a screen: its texts, at the height the app gives it. */
 export interface FloorRow {
@@ -75,6 +80,8 @@ export interface FloorQuery {
 export interface FloorWork {
   reads: number[];
   written: number[];
+  /** The favourites each sync answer left in the fair's stored copy. */
+  copied: number[];
   /** The HTTP status of each answer. */
   statuses: number[];
   tokens: 'none' | 'read' | 'missing';
@@ -211,6 +218,7 @@ export class BenchFloorPage implements AfterViewInit, OnDestroy {
   private readonly readsTokens = this.params.get('floorTokens') === true;
   private readonly database = inject(DatabaseProvider);
   private readonly fairData = inject(FairDataProvider);
+  private readonly copies = new StoredCopies(inject(KeyValueStorage));
   protected readonly rows = signal<FloorRow[]>(
     this.requests.length || this.queries.length ? [] : this.given,
   );
@@ -233,14 +241,32 @@ export class BenchFloorPage implements AfterViewInit, OnDestroy {
     const provider = DatabaseProvider.prototype;
     bench.benchFloorWork = undefined;
     if (this.requests.length === 0 && this.queries.length === 0) return;
-    const work: FloorWork = { reads: [], written: [], statuses: [], tokens: 'none' };
+    const work: FloorWork = {
+      reads: [],
+      written: [],
+      copied: [],
+      statuses: [],
+      tokens: 'none',
+    };
     const sent = this.requests.map(async (request) => {
+      // A favourites sync reads the fair's stored copy with the tokens, and stores the answer
+      // in it before its list shows.
+      const fairKey = this.readsTokens ? request.headers[FAIR_HEADER] : undefined;
+      const [headers] = await Promise.all([
+        this.withTokens(request.headers, work),
+        fairKey && this.copies.read(fairKey),
+      ]);
       const answer = await (bench.benchFetch ?? fetch)(request.url, {
         method: request.method,
-        headers: await this.withTokens(request.headers, work),
+        headers,
         body: request.body,
       });
       work.statuses.push(answer.status);
+      if (fairKey) {
+        const { items } = readFavoriteItems(await answer.json());
+        work.copied.push((await this.copies.merge(fairKey, items)).length);
+        return;
+      }
       if (!this.writesNews) {
         await answer.arrayBuffer();
         return;

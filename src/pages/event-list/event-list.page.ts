@@ -34,7 +34,6 @@ export class EventListPage extends ListPage<Event> {
   private readonly planner = inject(PlannerProvider);
   private readonly injector = inject(Injector);
   private readonly list = viewChild(EventListComponent);
-  private firstEnter = true;
 
   protected readonly layout: ListLayout = {
     titleKey: 'EVENTS',
@@ -55,8 +54,17 @@ export class EventListPage extends ListPage<Event> {
 
   protected override pageLoaded(): void {
     this.eventListProvider.setSearchQuery('');
-    // The first list is drawn as soon as the stored values are read (with the defaults when
-    // that fails), at once where they are known: with the page's first frame, not after it.
+  }
+
+  /**
+   * The first list as soon as the stored values are read (with the defaults when that fails),
+   * at once where they are known; back from a pushed page, the list anew where it stood.
+   */
+  protected override pageEntering(first: boolean): void {
+    if (!first) {
+      this.load('keep');
+      return;
+    }
     this.state
       .load()
       .pipe(
@@ -66,12 +74,6 @@ export class EventListPage extends ListPage<Event> {
         }),
       )
       .subscribe(() => this.load('upcoming'));
-  }
-
-  /** Back from a pushed page, the list anew where it stood. */
-  protected override pageWillEnter(): void {
-    if (this.firstEnter) this.firstEnter = false;
-    else this.load('keep');
   }
 
   protected search(query: string): void {

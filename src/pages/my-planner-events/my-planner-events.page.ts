@@ -34,7 +34,6 @@ export class MyPlannerEventsPage extends ListPage<Event> {
   private readonly text = injectText();
   private readonly destroyRef = inject(DestroyRef);
   private readonly openToasts = new Set<HTMLIonToastElement>();
-  private entered = false;
 
   protected readonly layout = plannerLayout('MyPlannerEventsPage');
   protected readonly searchQuery = this.eventData.searchQuery;
@@ -54,17 +53,10 @@ export class MyPlannerEventsPage extends ListPage<Event> {
   protected override pageLoaded(): void {
     this.eventData.setSearchQuery('');
     this.placeholderParams.set({ menuTitle: this.config.getProgramMenuTitle() });
-    // The first entry's work starts as the page is made, not a frame later as it enters.
-    this.enter();
-  }
-
-  protected override pageWillEnter(): void {
-    if (this.entered) this.enter();
-    this.entered = true;
   }
 
   /** On every entry: the stored sort, then a sync, then the list. */
-  private enter(): void {
+  protected override pageEntering(): void {
     this.state
       .load()
       .pipe(

@@ -34,8 +34,8 @@ export interface FavoriteListService<T> extends PagedList<T> {
 }
 
 /**
- * The favourite exhibitors and products tabs: on every entry (the first as the page is made)
- * the stored sort, then a sync, then the list; search; sort; removal by the star with an undo toast that syncs unless undone.
+ * The favourite exhibitors and products tabs: on every entry the stored sort, then a sync,
+ * then the list; search; sort; removal by the star with an undo toast that syncs unless undone.
  */
 @Directive()
 export abstract class FavoritesPage<T extends { id: string | number }>
@@ -47,7 +47,6 @@ export abstract class FavoritesPage<T extends { id: string | number }>
   private readonly text = injectText();
   private readonly openToasts = new Set<HTMLIonToastElement>();
   private entering?: Subscription;
-  private entered = false;
   // The list follows every change; before its first load the entry's own load comes.
   private readonly follow = reloadOnFavoritesChange(() => {
     if (this.groups() !== undefined) this.load();
@@ -70,17 +69,7 @@ export abstract class FavoritesPage<T extends { id: string | number }>
   /** The service's favourites that match the query, as sections; "" loads them all. */
   protected abstract favorites(query: string): Observable<SectionGroup<T>[]>;
 
-  // The first entry's work starts as the page is made, not a frame later as it enters.
-  protected override pageLoaded(): void {
-    this.enter();
-  }
-
-  protected override pageWillEnter(): void {
-    if (this.entered) this.enter();
-    this.entered = true;
-  }
-
-  private enter(): void {
+  protected override pageEntering(): void {
     this.entering?.unsubscribe();
     this.entering = this.state
       .load()

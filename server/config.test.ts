@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useServer } from './test-helpers.js';
 
 const server = useServer();
@@ -34,6 +34,17 @@ async function config(): Promise<Record<string, Fair>> {
 }
 
 describe('configuration document', () => {
+  it("keeps the fairs' dates of its start when the day changes under a running server", async () => {
+    const before = (await config())['marlo'].general.dates;
+    const realNow = Date.now.bind(Date);
+    const spy = vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 86_400_000);
+    try {
+      expect((await config())['marlo'].general.dates).toEqual(before);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('lists the fairs in an order whose last "marlo" key is the running fair', async () => {
     const fairs = await config();
     const keys = Object.keys(fairs);

@@ -12,7 +12,7 @@ const VERSION = { name: 'fair-services-stand-in', api: '1.4.2', build: 2520 };
 export async function apiRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get('/config', { config: { routeId: 'config', apiKey: true } }, async (request, reply) => {
     reply.type('application/json; charset=utf-8');
-    return configDocument(ctx.originOf(request), ctx.clock.now());
+    return configDocument(ctx.originOf(request), ctx.clock.started);
   });
 
   app.get<{ Params: { fairKey: string }; Querystring: { lang?: string } }>(

@@ -7,9 +7,15 @@ import { floorSeconds } from '../lib/dates.js';
 export class Clock {
   private readonly offset: number;
   private last = 0;
+  /**
+   * When the clock started: the fairs' dates count from its day, so that a run going past
+   * midnight keeps the dates its data were made with.
+   */
+  readonly started: number;
 
   constructor(now?: number | Date) {
     this.offset = now === undefined ? 0 : new Date(now).getTime() - Date.now();
+    this.started = this.now();
   }
 
   now(): number {

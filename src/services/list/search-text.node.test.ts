@@ -153,6 +153,12 @@ describe('SearchTextCache', () => {
     // Searched before the idle parts are done, then re-sorted in place, then other lists.
     expect(ids(cache.search(list, 'st'))).toEqual(naive(list, 'st'));
     await prepared;
+    // A list opened again in the same order, then one whose records came in changed.
+    const again = list.slice();
+    expect(ids(cache.search(again, 'brass'))).toEqual(naive(again, 'brass'));
+    again[5] = { id: 'other', name: 'Brass other' };
+    const changed = again.slice();
+    expect(ids(cache.search(changed, 'brass'))).toEqual(naive(changed, 'brass'));
     list.reverse();
     listChanged(list);
     const cut = many.filter((_, i) => i % 3 === 0);

@@ -1,5 +1,5 @@
 import { decodeReferencesNoting } from '../util/character-references';
-import { whenIdle } from '../util/idle';
+import { afterNextFrame, whenIdle } from '../util/idle';
 import { listVersion } from './list-version';
 
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
@@ -110,13 +110,22 @@ export class SearchTextCache<T extends object> {
    * the first keystroke then finds them made, instead of making them all in one long task.
    */
   async prepare(records: readonly T[]): Promise<void> {
+    // Not before the list's first frame: that frame must not wait for an idle part.
+    await afterNextFrame();
     await whenIdle();
     const index = this.startIndex(records);
     while (index.madeTo < records.length) {
-      await whenIdle();
+      const deadline = await whenIdle();
       // A list changed meanwhile has an index of its own; a search made this one whole.
       if (this.lists.get(records) !== index || index.version !== listVersion(records)) return;
-      this.make(index, Math.min(records.length, index.madeTo + PREPARED_PER_PART));
+      // Within the idle period, so that the next frame starts on time; one step at least.
+      const last = Math.min(records.length, index.madeTo + PREPARED_PER_PART);
+      do {
+        this.make(index, Math.min(last, index.madeTo + PREPARED_PER_STEP));
+      } while (
+        index.madeTo < last &&
+        (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)
+      );
     }
   }
 
@@ -145,6 +154,9 @@ export class SearchTextCache<T extends object> {
     const recent = this.recent?.deref();
     this.reuse(index, held);
     if (recent !== held) this.reuse(index, recent);
+    while (index.madeTo < index.texts.length && index.texts[index.madeTo] !== undefined) {
+      index.madeTo++;
+    }
     this.lists.set(records, index);
     this.recent = new WeakRef(index);
     return index;
@@ -154,6 +166,13 @@ export class SearchTextCache<T extends object> {
   private reuse(index: ListIndex<T>, earlier: ListIndex<T> | undefined): void {
     // Finding a few records among many costs more than making their texts.
     if (!earlier || index.records.length * REUSE_FROM_AT_MOST < earlier.records.length) return;
+    if (sameOrder(index.records, earlier.records)) {
+      // A list opened again in the same sort: the texts as they stand, without a lookup.
+      const { texts } = index;
+      const made = earlier.texts;
+      for (let i = 0; i < texts.length; i++) texts[i] ??= made[i];
+      return;
+    }
     const position = new Map<T, number>();
     const made = earlier.texts;
     for (let i = 0; i < made.length; i++)
@@ -206,10 +225,18 @@ export class SearchTextCache<T extends object> {
   }
 }
 
-/** Records whose texts one idle part makes: a few milliseconds. */
+/** Records whose texts one idle part makes at most: a few milliseconds. */
 const PREPARED_PER_PART = 2000;
+/** Records made between two looks at the idle period's time left: well under a millisecond. */
+const PREPARED_PER_STEP = 200;
 /** An earlier list this many times as long as a new one is not looked through for its texts. */
 const REUSE_FROM_AT_MOST = 8;
+
+function sameOrder<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** True when the text holds one of the characters. */
 function holdsAny(text: string, characters: ReadonlySet<string>): boolean {

@@ -8,12 +8,16 @@ import type {
 /** How many items list each id, each item once however often it lists the id. */
 function itemsPerId<T>(items: readonly T[], ids: (item: T) => readonly string[] | undefined) {
   const counts = new Map<string, number>();
-  for (const item of items) {
-    const list = ids(item);
+  // Plain loops: a category page's first open counts every product of the fair.
+  for (let i = 0; i < items.length; i++) {
+    const list = ids(items[i]);
     if (!list) continue;
-    list.forEach((id, at) => {
-      if (list.indexOf(id) === at) counts.set(id, (counts.get(id) ?? 0) + 1);
-    });
+    for (let at = 0; at < list.length; at++) {
+      const id = list[at];
+      let earlier = 0;
+      while (earlier < at && list[earlier] !== id) earlier++;
+      if (earlier === at) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
   }
   return counts;
 }

@@ -14,6 +14,8 @@ interface OneLine {
   room: number;
   gap: number;
   context: CanvasRenderingContext2D;
+  /** The widths of the counts measured so far, in the context's font. */
+  countWidths: Map<string, number>;
 }
 
 /** The heights measured last, for the width and the one-line row they were measured at. */
@@ -98,7 +100,13 @@ export class CategoryRowHeights {
   private fitsOneLine(name: string, count: string): boolean {
     const line = this.oneLine;
     if (!line) return false;
-    const used = line.context.measureText(name).width + line.context.measureText(count).width;
+    // Few counts among many rows: each count's width is measured once per one-line row.
+    let countWidth = line.countWidths.get(count);
+    if (countWidth === undefined) {
+      countWidth = line.context.measureText(count).width;
+      line.countWidths.set(count, countWidth);
+    }
+    const used = line.context.measureText(name).width + countWidth;
     return used + line.gap <= line.room - ONE_LINE_MARGIN;
   }
 }
@@ -119,6 +127,7 @@ function oneLineAt(container: HTMLElement, template: HTMLElement): OneLine | und
     room: copy.clientWidth - parseFloat(row.paddingLeft) - parseFloat(row.paddingRight),
     gap: parseFloat(row.columnGap) || 0,
     context,
+    countWidths: new Map(),
   };
   copy.remove();
   // A font the canvas does not take (an empty shorthand) would measure in another one.

@@ -43,6 +43,8 @@ export interface OpenResult {
     tabs: string[];
     search: 'header' | 'content' | 'none';
     footer: string[];
+    /** The footer's advert image, at the size it is drawn; null where there is none. */
+    banner: { src: string; width: number; height: number } | null;
   };
   /** With `capture`: the rows as drawn, where they all lie in one list of the list widget. */
   markup?: RowsMarkup;
@@ -79,7 +81,14 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
           ? 'content'
           : 'none',
       footer: [...(shown?.querySelectorAll('ion-footer ion-button') ?? [])].map(text),
+      banner: bannerOf(shown?.querySelector<HTMLImageElement>('ion-footer img')),
     });
+    const bannerOf = (image: HTMLImageElement | null | undefined) => {
+      const box = image?.getBoundingClientRect();
+      return image && box && box.height > 0
+        ? { src: image.src, width: Math.round(box.width), height: Math.round(box.height) }
+        : null;
+    };
     const rowsNow = () => {
       const shown = shownPage();
       if (!shown || shown.classList.contains('ion-page-invisible')) return [];
@@ -99,9 +108,9 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
       }
       const around: RowsMarkup['around'] = [];
       for (
-        let at: Element | null = list;
+        let at: Element | null = list, inner: Element | null = null;
         at && at.tagName !== 'ION-CONTENT';
-        at = at.parentElement
+        inner = at, at = at.parentElement
       ) {
         // The virtual list's own frame sizes and moves its rows; around the bare rows it is a
         // plain block.
@@ -115,11 +124,23 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
             a.name,
             a.name === 'class' ? a.value.replace(/\bcdk-virtual-\S*/g, '') : a.value,
           ]);
-        around.unshift({ tag: at.tagName.toLowerCase(), attributes });
+        // What the list draws above the rows inside its own elements: the pinned section bar.
+        const before: string[] = [];
+        for (let sibling = inner?.previousElementSibling; sibling;) {
+          before.unshift(sibling.outerHTML);
+          sibling = sibling.previousElementSibling;
+        }
+        around.unshift({ tag: at.tagName.toLowerCase(), attributes, before });
       }
-      const html = rows.map((row) => row.outerHTML);
+      // The rows with the section titles between and above them, as far as they are on screen.
+      const html = [...list.children]
+        .filter((child) => {
+          const box = child.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((child) => child.outerHTML);
       const names = new Set(
-        [...html, ...around.flatMap((el) => el.attributes.map(([name]) => name))]
+        [...html, ...around.flatMap((el) => [...el.before, ...el.attributes.map(([name]) => name)])]
           .join(' ')
           .match(/_ng(content|host)-[\w-]+/g),
       );

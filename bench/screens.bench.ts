@@ -812,7 +812,7 @@ function report(
   console.log(
     firstOpens +
       ' again: the opens after the first; floor: the same first screen (header, tabs, search' +
-      " field, footer buttons, and a list's rows drawn as the app drew them: its elements," +
+      " field, footer buttons and advert, and a list's rows with its section titles and pinned bar drawn as the app drew them: its elements," +
       " classes and component styles, each row checked to be as high as the app's), after the" +
       ' work the screen does on every open: the same' +
       " requests to the services (the news, the favourites' sync with the login tokens and the" +

@@ -40,13 +40,16 @@ export interface FloorRow {
 }
 
 /**
- * The first rows of a list as the app drew them: their elements' markup, the elements they lie
- * in up to the page's content (outermost first), and the component styles their attributes
- * name, as the framework had put them in the document's head.
+ * The first rows of a list as the app drew them: their elements' markup with the section titles
+ * among them, the elements they lie in up to the page's content (outermost first, with what the
+ * list draws above them there, its pinned section bar), and the component styles their
+ * attributes name, as the framework had put them in the document's head.
  */
 export interface RowsMarkup {
+  /** The list's children on screen: its rows and the section titles among them. */
   rows: string[];
-  around: { tag: string; attributes: [name: string, value: string][] }[];
+  /** The elements the rows lie in, outermost first, each with what it holds before the next. */
+  around: { tag: string; attributes: [name: string, value: string][]; before: string[] }[];
   styles: string[];
 }
 
@@ -106,7 +109,7 @@ const bench = globalThis as BenchScreensWindow;
 /**
  * The screen's frame, as the app draws it around its rows: the framework's own elements of its
  * header (menu or back button, title, a search field there), tab bar, search field above the
- * rows, and footer buttons.
+ * rows and footer buttons, and the footer's advert image.
  */
 export interface FloorChrome {
   title: string;
@@ -115,6 +118,8 @@ export interface FloorChrome {
   tabs: string[];
   search: 'header' | 'content' | 'none';
   footer: string[];
+  /** The footer's advert image, at the size the app draws it. */
+  banner: { src: string; width: number; height: number } | null;
 }
 
 /**
@@ -174,10 +179,19 @@ export interface FloorChrome {
         }
       }
     </ion-content>
-    @if (chrome.footer.length > 0) {
+    @if (chrome.footer.length > 0 || chrome.banner) {
       <ion-footer class="ion-no-border">
         @for (button of chrome.footer; track $index) {
           <ion-button fill="clear">{{ button }}</ion-button>
+        }
+        @if (chrome.banner; as banner) {
+          <img
+            class="floor-banner"
+            alt=""
+            [src]="banner.src"
+            [style.width.px]="banner.width"
+            [style.height.px]="banner.height"
+          />
         }
       </ion-footer>
     }`,
@@ -186,6 +200,10 @@ export interface FloorChrome {
       overflow: hidden;
       padding: 0 12px;
       border-bottom: 1px solid #e4e6e9;
+    }
+    .floor-banner {
+      display: block;
+      margin: 0 auto;
     }
     .floor-text {
       overflow: hidden;
@@ -233,6 +251,7 @@ export class BenchFloorPage implements AfterViewInit, OnDestroy {
     tabs: [],
     search: 'none',
     footer: [],
+    banner: null,
     ...(this.params.get('floorChrome') as Partial<FloorChrome> | undefined),
   };
 
@@ -323,9 +342,10 @@ export class BenchFloorPage implements AfterViewInit, OnDestroy {
       this.addedStyles.push(style);
     }
     let inner = host;
-    for (const { tag, attributes } of this.markup.around) {
+    for (const { tag, attributes, before } of this.markup.around) {
       const element = document.createElement(tag);
       for (const [name, value] of attributes) element.setAttribute(name, value);
+      inner.insertAdjacentHTML('beforeend', before.join(''));
       inner.append(element);
       inner = element;
     }

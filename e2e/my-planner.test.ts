@@ -64,10 +64,13 @@ test('a third starred exhibitor shows; every entry syncs', async ({ request }) =
   const list = shownPage(page, 'page-exhibitor-list');
   const free = list.locator('.vnx-list-item').filter({ has: page.locator('.favorite-button') });
   const name = (await free.first().locator('.vnx-name').textContent())!;
+  await standIn.clearRequests(request);
   await free.first().locator('.favorite-button').click();
   await expect(
     list.locator('.vnx-list-item', { hasText: name }).first().locator('.favorite-button-selected'),
   ).toBeVisible();
+  // The star's own sync comes once it is stored: counted before the entry's, not as it.
+  await expect.poll(async () => (await syncBodies(request)).length).toBeGreaterThan(0);
 
   await standIn.clearRequests(request);
   await openModule();

@@ -18,7 +18,7 @@ import { whenIdle } from '../util/idle';
 import { type ExhibitorNewsItem, toNewsItem } from './exhibitor-news';
 import { FavoriteFlags } from './favorite-flags';
 import { HeldList } from './held-list';
-import { countCategories, countDetails } from './item-counts';
+import { countCategories, countDetails, prepareCategoryCounts } from './item-counts';
 import {
   DETAIL_COLUMNS,
   EVENT_LIST_COLUMNS_WITH_PERSONS,
@@ -359,9 +359,12 @@ export class DataProvider {
       inChunks
         ? this.selectInChunks<Product>(C.TABLE_PRODUCTS, ['*'], '')
         : this.select<Product>(C.TABLE_PRODUCTS);
-    return this.products
-      .get(read)
-      .pipe(tap((list) => this.flagOnce(list, () => this.updateProductsFavoriteStatus(list))));
+    return this.products.get(read).pipe(
+      tap((list) => {
+        this.flagOnce(list, () => this.updateProductsFavoriteStatus(list));
+        prepareCategoryCounts(list);
+      }),
+    );
   }
 
   private readEvents(inChunks: boolean): Observable<Event[]> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AdditionalDetail, Category } from '../../models/records';
-import { countCategories, countDetails } from './item-counts';
+import { listChanged } from '../list/list-version';
+import { countCategories, countDetails, prepareCategoryCounts } from './item-counts';
 
 const categories = (...ids: string[]) => ids.map((id) => ({ id, name: id }) as Category);
 
@@ -20,6 +21,18 @@ describe('item counts', () => {
       ['d', 0],
     ]);
     expect(countCategories(categories('a', 'd'), items, true).map((c) => c.id)).toEqual(['a']);
+  });
+
+  it('counts ahead once, and anew for a list changed in place since', async () => {
+    const items = [{ category_ids: ['a'] }, { category_ids: ['b'] }];
+    prepareCategoryCounts(items);
+    await new Promise((resolve) => setTimeout(resolve));
+    const counted = () =>
+      countCategories(categories('a', 'b'), items, false).map((c) => c.item_count);
+    expect(counted()).toEqual([1, 1]);
+    items.push({ category_ids: ['a'] });
+    listChanged(items);
+    expect(counted()).toEqual([2, 1]);
   });
 
   it('drops the details no product carries', () => {

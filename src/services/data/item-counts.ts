@@ -4,6 +4,8 @@ import type {
   CountedCategory,
   CountedDetail,
 } from '../../models/records';
+import { listVersion } from '../list/list-version';
+import { whenIdle } from '../util/idle';
 
 /** How many items list each id, each item once however often it lists the id. */
 function itemsPerId<T>(items: readonly T[], ids: (item: T) => readonly string[] | undefined) {
@@ -22,13 +24,41 @@ function itemsPerId<T>(items: readonly T[], ids: (item: T) => readonly string[] 
   return counts;
 }
 
+/** The items per category of the lists counted, while each list lives and is the same. */
+const categoryCounts = new WeakMap<
+  readonly object[],
+  { version: number; counts: Map<string, number> }
+>();
+
+function itemsPerCategory<T extends { category_ids?: string[] }>(
+  items: readonly T[],
+): Map<string, number> {
+  const version = listVersion(items);
+  const held = categoryCounts.get(items);
+  if (held?.version === version) return held.counts;
+  const counts = itemsPerId(items, (item) => item.category_ids);
+  categoryCounts.set(items, { version, counts });
+  return counts;
+}
+
+/**
+ * Counts the items of each category once the page is idle, unless they are counted: a list's
+ * categories, opened next to it, then show at once.
+ */
+export function prepareCategoryCounts<T extends { category_ids?: string[] }>(
+  items: readonly T[],
+): void {
+  if (categoryCounts.get(items)?.version === listVersion(items)) return;
+  void whenIdle().then(() => itemsPerCategory(items));
+}
+
 /** Writes `item_count` into the categories; those with 0 stay unless `dropEmpty`. */
 export function countCategories<T extends { category_ids?: string[] }>(
   categories: readonly Category[],
   items: readonly T[],
   dropEmpty: boolean,
 ): CountedCategory[] {
-  const counts = itemsPerId(items, (item) => item.category_ids);
+  const counts = itemsPerCategory(items);
   const counted = categories as CountedCategory[];
   for (const category of counted) category.item_count = counts.get(category.id) ?? 0;
   return dropEmpty ? counted.filter((category) => category.item_count > 0) : counted;

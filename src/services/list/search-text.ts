@@ -1,5 +1,5 @@
 import { decodeReferencesNoting } from '../util/character-references';
-import { afterNextFrame, whenIdle } from '../util/idle';
+import { whenIdle } from '../util/idle';
 import { listVersion } from './list-version';
 
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
@@ -110,22 +110,13 @@ export class SearchTextCache<T extends object> {
    * the first keystroke then finds them made, instead of making them all in one long task.
    */
   async prepare(records: readonly T[]): Promise<void> {
-    // Not before the list's first frame: that frame must not wait for an idle part.
-    await afterNextFrame();
     await whenIdle();
     const index = this.startIndex(records);
     while (index.madeTo < records.length) {
-      const deadline = await whenIdle();
+      await whenIdle();
       // A list changed meanwhile has an index of its own; a search made this one whole.
       if (this.lists.get(records) !== index || index.version !== listVersion(records)) return;
-      // Within the idle period, so that the next frame starts on time; one step at least.
-      const last = Math.min(records.length, index.madeTo + PREPARED_PER_PART);
-      do {
-        this.make(index, Math.min(last, index.madeTo + PREPARED_PER_STEP));
-      } while (
-        index.madeTo < last &&
-        (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1)
-      );
+      this.make(index, Math.min(records.length, index.madeTo + PREPARED_PER_PART));
     }
   }
 
@@ -225,10 +216,8 @@ export class SearchTextCache<T extends object> {
   }
 }
 
-/** Records whose texts one idle part makes at most: a few milliseconds. */
+/** Records whose texts one idle part makes: a few milliseconds. */
 const PREPARED_PER_PART = 2000;
-/** Records made between two looks at the idle period's time left: well under a millisecond. */
-const PREPARED_PER_STEP = 200;
 /** An earlier list this many times as long as a new one is not looked through for its texts. */
 const REUSE_FROM_AT_MOST = 8;
 

@@ -3,9 +3,10 @@ import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@
 
 /**
  * The page hooks, mapped once onto the screen framework's lifecycle: loaded (once, when the
- * page is created), entering (the work of each entry), will enter and did enter (each time it comes to the front, also on the
- * way back from a pushed page), will leave and did leave, will unload (the page is destroyed:
- * popped, or replaced with its stack by a new root). A page overrides the hooks it needs.
+ * page is created), entering (the work of each entry), will enter and did enter (each time it
+ * comes to the front, also on the way back from a pushed page), will leave and did leave, will
+ * unload (the page is destroyed: popped, or replaced with its stack by a new root). A page
+ * overrides the hooks it needs.
  */
 @Directive()
 export abstract class PageHooks

@@ -30,14 +30,19 @@ const categoryCounts = new WeakMap<
   { version: number; counts: Map<string, number> }
 >();
 
+/** The counts made of the list as it is now; none when it was not counted so. */
+function heldCounts(items: readonly object[]): Map<string, number> | undefined {
+  const held = categoryCounts.get(items);
+  return held?.version === listVersion(items) ? held.counts : undefined;
+}
+
 function itemsPerCategory<T extends { category_ids?: string[] }>(
   items: readonly T[],
 ): Map<string, number> {
-  const version = listVersion(items);
-  const held = categoryCounts.get(items);
-  if (held?.version === version) return held.counts;
+  const held = heldCounts(items);
+  if (held) return held;
   const counts = itemsPerId(items, (item) => item.category_ids);
-  categoryCounts.set(items, { version, counts });
+  categoryCounts.set(items, { version: listVersion(items), counts });
   return counts;
 }
 
@@ -48,7 +53,7 @@ function itemsPerCategory<T extends { category_ids?: string[] }>(
 export function prepareCategoryCounts<T extends { category_ids?: string[] }>(
   items: readonly T[],
 ): void {
-  if (categoryCounts.get(items)?.version === listVersion(items)) return;
+  if (heldCounts(items)) return;
   void whenIdle().then(() => itemsPerCategory(items));
 }
 

@@ -1,3 +1,5 @@
+import { sameRecords } from './same-records';
+
 /**
  * A list service's own array of the records it is handed, for it to sort. The records stay
  * the shared ones (the flags are written into them), but two lists of one kind each order an
@@ -22,10 +24,4 @@ export class OwnOrder<T extends object> {
   copiedFrom(records: readonly T[]): readonly T[] | undefined {
     return this.copied ? records : undefined;
   }
-}
-
-function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

@@ -1,6 +1,7 @@
 import { decodeReferencesNoting } from '../util/character-references';
 import { whenIdle } from '../util/idle';
 import { listVersion } from './list-version';
+import { sameRecords } from './same-records';
 
 /** Joins the texts of one record; a typed query never holds it, so no match spans two texts. */
 const SEPARATOR = '\u0000';
@@ -157,7 +158,7 @@ export class SearchTextCache<T extends object> {
   private reuse(index: ListIndex<T>, earlier: ListIndex<T> | undefined): void {
     // Finding a few records among many costs more than making their texts.
     if (!earlier || index.records.length * REUSE_FROM_AT_MOST < earlier.records.length) return;
-    if (sameOrder(index.records, earlier.records)) {
+    if (sameRecords(index.records, earlier.records)) {
       // A list opened again in the same sort: the texts as they stand, without a lookup.
       const { texts } = index;
       const made = earlier.texts;
@@ -220,12 +221,6 @@ export class SearchTextCache<T extends object> {
 const PREPARED_PER_PART = 2000;
 /** An earlier list this many times as long as a new one is not looked through for its texts. */
 const REUSE_FROM_AT_MOST = 8;
-
-function sameOrder<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /** True when the text holds one of the characters. */
 function holdsAny(text: string, characters: ReadonlySet<string>): boolean {

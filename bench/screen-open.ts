@@ -25,6 +25,13 @@ export interface OpenRequest {
    * first after which the rows stay as they are for a quarter of a second.
    */
   settle?: 'first' | 'stable';
+  /**
+   * Ms after a frame's start at which the open is called. A tap comes at any point of the
+   * 16.7 ms frame, and that point decides whether the work fits before the next frame: timing
+   * opens at set points spread over the frame, the same for a screen and its floor, measures
+   * what a tap at any point costs, without the chance of where each one fell.
+   */
+  phase?: number;
 }
 
 export interface OpenResult {
@@ -234,14 +241,33 @@ function inPage(request: OpenRequest & { tap?: boolean }): Promise<OpenResult> {
       document.addEventListener('pointerdown', tapped, { capture: true, once: true });
       return;
     }
-    begin();
-    const opened =
-      request.how === 'root'
-        ? navigation.setRoot(request.name, request.params)
-        : request.how === 'push'
-          ? navigation.push(request.name, request.params)
-          : navigation.openModal(request.name, request.params ?? {});
-    opened.catch(reject);
+    const open = () => {
+      start = performance.now();
+      begin();
+      const opened =
+        request.how === 'root'
+          ? navigation.setRoot(request.name, request.params)
+          : request.how === 'push'
+            ? navigation.push(request.name, request.params)
+            : navigation.openModal(request.name, request.params ?? {});
+      opened.catch(reject);
+    };
+    const { phase } = request;
+    if (phase === undefined) {
+      open();
+      return;
+    }
+    requestAnimationFrame((frameStart) => {
+      const at = frameStart + phase;
+      // A timer can only come late: the last ms is waited out.
+      setTimeout(
+        () => {
+          while (performance.now() < at);
+          open();
+        },
+        Math.max(0, at - performance.now() - 2),
+      );
+    });
   });
 }
 

@@ -50,6 +50,12 @@ const COLD_PAIRS = Math.max(1, Number(process.env['BENCH_SCREENS_COLD_PAIRS'] ??
 /** A check that the targets can be missed: each of the app's reads answers this much later. */
 const SLOW_APP_MS = Number(process.env['BENCH_SCREENS_SLOW_APP_MS'] ?? 0);
 const opensAt = (rate: number) => (rate === 1 ? OPENS : THROTTLED_OPENS);
+/**
+ * Where in the frame the `i`th of `n` opens is called: spread evenly over a 60 Hz frame, the
+ * same for a screen and its floor. A short open called late in a frame paints in the next one,
+ * called early it waits for it; left to chance, that alone moved a run's medians by a frame.
+ */
+const phaseOf = (i: number, n: number) => ((i + 0.5) * (1000 / 60)) / n;
 const ONLY = process.env['BENCH_SCREENS_ONLY']?.split(',');
 const TARGETS = { floorRatio: 1.5, taskMs: 50, throttledTaskMs: 200, filterBackMs: 100 };
 /** After the first content, what a screen still does belongs to its opening. */
@@ -463,19 +469,25 @@ async function openCold(
   screen: Screen,
   learnt: Learnt,
   settle: boolean,
+  phase: number,
 ): Promise<Cold> {
   await toBase(page, screen);
-  const { opened, reads } = await openNoting(page, expectedOf(learnt));
+  const { opened, reads } = await openNoting(page, { ...expectedOf(learnt), phase });
   const longest = settle ? await settled(page, opened) : 0;
   await closeScreen(page, learnt.request);
   return { opened, queries: reads, longest };
 }
 
 /** The screen's cold floor in an app whose screens were not opened: its reads are the first. */
-async function openColdFloor(page: Page, screen: Screen, learnt: Learnt): Promise<number> {
+async function openColdFloor(
+  page: Page,
+  screen: Screen,
+  learnt: Learnt,
+  phase: number,
+): Promise<number> {
   const floor = floorOf(screen, learnt, 'cold');
   await toBase(page, screen);
-  const { ms } = await openFloor(page, floor);
+  const { ms } = await openFloor(page, { ...floor, phase });
   await closeScreen(page, floor);
   return ms;
 }
@@ -537,10 +549,11 @@ async function measureScreen(
     floors.push([old, figures.oldFloor]);
   }
   for (let i = 0; i < opens; i++) {
+    const phase = phaseOf(i, opens);
     await toBase(page, screen);
     // The timing buffer holds 250 entries, full since the start: each open's requests are kept.
     await page.evaluate(() => performance.clearResourceTimings());
-    const app = await openScreen(page, expectedOf(learnt));
+    const app = await openScreen(page, { ...expectedOf(learnt), phase });
     figures.app.push(app.ms);
     figures.roundTrips.push(await roundTripMs(page, app.start, app.end));
     figures.longest = Math.max(figures.longest, await settled(page, app));
@@ -549,7 +562,7 @@ async function measureScreen(
     if (!withFloors) continue;
     for (const [request, times] of floors) {
       await toBase(page, screen);
-      times.push((await openFloor(page, request)).ms);
+      times.push((await openFloor(page, { ...request, phase })).ms);
       await page.waitForTimeout(200);
       await closeScreen(page, request);
     }
@@ -677,6 +690,8 @@ const benchmark: Benchmark = {
         }),
       );
       for (const rate of RATES) {
+        // Pair by pair, the screen's first open and its floor's at the same point of the frame.
+        const coldPhase = (pair: number) => phaseOf(pair, rate === 1 ? COLD_PAIRS : 1);
         let rows: Figures[] = [];
         let back = { times: [] as number[], longest: 0 };
         // The measured app: the first opens, then the later ones.
@@ -684,7 +699,8 @@ const benchmark: Benchmark = {
           withApp(browser, url, rate, async (page, logInNow) => {
             const cold = new Map<string, Cold>();
             await inOrder(screens, logInNow, async (screen) => {
-              cold.set(screen.label, await openCold(page, screen, learnt.get(screen.label)!, true));
+              const known = learnt.get(screen.label)!;
+              cold.set(screen.label, await openCold(page, screen, known, true, coldPhase(0)));
             });
             rows = [];
             for (const screen of screens) {
@@ -712,7 +728,8 @@ const benchmark: Benchmark = {
               : async () => {
                   coldApp.push(
                     await coldPass(browser, url, screens, async (page, screen) => {
-                      const cold = await openCold(page, screen, learnt.get(screen.label)!, false);
+                      const known = learnt.get(screen.label)!;
+                      const cold = await openCold(page, screen, known, false, coldPhase(pair));
                       return cold.opened.ms;
                     }),
                   );
@@ -720,7 +737,7 @@ const benchmark: Benchmark = {
           const floor = async () => {
             coldFloor.push(
               await coldPass(browser, url, screens, (page, screen) =>
-                openColdFloor(page, screen, learnt.get(screen.label)!),
+                openColdFloor(page, screen, learnt.get(screen.label)!, coldPhase(pair)),
               ),
             );
           };
@@ -822,7 +839,9 @@ function report(
       " app's heights instead. The favourite exhibitors' first open is the log-in's:" +
       " theirs here is the second. round trips: ms of the app's requests under way until the" +
       ' rows. Every floor is checked: the same rows, its reads giving as many rows as the' +
-      " app's, as many news written, each sync answer stored, its answers good.",
+      " app's, as many news written, each sync answer stored, its answers good. Each open is" +
+      ' called at a set point of a frame, the points of the samples spread evenly over the' +
+      " 16.7 ms of a frame, a floor's open at the same point as the app's it is paired with.",
   );
   if (SLOW_APP_MS > 0) console.log(`(the app's reads held back by ${SLOW_APP_MS} ms each)`);
   for (const row of rows) {

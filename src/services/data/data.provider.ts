@@ -349,9 +349,12 @@ export class DataProvider {
       inChunks
         ? this.selectInChunks<Exhibitor>(C.TABLE_EXHIBITOR, ['*'], '')
         : this.select<Exhibitor>(C.TABLE_EXHIBITOR);
-    return this.exhibitors
-      .get(read)
-      .pipe(tap((list) => this.flagOnce(list, () => this.updateExhibitorFavoriteStatus(list))));
+    return this.exhibitors.get(read).pipe(
+      tap((list) => {
+        this.flagOnce(list, () => this.updateExhibitorFavoriteStatus(list));
+        prepareCategoryCounts(list);
+      }),
+    );
   }
 
   private readProducts(inChunks: boolean): Observable<Product[]> {

@@ -67,10 +67,13 @@ export class ContentScroll extends CdkVirtualScrollable implements OnInit, OnDes
   override measureViewportSize(orientation: 'horizontal' | 'vertical'): number {
     const scroller = this.scroller;
     // Until the content has drawn itself, the screen below the list's top: the first frame
-    // shows full rows.
+    // shows full rows. A page still being made has no place for it yet: reading one would lay
+    // out the page only to be laid out again, so the whole screen stands in.
     if (!scroller) {
-      const box = this.elementRef.nativeElement.getBoundingClientRect();
-      return orientation === 'horizontal' ? innerWidth : Math.max(0, innerHeight - box.top);
+      const element = this.elementRef.nativeElement;
+      if (orientation === 'horizontal') return innerWidth;
+      if (!element.closest('ion-content')?.classList.contains('hydrated')) return innerHeight;
+      return Math.max(0, innerHeight - element.getBoundingClientRect().top);
     }
     return orientation === 'horizontal' ? scroller.clientWidth : scroller.clientHeight;
   }

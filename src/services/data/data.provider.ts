@@ -345,26 +345,29 @@ export class DataProvider {
   }
 
   private readExhibitors(inChunks: boolean): Observable<Exhibitor[]> {
-    const read = () =>
-      inChunks
-        ? this.selectInChunks<Exhibitor>(C.TABLE_EXHIBITOR, ['*'], '')
-        : this.select<Exhibitor>(C.TABLE_EXHIBITOR);
-    return this.exhibitors.get(read).pipe(
-      tap((list) => {
-        this.flagOnce(list, () => this.updateExhibitorFavoriteStatus(list));
-        prepareCategoryCounts(list);
-      }),
+    return this.readCatalogue(this.exhibitors, C.TABLE_EXHIBITOR, inChunks, (list) =>
+      this.updateExhibitorFavoriteStatus(list),
     );
   }
 
   private readProducts(inChunks: boolean): Observable<Product[]> {
+    return this.readCatalogue(this.products, C.TABLE_PRODUCTS, inChunks, (list) =>
+      this.updateProductsFavoriteStatus(list),
+    );
+  }
+
+  /** A catalogue table, held whole: its favourite flags written once, its counts made ahead. */
+  private readCatalogue<T extends Exhibitor | Product>(
+    held: HeldList<T>,
+    table: string,
+    inChunks: boolean,
+    flag: (list: T[]) => void,
+  ): Observable<T[]> {
     const read = () =>
-      inChunks
-        ? this.selectInChunks<Product>(C.TABLE_PRODUCTS, ['*'], '')
-        : this.select<Product>(C.TABLE_PRODUCTS);
-    return this.products.get(read).pipe(
+      inChunks ? this.selectInChunks<T>(table, ['*'], '') : this.select<T>(table);
+    return held.get(read).pipe(
       tap((list) => {
-        this.flagOnce(list, () => this.updateProductsFavoriteStatus(list));
+        this.flagOnce(list, () => flag(list));
         prepareCategoryCounts(list);
       }),
     );
